@@ -1,0 +1,36 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+const SDKS = [
+  'react-native-google-mobile-ads',
+  'react-native-applovin-max',
+  'react-native-fbads',
+  '@sentry/react-native',
+  'react-native-flurry-sdk',
+  '@react-native-firebase/app',
+  'react-native-webview',
+  '@react-native-async-storage/async-storage',
+  'expo-screen-orientation',
+  'expo-localization',
+  'expo-splash-screen',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  { ignores: ['dist/*', 'android/*', 'ios/*', 'node_modules/*', 'app-content/bundle/*', 'test-results/*'] },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: SDKS.map((name) => ({
+            name,
+            message: `Reach ${name} through its wrapper under src/platform/ (PlatformServices).`,
+          })),
+        },
+      ],
+    },
+  },
+]);

@@ -1,0 +1,15 @@
+import 'react-native-gesture-handler';
+
+import { registerRootComponent } from 'expo';
+
+import content from './app-content/content.json';
+import { createRootHost } from './src/app/host';
+import { main } from './src/app/startup';
+import { createPlatformServices } from './src/platform/services';
+import { splash } from './src/platform/splash';
+
+splash.keep();
+const host = createRootHost(() => splash.hide());
+// The toolkit needs a root at once; it shows nothing until start-up hands it the app.
+registerRootComponent(host.Component);
+void main({ platform: createPlatformServices(), content, runApp: host.runApp });

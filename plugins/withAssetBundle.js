@@ -1,0 +1,21 @@
+// Copies the app's asset root into the Android assets at prebuild, keeping its
+// folder tree so pages load as file:///android_asset/<path> with relative links intact.
+const fs = require('node:fs');
+const path = require('node:path');
+const { withDangerousMod } = require('expo/config-plugins');
+
+function withAssetBundle(config, { source = 'app-content/bundle' } = {}) {
+  return withDangerousMod(config, [
+    'android',
+    async (modConfig) => {
+      const from = path.resolve(modConfig.modRequest.projectRoot, source);
+      const to = path.join(modConfig.modRequest.platformProjectRoot, 'app/src/main/assets');
+      if (!fs.existsSync(from)) throw new Error(`Asset root ${from} does not exist`);
+      fs.mkdirSync(to, { recursive: true });
+      fs.cpSync(from, to, { recursive: true });
+      return modConfig;
+    },
+  ]);
+}
+
+module.exports = withAssetBundle;

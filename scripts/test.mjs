@@ -1,0 +1,29 @@
+// Type-check, lint, then Jest; closes with one "N passed, N failed" line read from Jest's JSON result.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+const run = (cmd, args) => spawnSync(cmd, args, { stdio: 'inherit' }).status ?? 1;
+
+let failedSteps = 0;
+console.log('> tsc --noEmit');
+if (run('npx', ['tsc', '--noEmit', '-p', '.']) !== 0) failedSteps++;
+console.log('> eslint .');
+if (run('npx', ['eslint', '.', '--max-warnings', '0']) !== 0) failedSteps++;
+
+const out = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'jest-')), 'result.json');
+console.log('> jest');
+run('npx', ['jest', '--json', `--outputFile=${out}`, ...process.argv.slice(2)]);
+let passed = 0;
+let failed = 0;
+try {
+  const result = JSON.parse(fs.readFileSync(out, 'utf8'));
+  passed = result.numPassedTests;
+  failed = result.numFailedTests + (result.numRuntimeErrorTestSuites ?? 0);
+} catch {
+  failed += 1;
+}
+failed += failedSteps;
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed === 0 && passed > 0 ? 0 : 1);

@@ -1,0 +1,83 @@
+import type { BannerUnit, InterstitialUnit, NativeUnit } from '@/ads/units';
+import type { ActivityConfig, ActivityEntry } from '@/navigation/activities';
+
+import type { AppTheme } from './theme';
+
+export interface ReportingServiceConfig {
+  readonly baseUrl: string;
+  readonly serviceAppId: string;
+  readonly signingKey: string;
+  readonly reportingEnabled: boolean;
+}
+
+export interface CrashReportingConfig {
+  readonly crashUserId: string;
+  readonly dsn: string;
+}
+
+export interface RatePromptConfig {
+  readonly enabled: boolean;
+  readonly minDays: bigint;
+  readonly remindDays: bigint;
+  readonly storeId: string;
+  readonly message: string;
+}
+
+export interface PrivacyPolicyRecord {
+  readonly title: string;
+  /** Standard Base64 of the UTF-8 text. */
+  readonly body: string;
+}
+
+export type DrawerItem =
+  | { readonly kind: 'link'; readonly activity: ActivityConfig }
+  | { readonly kind: 'divider'; readonly height: number; readonly thickness: number; readonly indent: number };
+
+export interface DrawerConfig {
+  readonly items: readonly DrawerItem[];
+  readonly headerTitle: string;
+  readonly headerSubtitle: string;
+  /** One scroll position for every drawer opened in the process. */
+  readonly scrollOffset: { current: number };
+}
+
+/** Not implemented by this app; the root still publishes the slot. */
+export type AppLanguageRepository = object;
+
+export interface AppConfig {
+  readonly appName: string;
+  readonly versionName: string;
+  /** 64-bit build number. */
+  readonly versionCode: bigint;
+  readonly packageName: string;
+  readonly builderVersion: string;
+  readonly activities: readonly ActivityEntry[];
+  readonly theme: AppTheme;
+  readonly drawer: DrawerConfig;
+  readonly interstitialUnits: readonly InterstitialUnit[];
+  readonly bannerUnits: readonly BannerUnit[];
+  readonly nativeUnits: readonly NativeUnit[];
+  readonly privacyPolicy: PrivacyPolicyRecord | undefined;
+  readonly initialRoute: string;
+  readonly reportingService: ReportingServiceConfig;
+  readonly flurryAndroidApiKey: string;
+  readonly flurryIosApiKey: string;
+  readonly ratePrompt: RatePromptConfig;
+  readonly crashReporting: CrashReportingConfig;
+  readonly projectId: string;
+  readonly languageRepository: AppLanguageRepository | undefined;
+  /** Test device id for the GDPR consent dialog. */
+  readonly gdprTestDeviceId: string;
+}
+
+export function releaseIdentifier(config: AppConfig): string {
+  return `${config.packageName}+${config.versionName}+${config.versionCode.toString(10)}@${config.builderVersion}`;
+}
+
+export function aboutVersionLine(config: AppConfig): string {
+  return `VERSION ${config.builderVersion} / ${config.versionName}`;
+}
+
+export function storeLink(packageName: string): string {
+  return `https://play.google.com/store/apps/details?id=${encodeURIComponent(packageName)}`;
+}

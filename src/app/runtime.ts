@@ -1,0 +1,55 @@
+import { createAppNavigator, createNavigationRef, type AppNavigator, type NavigationRef } from '@/navigation/navigator';
+import { NavigationService } from '@/navigation/navigationService';
+import { createPreferences, type Preferences } from '@/platform/preferences/store';
+import type { PlatformServices } from '@/platform/types';
+import { type CaptureError, createCaptureError } from '@/services/crashReporting';
+import { createUsageEventLogger, type LogUsageEvent } from '@/services/usageEvents';
+
+/** What the ping may retune: the interstitial pacing. */
+export interface PacingTarget {
+  minimumIntervalMs: number;
+}
+
+/** The builder service client as the rest of the app sees it. */
+export interface BuilderServiceHandle {
+  readonly remoteEnabled: boolean;
+  /** Closed when the root is torn down. */
+  closeSplashDelays(): void;
+}
+
+/** Process-wide objects that start-up creates later than the runtime itself. */
+export interface RuntimeSlots {
+  interstitialController: PacingTarget | undefined;
+  builderServiceClient: BuilderServiceHandle | undefined;
+}
+
+/**
+ * The process-wide objects, created once by main() and handed to the view tree
+ * through a context. Tests create a fresh one over fakes.
+ */
+export interface Runtime {
+  readonly platform: PlatformServices;
+  readonly preferences: Preferences;
+  readonly navigationRef: NavigationRef;
+  readonly navigator: AppNavigator;
+  readonly navigationService: NavigationService;
+  readonly logUsageEvent: LogUsageEvent;
+  readonly captureError: CaptureError;
+  readonly slots: RuntimeSlots;
+}
+
+export function createRuntime(platform: PlatformServices): Runtime {
+  const logUsageEvent = createUsageEventLogger(platform.analytics);
+  const captureError = createCaptureError(platform.crashReporting);
+  const navigationRef = createNavigationRef();
+  return {
+    platform,
+    preferences: createPreferences(platform.preferences),
+    navigationRef,
+    navigator: createAppNavigator(navigationRef),
+    navigationService: new NavigationService(logUsageEvent, captureError),
+    logUsageEvent,
+    captureError,
+    slots: { interstitialController: undefined, builderServiceClient: undefined },
+  };
+}

@@ -1,0 +1,107 @@
+import { createContext, type ReactElement } from 'react';
+
+import { startAds as defaultStartAds } from '@/ads/startAds';
+import { loadAppConfig } from '@/generated/load';
+import type { CrashOptions, CrashScope } from '@/platform/crash/types';
+import type { PlatformServices } from '@/platform/types';
+import {
+  configureCrashScope as defaultConfigureCrashScope,
+  startCrashReporting as defaultStartCrashReporting,
+} from '@/services/crashReporting';
+import { startFirebase as defaultStartFirebase } from '@/services/firebase';
+import { startFlurry as defaultStartFlurry } from '@/services/flurry';
+import { AppRoot } from '@/shell/AppRoot';
+
+import { type AppConfig, type AppLanguageRepository, releaseIdentifier } from './config';
+import { createRuntime, type Runtime } from './runtime';
+import { errorText } from './text';
+
+/** Yields the configured language repository; nothing in this app. */
+export const LanguageRepositoryContext = createContext<AppLanguageRepository | undefined>(undefined);
+
+/** The steps that other subsystems fill; tests replace them with recorders. */
+export interface StartupSteps {
+  startCrashReporting(configure: (options: CrashOptions) => void, runner: () => Promise<void>): Promise<void>;
+  configureCrashScope(callback: (scope: CrashScope) => void): void;
+  startAds(config: AppConfig): Promise<void>;
+  startFirebase(): Promise<void>;
+  startFlurry(config: AppConfig): Promise<void>;
+  /** Hands the root element to the toolkit. */
+  runApp(root: ReactElement): void;
+}
+
+export interface StartupContext {
+  readonly runtime: Runtime;
+  readonly steps: StartupSteps;
+}
+
+export function defaultSteps(runtime: Runtime, runApp: (root: ReactElement) => void): StartupSteps {
+  const crash = runtime.platform.crashReporting;
+  return {
+    startCrashReporting: (configure, runner) => defaultStartCrashReporting(crash, configure, runner),
+    configureCrashScope: (callback) => defaultConfigureCrashScope(crash, callback),
+    startAds: (config) => defaultStartAds(config, runtime),
+    startFirebase: defaultStartFirebase,
+    startFlurry: (config) => defaultStartFlurry(config, runtime.logUsageEvent),
+    runApp,
+  };
+}
+
+export interface MainOptions {
+  readonly platform: PlatformServices;
+  readonly content: unknown;
+  readonly runApp: (root: ReactElement) => void;
+  readonly steps?: (runtime: Runtime) => Partial<StartupSteps>;
+}
+
+/** Entry point; the host root is already registered, so the platform binding is up. */
+export async function main(options: MainOptions): Promise<StartupContext> {
+  const runtime = createRuntime(options.platform);
+  // Warm the store up without waiting; its readers find it loaded or loading.
+  runtime.preferences.instance().catch(() => {});
+  const config = loadAppConfig(options.content);
+  const context: StartupContext = {
+    runtime,
+    steps: { ...defaultSteps(runtime, options.runApp), ...options.steps?.(runtime) },
+  };
+  await startApp(config, context);
+  return context;
+}
+
+export async function startApp(config: AppConfig, context: StartupContext): Promise<void> {
+  context.runtime.platform.logs.replaceDebugPrint(() => {});
+  await context.steps.startCrashReporting(
+    (options) => {
+      options.dsn = config.crashReporting.dsn;
+      options.release = releaseIdentifier(config);
+      options.sampleRate = 0.1;
+    },
+    () => runAppRunner(config, context),
+  );
+  context.steps.configureCrashScope((scope) => {
+    scope.setUser(config.crashReporting.crashUserId);
+    scope.setTag('builderVersion', config.builderVersion);
+    scope.setTag('appId', config.packageName);
+    scope.setTag('appVersion', config.versionName);
+    scope.setTag('versionCode', config.versionCode.toString(10));
+  });
+}
+
+/** Returns at once; the continuation runs when the ad start-up has completed. */
+export async function runAppRunner(config: AppConfig, context: StartupContext): Promise<void> {
+  void context.steps.startAds(config).then(() => afterAdsStarted(config, context));
+}
+
+export async function afterAdsStarted(config: AppConfig, context: StartupContext): Promise<void> {
+  const { runtime, steps } = context;
+  steps.startFirebase().catch((error: unknown) => {
+    runtime.platform.logs.developerLog('Firebase init(analytics) failed');
+    runtime.platform.logs.developerLog(errorText(error));
+  });
+  steps.runApp(
+    <LanguageRepositoryContext.Provider value={config.languageRepository}>
+      <AppRoot config={config} runtime={runtime} />
+    </LanguageRepositoryContext.Provider>,
+  );
+  void steps.startFlurry(config);
+}

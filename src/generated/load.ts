@@ -1,0 +1,226 @@
+import { bannerUnit, interstitialUnit, nativeUnit } from '@/ads/units';
+import { type Argb, parseArgb } from '@/app/colors';
+import type { AppConfig, DrawerItem } from '@/app/config';
+import {
+  type AppBarThemeRecord,
+  type AppTheme,
+  type ColorScheme,
+  deriveTheme,
+  baseOf,
+  type TextStyleRecord,
+  type TextTheme,
+  type ThemeBase,
+} from '@/app/theme';
+import type { ActivityConfig, ActivityEntry, IconGlyph } from '@/navigation/activities';
+import type { DashboardItem } from '@/screens/dashboard/items';
+
+import type { ContentActivity, ContentFile, ContentItem } from './schema';
+import { formatProblem, validateContent } from './validate';
+
+function color(text: string): Argb {
+  const value = parseArgb(text);
+  if (value === undefined) throw new Error(`Bad colour ${text}`);
+  return value;
+}
+
+type RawTextStyle = ContentFile['themeBase']['textTheme'][keyof ContentFile['themeBase']['textTheme']];
+
+function textStyle(raw: RawTextStyle): TextStyleRecord {
+  return { ...raw, color: color(raw.color) } as TextStyleRecord;
+}
+
+// Material 2018 defaults for the styles the generated base leaves out.
+const TYPOGRAPHY_DEFAULTS = {
+  headlineLarge: { family: 'Roboto', size: 40, weight: 400, style: 'normal', color: 0xff000000 },
+  labelMedium: { family: 'Roboto', size: 11, weight: 400, style: 'normal', color: 0xff000000 },
+} as const satisfies Record<string, TextStyleRecord>;
+
+function themeBase(raw: ContentFile['themeBase']): ThemeBase {
+  const styles: Record<string, TextStyleRecord> = { ...TYPOGRAPHY_DEFAULTS };
+  for (const [name, style] of Object.entries(raw.textTheme)) {
+    if (style) styles[name] = textStyle(style);
+  }
+  return {
+    textTheme: styles as unknown as TextTheme,
+    iconTheme: { ...raw.iconTheme, color: color(raw.iconTheme.color) },
+    cardTheme: {
+      color: color(raw.cardTheme.color),
+      shape: { ...raw.cardTheme.shape, borderColor: color(raw.cardTheme.shape.borderColor) },
+    },
+  };
+}
+
+function colorScheme(raw: ContentFile['colorScheme']): ColorScheme {
+  const out: Record<string, unknown> = { brightness: raw.brightness };
+  for (const [key, value] of Object.entries(raw)) if (key !== 'brightness') out[key] = color(value);
+  return out as unknown as ColorScheme;
+}
+
+function appBarTheme(raw: NonNullable<NonNullable<ContentActivity['theme']>['appBar']>): AppBarThemeRecord {
+  const icon = (t: typeof raw.iconTheme) => ({ ...t, color: color(t.color) });
+  return {
+    backgroundColor: color(raw.backgroundColor),
+    iconTheme: icon(raw.iconTheme),
+    actionsIconTheme: icon(raw.actionsIconTheme),
+    titleStyle: textStyle(raw.titleStyle),
+    systemOverlayStyle: raw.systemOverlayStyle,
+  };
+}
+
+function glyph(raw: ContentActivity['icon']): IconGlyph {
+  return { codePoint: Number.parseInt(raw.codePoint.slice(2), 16), family: raw.family };
+}
+
+const deepFreeze = <T>(value: T): T => {
+  if (value && typeof value === 'object' && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const child of Object.values(value)) {
+      // The dashboard item cache box stays writable.
+      if (child && typeof child === 'object' && !('current' in child)) deepFreeze(child);
+    }
+  }
+  return value;
+};
+
+/**
+ * Builds the configuration record from the content file. Every activity is
+ * built once; route-table entries, drawer links and dashboard buttons share it.
+ */
+export function buildAppConfig(content: ContentFile): AppConfig {
+  const scheme = colorScheme(content.colorScheme);
+  const appTheme = deriveTheme(scheme, themeBase(content.themeBase));
+
+  const activityTheme = (raw: ContentActivity['theme']): AppTheme | undefined =>
+    raw === null ? undefined : deriveTheme(scheme, baseOf(appTheme), raw.appBar ? appBarTheme(raw.appBar) : undefined);
+
+  const activities = new Map<string, ActivityConfig>();
+  for (const raw of content.activities) {
+    const common = {
+      route: raw.route,
+      icon: glyph(raw.icon),
+      title: raw.title,
+      navigationButton: raw.navigationButton,
+      showTitle: raw.showTitle,
+      headerImage: raw.headerImage ?? undefined,
+      menuEntries: [],
+      theme: activityTheme(raw.theme),
+      backgroundImage: raw.backgroundImage ?? undefined,
+      showBanner: raw.showBanner,
+      showInterstitial: raw.showInterstitial,
+      bannerAdKinds: raw.bannerAdKinds,
+      interstitialAdKinds: raw.interstitialAdKinds,
+      nativeAdKinds: raw.nativeAdKinds ? { kinds: raw.nativeAdKinds } : undefined,
+      showAppBar: raw.showAppBar,
+    };
+    let activity: ActivityConfig;
+    switch (raw.kind) {
+      case 'dashboard':
+        activity = {
+          ...common,
+          kind: 'dashboard',
+          headerHeight: raw.headerHeight,
+          itemRefs: raw.itemRefs,
+          columns: raw.columns,
+          resolvedItems: { current: undefined },
+        };
+        break;
+      case 'customPage':
+        activity = { ...common, kind: 'customPage', filePath: raw.filePath, flags: raw.flags };
+        break;
+      case 'about':
+        activity = {
+          ...common,
+          kind: 'about',
+          subtitle: raw.subtitle,
+          websiteUrl: raw.websiteUrl,
+          extraText: raw.extraText,
+          message: raw.message,
+          termsUrl: raw.termsUrl,
+          aboutMenuEntries: [],
+        };
+        break;
+    }
+    if (!activities.has(activity.route)) activities.set(activity.route, activity);
+  }
+  const activityAt = (route: string): ActivityConfig => {
+    const found = activities.get(route);
+    if (!found) throw new Error(`Unknown route ${route}`);
+    return found;
+  };
+
+  const item = (raw: ContentItem): DashboardItem => {
+    switch (raw.kind) {
+      case 'titleListGroup':
+        return { ...raw, textStyle: textStyle(raw.textStyle) };
+      case 'nativeAdCard':
+        return { ...raw, shape: { ...raw.shape, borderColor: color(raw.shape.borderColor) } };
+      case 'dashboardButton':
+      case 'linkCard': {
+        const card = {
+          ...raw,
+          cardColor: color(raw.cardColor),
+          titleBarColor: color(raw.titleBarColor),
+          titleStyle: textStyle(raw.titleStyle),
+          shape: { ...raw.shape, borderColor: color(raw.shape.borderColor) },
+        };
+        return raw.kind === 'dashboardButton'
+          ? { ...card, kind: 'dashboardButton', target: activityAt(raw.target) }
+          : { ...card, kind: 'linkCard', url: raw.kind === 'linkCard' ? raw.url : '' };
+      }
+    }
+  };
+
+  const entries: ActivityEntry[] = content.activities.map((raw) => ({
+    activity: activityAt(raw.route),
+    items: new Map(Object.entries(raw.items).map(([key, value]) => [key, item(value)])),
+  }));
+
+  const drawerItems: DrawerItem[] = content.drawer.items.map((raw) =>
+    raw.kind === 'link' ? { kind: 'link', activity: activityAt(raw.route) } : raw,
+  );
+
+  const config: AppConfig = {
+    appName: content.appName,
+    versionName: content.versionName,
+    versionCode: BigInt(content.versionCode),
+    packageName: content.packageName,
+    builderVersion: content.builderVersion,
+    activities: entries,
+    theme: appTheme,
+    drawer: {
+      items: drawerItems,
+      headerTitle: content.drawer.headerTitle,
+      headerSubtitle: content.drawer.headerSubtitle,
+      scrollOffset: { current: 0 },
+    },
+    interstitialUnits: content.interstitialUnits.map((u) =>
+      interstitialUnit(u.kind, u.unitId, u.kind === 'applovinInterstitial' ? u.sdkKey : undefined),
+    ),
+    bannerUnits: content.bannerUnits.map((u) => bannerUnit(u.kind, u.unitId)),
+    nativeUnits: content.nativeUnits.map((u) => nativeUnit(u.kind, u.unitId)),
+    privacyPolicy: content.privacyPolicy ?? undefined,
+    initialRoute: content.initialRoute,
+    reportingService: content.reportingService,
+    flurryAndroidApiKey: content.flurryAndroidApiKey,
+    flurryIosApiKey: content.flurryIosApiKey,
+    ratePrompt: {
+      ...content.ratePrompt,
+      minDays: BigInt(content.ratePrompt.minDays),
+      remindDays: BigInt(content.ratePrompt.remindDays),
+    },
+    crashReporting: content.crashReporting,
+    projectId: content.projectId,
+    languageRepository: undefined,
+    gdprTestDeviceId: content.gdprTestDeviceId,
+  };
+  return deepFreeze(config);
+}
+
+/** Validates and builds; a bad file is a build error, so this throws. */
+export function loadAppConfig(raw: unknown): AppConfig {
+  const result = validateContent(raw);
+  if (!result.ok) {
+    throw new Error(`Invalid app content:\n${result.problems.map(formatProblem).join('\n')}`);
+  }
+  return buildAppConfig(result.content);
+}

@@ -1,0 +1,235 @@
+import { z } from 'zod';
+
+const hexColor = z.string().regex(/^0x[0-9A-Fa-f]{8}$/, { message: 'expected an ARGB colour "0xAARRGGBB"' });
+const idPattern = (word: string) => new RegExp(`^${word}_\\d{10}_[0-9a-f]{10}$`);
+const idMessage = (word: string) => `expected "${word}_" + 10 digits + "_" + 10 hex digits`;
+const routeOf = (word: string) =>
+  z.string().regex(new RegExp(`^/${word}_\\d{10}_[0-9a-f]{10}$`), {
+    message: `expected "/${word}_" + 10 digits + "_" + 10 hex digits`,
+  });
+const anyRoute = z.string().regex(/^\/((dashboard|custompage)_\d{10}_[0-9a-f]{10}|about)$/, {
+  message: 'expected an activity route',
+});
+const itemId = (word: string) => z.string().regex(idPattern(word), { message: idMessage(word) });
+const assetPath = z
+  .string()
+  .regex(/^(downloaded_assets|assets)\/[A-Za-z0-9_./-]+$/, { message: 'expected an asset path under "downloaded_assets/"' })
+  .refine((p) => !p.split('/').includes('..'), { message: 'asset path must not climb out of the asset root' });
+const imagePath = z.string().regex(/^downloaded_assets\/([a-z0-9_]+\/)?file_\d{13}\.jpg$/, {
+  message: 'expected "downloaded_assets/" [+ owner id + "/"] + "file_" + 13 digits + ".jpg"',
+});
+const weight = z.union([100, 200, 300, 400, 500, 600, 700, 800, 900].map((w) => z.literal(w)) as [
+  z.ZodLiteral<100>,
+  ...z.ZodLiteral<number>[],
+]);
+const textStyle = z.strictObject({
+  family: z.enum(['Lato', 'Roboto']),
+  size: z.number().positive(),
+  weight,
+  style: z.enum(['normal', 'italic']),
+  color: hexColor,
+});
+const shape = z.strictObject({ radius: z.number().min(0), borderColor: hexColor, borderWidth: z.number().min(0) });
+const insets = z.tuple([z.number().min(0), z.number().min(0), z.number().min(0), z.number().min(0)]);
+const iconTheme = z.strictObject({ size: z.number().positive(), color: hexColor, opacity: z.number().min(0).max(1) });
+const icon = z.strictObject({
+  codePoint: z.string().regex(/^0x[0-9A-Fa-f]{4,5}$/, { message: 'expected a code point "0xF1C9"' }),
+  family: z.enum(['fontAwesome5Regular', 'fontAwesome5Solid', 'materialIcons']),
+});
+const appBarTheme = z.strictObject({
+  backgroundColor: hexColor,
+  iconTheme,
+  actionsIconTheme: iconTheme,
+  titleStyle: textStyle,
+  systemOverlayStyle: z.enum(['light', 'dark']),
+});
+const kindList = z.array(z.string().min(1));
+
+const imageCard = {
+  title: z.string(),
+  titleStyle: textStyle,
+  titleBarColor: hexColor,
+  cardColor: hexColor,
+  shape,
+  margin: insets,
+  image: imagePath,
+  size: z.number().int().min(1).max(12),
+};
+
+export const dashboardItemSchema = z.discriminatedUnion('kind', [
+  z.strictObject({ kind: z.literal('titleListGroup'), id: itemId('titlelistgroup'), text: z.string(), textStyle, padding: insets }),
+  z.strictObject({ kind: z.literal('dashboardButton'), id: itemId('dashboardbutton'), target: anyRoute, ...imageCard }),
+  z.strictObject({ kind: z.literal('linkCard'), id: itemId('linkcard'), url: z.url({ protocol: /^https?$/ }), ...imageCard }),
+  z.strictObject({
+    kind: z.literal('nativeAdCard'),
+    id: itemId('nativeadcard'),
+    owner: routeOf('dashboard'),
+    size: z.number().int().min(1).max(12),
+    shape,
+    margin: insets,
+  }),
+]);
+
+const common = {
+  icon,
+  title: z.string().min(1),
+  navigationButton: z.string(),
+  showTitle: z.boolean(),
+  headerImage: z
+    .strictObject({ path: imagePath, fit: z.enum(['contain', 'cover', 'fill', 'none']), alignment: z.literal('center') })
+    .nullable(),
+  menuEntries: z.array(z.never()),
+  theme: z.strictObject({ appBar: appBarTheme.optional() }).nullable(),
+  backgroundImage: imagePath.nullable(),
+  showBanner: z.boolean(),
+  showInterstitial: z.boolean(),
+  bannerAdKinds: kindList,
+  interstitialAdKinds: kindList,
+  nativeAdKinds: kindList.nullable(),
+  showAppBar: z.boolean(),
+  items: z.record(z.string(), dashboardItemSchema),
+};
+
+export const activitySchema = z.discriminatedUnion('kind', [
+  z.strictObject({
+    kind: z.literal('customPage'),
+    route: routeOf('custompage'),
+    ...common,
+    filePath: assetPath,
+    flags: z.tuple([z.boolean(), z.boolean(), z.boolean(), z.boolean()]),
+  }),
+  z.strictObject({
+    kind: z.literal('dashboard'),
+    route: routeOf('dashboard'),
+    ...common,
+    headerHeight: z.number().positive(),
+    columns: z.number().int().min(1).max(12),
+    itemRefs: z.array(z.strictObject({ owner: anyRoute, key: z.string().min(1) })),
+  }),
+  z.strictObject({
+    kind: z.literal('about'),
+    route: z.literal('/about', { message: 'expected "/about"' }),
+    ...common,
+    subtitle: z.string(),
+    websiteUrl: z.url({ protocol: /^https?$/ }),
+    extraText: z.string(),
+    message: z.string(),
+    termsUrl: z.url({ protocol: /^https?$/ }),
+  }),
+]);
+
+const colorScheme = z.strictObject({
+  brightness: z.enum(['light', 'dark']),
+  primary: hexColor,
+  onPrimary: hexColor,
+  primaryContainer: hexColor,
+  secondary: hexColor,
+  onSecondary: hexColor,
+  secondaryContainer: hexColor,
+  error: hexColor,
+  onError: hexColor,
+  background: hexColor,
+  onBackground: hexColor,
+  surface: hexColor,
+  onSurface: hexColor,
+});
+
+const adMobUnitId = z.string().regex(/^ca-app-pub-\d{16}\/\d{10}$/, {
+  message: 'expected an AdMob unit id "ca-app-pub-" + 16 digits + "/" + 10 digits',
+});
+const facebookId = z.string().regex(/^\d{16}_\d{16}$/, { message: 'expected a placement id of 16 digits "_" 16 digits' });
+
+export const contentSchema = z.strictObject({
+  appName: z.string().min(1),
+  versionName: z.string().min(1),
+  versionCode: z.string().regex(/^\d{1,19}$/, { message: 'expected a decimal build number' }).refine(
+    (v) => BigInt(v) <= 2n ** 63n - 1n,
+    { message: 'build number must fit in 64 bits' },
+  ),
+  packageName: z.string().regex(/^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/, { message: 'expected a package identifier' }),
+  builderVersion: z.string().min(1),
+  projectId: z.string().regex(/^\d+$/, { message: 'expected decimal digits' }),
+  initialRoute: anyRoute,
+  colorScheme,
+  themeBase: z.strictObject({
+    typography: z.literal('material2018'),
+    textTheme: z.record(
+      z.enum([
+        'displayLarge', 'displayMedium', 'displaySmall', 'headlineMedium', 'headlineSmall', 'titleLarge',
+        'titleMedium', 'titleSmall', 'bodyLarge', 'bodyMedium', 'bodySmall', 'labelLarge', 'labelSmall',
+      ]),
+      textStyle,
+    ),
+    iconTheme,
+    cardTheme: z.strictObject({ color: hexColor, shape }),
+  }),
+  activities: z.array(activitySchema).min(1),
+  drawer: z.strictObject({
+    headerTitle: z.string(),
+    headerSubtitle: z.string(),
+    items: z.array(
+      z.discriminatedUnion('kind', [
+        z.strictObject({ kind: z.literal('link'), route: anyRoute }),
+        z.strictObject({
+          kind: z.literal('divider'),
+          height: z.number().min(0),
+          thickness: z.number().min(0),
+          indent: z.number().min(0),
+        }),
+      ]),
+    ),
+  }),
+  interstitialUnits: z.array(
+    z.discriminatedUnion('kind', [
+      z.strictObject({ kind: z.literal('adMobInterstitial'), unitId: adMobUnitId }),
+      z.strictObject({ kind: z.literal('facebookInterstitial'), unitId: facebookId }),
+      z.strictObject({
+        kind: z.literal('applovinInterstitial'),
+        unitId: z.string().regex(/^[0-9a-f]{16}$/, { message: 'expected 16 lower-case hex digits' }),
+        sdkKey: z.string().regex(/^[A-Za-z0-9_-]{86}$/, { message: 'expected 86 letters, digits, "-" or "_"' }),
+      }),
+    ]),
+  ),
+  bannerUnits: z.array(
+    z.discriminatedUnion('kind', [
+      z.strictObject({ kind: z.literal('adMobBanner'), unitId: adMobUnitId }),
+      z.strictObject({ kind: z.literal('facebookBanner'), unitId: facebookId }),
+    ]),
+  ),
+  nativeUnits: z.array(
+    z.discriminatedUnion('kind', [
+      z.strictObject({ kind: z.literal('adMobNative'), unitId: adMobUnitId }),
+      z.strictObject({ kind: z.literal('facebookNative'), unitId: facebookId }),
+    ]),
+  ),
+  adMob: z.strictObject({
+    appId: z.string().regex(/^ca-app-pub-\d{16}~\d{10}$/, { message: 'expected an AdMob app id' }),
+  }),
+  gdprTestDeviceId: z.string().regex(/^[0-9A-F]{32}$/, { message: 'expected 32 upper-case hex digits' }),
+  privacyPolicy: z.strictObject({ title: z.string().min(1), body: z.string() }).nullable(),
+  reportingService: z.strictObject({
+    baseUrl: z.url({ protocol: /^https$/ }),
+    serviceAppId: z.string().regex(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/, {
+      message: 'expected a lower-case UUID',
+    }),
+    signingKey: z.string().min(1),
+    reportingEnabled: z.boolean(),
+  }),
+  flurryAndroidApiKey: z.string().regex(/^[A-Z0-9]{20}$/, { message: 'expected 20 upper-case letters and digits' }),
+  flurryIosApiKey: z.string().regex(/^[A-Z0-9]{20}$/, { message: 'expected 20 upper-case letters and digits' }),
+  ratePrompt: z.strictObject({
+    enabled: z.boolean(),
+    minDays: z.number().int().min(0),
+    remindDays: z.number().int().min(0),
+    storeId: z.string().min(1),
+    message: z.string(),
+  }),
+  crashReporting: z.strictObject({
+    crashUserId: z.string().regex(/^\d+$/, { message: 'expected decimal digits' }),
+    dsn: z.url({ protocol: /^https$/ }),
+  }),
+});
+
+export type ContentFile = z.infer<typeof contentSchema>;
+export type ContentActivity = z.infer<typeof activitySchema>;
+export type ContentItem = z.infer<typeof dashboardItemSchema>;

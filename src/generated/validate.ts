@@ -1,0 +1,94 @@
+import type { z } from 'zod';
+
+import { decodeBase64Utf8 } from '@/app/text';
+
+import { type ContentFile, contentSchema } from './schema';
+
+export interface ContentProblem {
+  readonly place: string;
+  readonly message: string;
+}
+
+export type ValidationResult =
+  | { readonly ok: true; readonly content: ContentFile }
+  | { readonly ok: false; readonly problems: readonly ContentProblem[] };
+
+export function formatPlace(path: readonly PropertyKey[]): string {
+  let out = '';
+  for (const part of path) {
+    if (typeof part === 'number') out += `[${part}]`;
+    else out += out === '' ? String(part) : `.${String(part)}`;
+  }
+  return out === '' ? '(root)' : out;
+}
+
+export function formatProblem(problem: ContentProblem): string {
+  return `${problem.place}: ${problem.message}`;
+}
+
+function fromIssues(issues: readonly z.core.$ZodIssue[]): ContentProblem[] {
+  return issues.map((issue) => ({ place: formatPlace(issue.path), message: issue.message }));
+}
+
+/** Checks that span the file: references, routes, assets and the policy text. */
+export function crossCheck(content: ContentFile, assetExists?: (path: string) => boolean): ContentProblem[] {
+  const problems: ContentProblem[] = [];
+  const add = (place: string, message: string) => problems.push({ place, message });
+  const routes = new Map<string, number>();
+  content.activities.forEach((activity, i) => {
+    if (routes.has(activity.route)) add(`activities[${i}].route`, `duplicate route "${activity.route}"`);
+    else routes.set(activity.route, i);
+  });
+  if (!routes.has(content.initialRoute)) add('initialRoute', `"${content.initialRoute}" is not a route of the table`);
+
+  const checkAsset = (place: string, path: string | undefined | null) => {
+    if (path && assetExists && !assetExists(path)) add(place, `asset "${path}" does not exist in the asset root`);
+  };
+
+  content.activities.forEach((activity, i) => {
+    const at = `activities[${i}]`;
+    checkAsset(`${at}.backgroundImage`, activity.backgroundImage);
+    checkAsset(`${at}.headerImage.path`, activity.headerImage?.path);
+    if (activity.kind === 'customPage') checkAsset(`${at}.filePath`, activity.filePath);
+    for (const [key, item] of Object.entries(activity.items)) {
+      const itemAt = `${at}.items["${key}"]`;
+      if (item.kind === 'dashboardButton' && !routes.has(item.target)) {
+        add(`${itemAt}.target`, `"${item.target}" is not a route of the table`);
+      }
+      if (item.kind === 'nativeAdCard' && !routes.has(item.owner)) {
+        add(`${itemAt}.owner`, `"${item.owner}" is not a route of the table`);
+      }
+      if (item.kind === 'dashboardButton' || item.kind === 'linkCard') checkAsset(`${itemAt}.image`, item.image);
+    }
+    if (activity.kind === 'dashboard') {
+      activity.itemRefs.forEach((ref, j) => {
+        const owner = routes.get(ref.owner);
+        const ownerActivity = owner === undefined ? undefined : content.activities[owner];
+        if (!ownerActivity) add(`${at}.itemRefs[${j}].owner`, `"${ref.owner}" is not a route of the table`);
+        else if (!(ref.key in ownerActivity.items)) {
+          add(`${at}.itemRefs[${j}].key`, `no item "${ref.key}" is stored with "${ref.owner}"`);
+        }
+      });
+    }
+  });
+  content.drawer.items.forEach((item, i) => {
+    if (item.kind === 'link' && !routes.has(item.route)) {
+      add(`drawer.items[${i}].route`, `"${item.route}" is not a route of the table`);
+    }
+  });
+  if (content.privacyPolicy) {
+    try {
+      decodeBase64Utf8(content.privacyPolicy.body);
+    } catch (error) {
+      add('privacyPolicy.body', `expected standard Base64 of UTF-8 text (${(error as Error).message})`);
+    }
+  }
+  return problems;
+}
+
+export function validateContent(raw: unknown, assetExists?: (path: string) => boolean): ValidationResult {
+  const parsed = contentSchema.safeParse(raw);
+  if (!parsed.success) return { ok: false, problems: fromIssues(parsed.error.issues) };
+  const problems = crossCheck(parsed.data, assetExists);
+  return problems.length > 0 ? { ok: false, problems } : { ok: true, content: parsed.data };
+}

@@ -1,0 +1,154 @@
+import type { Argb } from '@/app/colors';
+import type { AppTheme } from '@/app/theme';
+import type { DashboardItem, DashboardItemRef } from '@/screens/dashboard/items';
+
+export type IconFamily = 'fontAwesome5Regular' | 'fontAwesome5Solid' | 'materialIcons';
+
+export interface IconGlyph {
+  readonly codePoint: number;
+  readonly family: IconFamily;
+}
+
+export interface DecorationImage {
+  /** Asset path under the asset root. */
+  readonly path: string;
+  readonly fit: 'contain' | 'cover' | 'fill' | 'none';
+  readonly alignment: 'center';
+}
+
+/** An app-bar action: an icon button in the bar, or an item of the overflow menu. */
+export interface MenuEntry {
+  readonly key: string;
+  readonly title: string;
+  readonly icon: IconGlyph;
+  readonly action: () => void;
+}
+
+export type ActivityKind = 'dashboard' | 'customPage' | 'about';
+
+interface ActivityBase {
+  readonly route: string;
+  readonly icon: IconGlyph;
+  readonly title: string;
+  /** "drawer", "none", or anything else for the toolkit's default leading button. */
+  readonly navigationButton: string;
+  readonly showTitle: boolean;
+  readonly headerImage: DecorationImage | undefined;
+  readonly menuEntries: readonly MenuEntry[];
+  readonly theme: AppTheme | undefined;
+  readonly backgroundImage: string | undefined;
+  readonly showBanner: boolean;
+  readonly showInterstitial: boolean;
+  readonly bannerAdKinds: readonly string[];
+  readonly interstitialAdKinds: readonly string[];
+  readonly nativeAdKinds: { readonly kinds: readonly string[] } | undefined;
+  readonly showAppBar: boolean;
+}
+
+export interface DashboardActivity extends ActivityBase {
+  readonly kind: 'dashboard';
+  readonly headerHeight: number;
+  readonly itemRefs: readonly DashboardItemRef[];
+  readonly columns: number;
+  /** Filled on first use; shared by every screen built for this route. */
+  readonly resolvedItems: { current: readonly DashboardItem[] | undefined };
+}
+
+export interface CustomPageActivity extends ActivityBase {
+  readonly kind: 'customPage';
+  readonly filePath: string;
+  readonly flags: readonly [boolean, boolean, boolean, boolean];
+}
+
+export interface AboutActivity extends ActivityBase {
+  readonly kind: 'about';
+  readonly subtitle: string;
+  readonly websiteUrl: string;
+  readonly extraText: string;
+  readonly message: string;
+  readonly termsUrl: string;
+  /** The About page reads its app-bar entries from here. */
+  readonly aboutMenuEntries: readonly MenuEntry[];
+}
+
+export type ActivityConfig = DashboardActivity | CustomPageActivity | AboutActivity;
+
+const KIND_NAMES = {
+  dashboard: 'dashboard_activity',
+  customPage: 'web_view_activity',
+  about: 'about_activity',
+} as const satisfies Record<ActivityKind, string>;
+
+const PAGE_LABELS = {
+  dashboard: 'Dashboard page',
+  customPage: 'Web view page',
+  about: 'About page',
+} as const satisfies Record<ActivityKind, string>;
+
+/** The record type names sent as "to" with navigation events. */
+const TYPE_NAMES = {
+  dashboard: 'DashboardActivity',
+  customPage: 'CustomPageActivity',
+  about: 'AboutActivity',
+} as const satisfies Record<ActivityKind, string>;
+
+export function kindName(activity: ActivityConfig): string {
+  return KIND_NAMES[activity.kind];
+}
+
+export function pageLabel(activity: ActivityConfig): string {
+  return PAGE_LABELS[activity.kind];
+}
+
+export function typeName(activity: ActivityConfig): string {
+  return TYPE_NAMES[activity.kind];
+}
+
+/** The app-bar entries of a page: the About page keeps its own list. */
+export function ownMenuEntries(activity: ActivityConfig): readonly MenuEntry[] {
+  return activity.kind === 'about' ? activity.aboutMenuEntries : activity.menuEntries;
+}
+
+export function copyCustomPage(
+  activity: CustomPageActivity,
+  changes: { filePath?: string; menuEntries?: readonly MenuEntry[] } = {},
+): CustomPageActivity {
+  return Object.freeze({
+    ...activity,
+    filePath: changes.filePath ?? activity.filePath,
+    menuEntries: changes.menuEntries ?? [...activity.menuEntries],
+  });
+}
+
+export function copyAbout(
+  activity: AboutActivity,
+  changes: { navigationButton?: string; aboutMenuEntries?: readonly MenuEntry[] } = {},
+): AboutActivity {
+  return Object.freeze({
+    ...activity,
+    navigationButton: changes.navigationButton ?? activity.navigationButton,
+    aboutMenuEntries: changes.aboutMenuEntries ?? [...activity.aboutMenuEntries],
+  });
+}
+
+/** One route-table entry: an activity and the dashboard items stored with it. */
+export interface ActivityEntry {
+  readonly activity: ActivityConfig;
+  readonly items: ReadonlyMap<string, DashboardItem>;
+}
+
+export function itemOf(entry: ActivityEntry, key: string): DashboardItem {
+  const item = entry.items.get(key);
+  if (item === undefined) throw new Error(`No item "${key}" stored with ${entry.activity.route}`);
+  return item;
+}
+
+/** First entry whose activity has the route; route lookups always take the first. */
+export function findEntry(
+  activities: readonly ActivityEntry[],
+  route: string,
+): ActivityEntry | undefined {
+  return activities.find((entry) => entry.activity.route === route);
+}
+
+export type { Argb };

@@ -1,0 +1,57 @@
+import { stackOf } from '@/app/text';
+import type { CaptureError } from '@/services/crashReporting';
+import type { LogUsageEvent } from '@/services/usageEvents';
+
+import { type ActivityConfig, kindName, typeName } from './activities';
+import type { AppNavigator } from './navigator';
+
+export interface NavigationListener {
+  /** Answering true takes the navigation over: the listener runs `proceed` itself later. */
+  intercept(activity: ActivityConfig, proceed: () => void): Promise<boolean>;
+  /** Told just before the navigation is performed. */
+  onNavigated(activity: ActivityConfig): void;
+}
+
+export class NavigationService {
+  private readonly listeners: NavigationListener[] = [];
+
+  constructor(
+    private readonly logUsageEvent: LogUsageEvent,
+    private readonly captureError: CaptureError,
+  ) {}
+
+  addListener(listener: NavigationListener): void {
+    this.listeners.push(listener);
+  }
+
+  get listenerCount(): number {
+    return this.listeners.length;
+  }
+
+  /** The way every in-app control opens an activity. */
+  openActivity(activity: ActivityConfig, navigator: AppNavigator): Promise<void> {
+    return this.dispatch(activity, () => navigator.push(activity.route));
+  }
+
+  async dispatch(activity: ActivityConfig, proceed: () => void): Promise<void> {
+    const complete = () => {
+      this.logUsageEvent('v3-navigation', { to: typeName(activity) });
+      for (const listener of this.listeners) listener.onNavigated(activity);
+      proceed();
+    };
+    try {
+      let taken = false;
+      // Every listener is asked, in order, even after one has taken over.
+      for (const listener of this.listeners) {
+        if (await listener.intercept(activity, complete)) taken = true;
+      }
+      if (!taken) complete();
+    } catch (error) {
+      await this.captureError(error, stackOf(error), {
+        exception: `Error when navigating to ${kindName(activity)}`,
+      });
+      // NOTE: not guarded again; an error here is the app's uncaught error.
+      complete();
+    }
+  }
+}

@@ -1,0 +1,38 @@
+import type { CrashOptions, CrashReporting } from './types';
+
+export interface CapturedError {
+  readonly error: unknown;
+  readonly stackTrace: string;
+  readonly hint: Readonly<Record<string, string>>;
+}
+
+export function fakeCrashReporting(): CrashReporting & {
+  started: CrashOptions[];
+  captured: CapturedError[];
+  user: string | undefined;
+  tags: [string, string][];
+} {
+  const fake = {
+    started: [] as CrashOptions[],
+    captured: [] as CapturedError[],
+    user: undefined as string | undefined,
+    tags: [] as [string, string][],
+    start(options: Readonly<CrashOptions>) {
+      fake.started.push({ ...options });
+    },
+    configureScope(callback: Parameters<CrashReporting['configureScope']>[0]) {
+      callback({
+        setUser: (id) => {
+          fake.user = id;
+        },
+        setTag: (key, value) => {
+          fake.tags.push([key, value]);
+        },
+      });
+    },
+    async captureException(error: unknown, stackTrace: string, hint: Readonly<Record<string, string>>) {
+      fake.captured.push({ error, stackTrace, hint: { ...hint } });
+    },
+  };
+  return fake;
+}

@@ -1,0 +1,7 @@
+import { getLocales } from 'expo-localization';
+
+import type { Locales } from './types';
+
+export const deviceLocales = {
+  preferred: () => getLocales().map((l) => ({ languageCode: l.languageCode, regionCode: l.regionCode })),
+} satisfies Locales;

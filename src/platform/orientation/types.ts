@@ -1,0 +1,5 @@
+export type DeviceOrientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
+
+export interface OrientationControl {
+  allow(orientations: readonly DeviceOrientation[]): void;
+}

@@ -1,0 +1,26 @@
+import { flurryAnalytics } from './analytics/index.native';
+import { nativeAssetBundle } from './assets/index.native';
+import { systemClock } from './clock';
+import { consoleCrashReporting } from './crash';
+import { deviceLocales } from './locales';
+import { createConsoleLogSinks } from './logs';
+import { nativeOrientation } from './orientation/index.native';
+import { asyncStoragePreferences } from './preferences';
+import type { PlatformServices } from './types';
+import { nativeUrlLauncher } from './urlLauncher/index.native';
+
+// NOTE: the only module that imports native bindings; Jest and the web bundle never reach it.
+export function createPlatformServices(): PlatformServices {
+  return {
+    target: 'android',
+    preferences: asyncStoragePreferences,
+    assets: nativeAssetBundle,
+    logs: createConsoleLogSinks(),
+    clock: systemClock,
+    analytics: flurryAnalytics,
+    crashReporting: consoleCrashReporting,
+    urlLauncher: nativeUrlLauncher,
+    orientation: nativeOrientation,
+    locales: deviceLocales,
+  };
+}

@@ -1,0 +1,25 @@
+import { consoleAnalytics } from './analytics/index.web';
+import { webAssetBundle } from './assets/index.web';
+import { systemClock } from './clock';
+import { consoleCrashReporting } from './crash';
+import { deviceLocales } from './locales';
+import { createConsoleLogSinks } from './logs';
+import { webOrientation } from './orientation/index.web';
+import { asyncStoragePreferences } from './preferences';
+import type { PlatformServices } from './types';
+import { webUrlLauncher } from './urlLauncher/index.web';
+
+export function createPlatformServices(): PlatformServices {
+  return {
+    target: 'web',
+    preferences: asyncStoragePreferences,
+    assets: webAssetBundle,
+    logs: createConsoleLogSinks(),
+    clock: systemClock,
+    analytics: consoleAnalytics,
+    crashReporting: consoleCrashReporting,
+    urlLauncher: webUrlLauncher,
+    orientation: webOrientation,
+    locales: deviceLocales,
+  };
+}

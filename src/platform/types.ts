@@ -1,0 +1,23 @@
+import type { Analytics } from './analytics/types';
+import type { AssetBundle } from './assets/types';
+import type { Clock } from './clock/types';
+import type { CrashReporting } from './crash/types';
+import type { Locales } from './locales/types';
+import type { LogSinks } from './logs/types';
+import type { OrientationControl } from './orientation/types';
+import type { PreferencesBackend } from './preferences/types';
+import type { UrlLauncher } from './urlLauncher/types';
+
+/** Every outside component the app talks to, bound for one target. */
+export interface PlatformServices {
+  readonly target: 'android' | 'web' | 'test';
+  readonly preferences: PreferencesBackend;
+  readonly assets: AssetBundle;
+  readonly logs: LogSinks;
+  readonly clock: Clock;
+  readonly analytics: Analytics;
+  readonly crashReporting: CrashReporting;
+  readonly urlLauncher: UrlLauncher;
+  readonly orientation: OrientationControl;
+  readonly locales: Locales;
+}

@@ -1,0 +1,8 @@
+import { Linking } from 'react-native';
+
+import type { UrlLauncher } from './types';
+
+export const nativeUrlLauncher = {
+  canOpen: (url: string) => Linking.canOpenURL(url),
+  openExternally: (url: string) => Linking.openURL(url),
+} satisfies UrlLauncher;

@@ -1,0 +1,12 @@
+import type { UrlLauncher } from './types';
+
+const OPENABLE = /^(https?:|mailto:|tel:|sms:|market:)/i;
+
+export const webUrlLauncher = {
+  async canOpen(url: string) {
+    return OPENABLE.test(url);
+  },
+  async openExternally(url: string) {
+    window.open(url, '_blank', 'noopener,noreferrer');
+  },
+} satisfies UrlLauncher;

@@ -1,0 +1,19 @@
+import { createContext, useContext } from 'react';
+
+import type { AppConfig } from '@/app/config';
+import type { Runtime } from '@/app/runtime';
+
+export const AppConfigContext = createContext<AppConfig | undefined>(undefined);
+export const RuntimeContext = createContext<Runtime | undefined>(undefined);
+
+export function useAppConfig(): AppConfig {
+  const config = useContext(AppConfigContext);
+  if (!config) throw new Error('useAppConfig outside AppRoot');
+  return config;
+}
+
+export function useRuntime(): Runtime {
+  const runtime = useContext(RuntimeContext);
+  if (!runtime) throw new Error('useRuntime outside AppRoot');
+  return runtime;
+}
