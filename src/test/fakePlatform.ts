@@ -1,0 +1,35 @@
+import { fakeAnalytics } from '@/platform/analytics/fake';
+import { fakeAssetBundle } from '@/platform/assets/fake';
+import { systemClock } from '@/platform/clock';
+import { fakeCrashReporting } from '@/platform/crash/fake';
+import { fakeLogSinks } from '@/platform/logs/fake';
+import { fakeOrientation } from '@/platform/orientation/fake';
+import { fakePreferencesBackend } from '@/platform/preferences/fake';
+import type { PlatformServices } from '@/platform/types';
+import { fakeUrlLauncher } from '@/platform/urlLauncher/fake';
+
+/** A platform of fakes; each part stays reachable with its recording type. */
+export function fakePlatform(overrides: { assets?: Record<string, string>; locales?: string[] } = {}) {
+  const platform = {
+    target: 'test' as const,
+    preferences: fakePreferencesBackend(),
+    assets: fakeAssetBundle(overrides.assets),
+    logs: fakeLogSinks(),
+    // Jest's fake timers drive the system clock.
+    clock: systemClock,
+    analytics: fakeAnalytics(),
+    crashReporting: fakeCrashReporting(),
+    urlLauncher: fakeUrlLauncher(),
+    orientation: fakeOrientation(),
+    locales: {
+      preferred: () =>
+        (overrides.locales ?? ['en-US']).map((tag) => {
+          const [languageCode, regionCode] = tag.split('-');
+          return { languageCode: languageCode ?? null, regionCode: regionCode ?? null };
+        }),
+    },
+  } satisfies PlatformServices;
+  return platform;
+}
+
+export type FakePlatform = ReturnType<typeof fakePlatform>;
