@@ -1,0 +1,151 @@
+import { aboutVersionLine, releaseIdentifier, storeLink } from '@/app/config';
+import { findEntry } from '@/navigation/activities';
+import { appConfig, rawContent, ROUTES } from '@/test/fixtures';
+
+import { buildAppConfig } from './load';
+import { formatProblem, validateContent } from './validate';
+
+describe('app configuration from the content file', () => {
+  const config = appConfig();
+
+  it('shares one activity object between route table, drawer and dashboard buttons', () => {
+    const main = findEntry(config.activities, ROUTES.main)!.activity;
+    const start = findEntry(config.activities, ROUTES.start)!;
+    const p1 = findEntry(config.activities, ROUTES.p1)!;
+    const drawerLinks = config.drawer.items.flatMap((item) => (item.kind === 'link' ? [item.activity] : []));
+
+    expect(drawerLinks).toContain(main);
+    expect(drawerLinks).toContain(p1.activity);
+    const startButton = findEntry(config.activities, ROUTES.main)!.items.get('dashboardbutton_1661305753_ff0ba157d2');
+    expect(startButton?.kind === 'dashboardButton' && startButton.target).toBe(main);
+    const p1Button = p1.items.get(ROUTES.main);
+    expect(p1Button?.kind === 'dashboardButton' && p1Button.target).toBe(p1.activity);
+    expect(start.activity.kind).toBe('dashboard');
+  });
+
+  it('is frozen', () => {
+    expect(Object.isFrozen(config)).toBe(true);
+    expect(Object.isFrozen(config.activities[0]!.activity)).toBe(true);
+    try {
+      (config as { appName: string }).appName = 'x';
+    } catch {
+      // Strict-mode code throws; either way the record keeps its value.
+    }
+    expect(config.appName).toBe('Panduan PayNanti');
+  });
+
+  it('derives the app theme from the colour scheme', () => {
+    const t = config.theme;
+    expect(t.primaryColor).toBe(0xffe35100);
+    expect(t.scaffoldBackgroundColor).toBe(0xff000000);
+    expect(t.canvasColor).toBe(0xff000000);
+    expect(t.cardColor).toBe(0xffe35100);
+    expect(t.cardTheme.color).toBe(0xffb5daea);
+    expect(t.dividerColor).toBe(0x1f000000);
+    expect(new Set(Object.values(t.textTheme).map((s) => s.color))).toEqual(new Set([0xffffffff]));
+    expect(new Set(Object.values(t.primaryTextTheme).map((s) => s.color))).toEqual(new Set([0xffffffff]));
+    expect(t.iconTheme).toEqual({ size: 20, color: 0xffffffff, opacity: 1 });
+    expect(t.primaryIconTheme.color).toBe(0xffffffff);
+    expect(t.textTheme.displayLarge).toMatchObject({ family: 'Roboto', weight: 300, size: 96 });
+  });
+
+  it('gives page themes the app theme values, and the main dashboard its app-bar theme', () => {
+    const main = findEntry(config.activities, ROUTES.main)!.activity;
+    const p1 = findEntry(config.activities, ROUTES.p1)!.activity;
+    const about = findEntry(config.activities, ROUTES.about)!.activity;
+    expect(p1.theme).toEqual(config.theme);
+    expect(main.theme?.appBarTheme?.backgroundColor).toBe(0x00206150);
+    expect(about.theme).toBeUndefined();
+  });
+
+  it('computes the derived texts', () => {
+    expect(releaseIdentifier(config)).toBe('id.paynanti.panduan+1.0.2+1002@2.65.3');
+    expect(aboutVersionLine(config)).toBe('VERSION 2.65.3 / 1.0.2');
+    expect(storeLink(config.packageName)).toBe('https://play.google.com/store/apps/details?id=id.paynanti.panduan');
+  });
+
+  it('renders the largest 64-bit build number exactly', () => {
+    const raw = rawContent();
+    raw.versionCode = '9223372036854775807';
+    expect(releaseIdentifier(buildAppConfig(validateOk(raw)))).toBe(
+      'id.paynanti.panduan+1.0.2+9223372036854775807@2.65.3',
+    );
+  });
+});
+
+function validateOk(raw: unknown) {
+  const result = validateContent(raw);
+  if (!result.ok) throw new Error(result.problems.map(formatProblem).join('\n'));
+  return result.content;
+}
+
+describe('content validation', () => {
+  type Raw = ReturnType<typeof rawContent>;
+  const cases: [string, (raw: Raw) => void, string][] = [
+    [
+      'a malformed custom-page route',
+      (raw) => {
+        raw.activities[3]!.route = '/custompage_123';
+      },
+      'activities[3].route: expected "/custompage_" + 10 digits + "_" + 10 hex digits',
+    ],
+    [
+      'an item reference that does not resolve',
+      (raw) => {
+        const main = raw.activities.find((a) => a.route === '/dashboard_1661305788_29df63720e')!;
+        (main as { itemRefs: { owner: string; key: string }[] }).itemRefs[1]!.key = 'nativeadcard_0000000000_0000000000';
+      },
+      'activities[12].itemRefs[1].key: no item "nativeadcard_0000000000_0000000000" is stored with "/dashboard_1661305788_29df63720e"',
+    ],
+    [
+      'an initial route outside the table',
+      (raw) => {
+        raw.initialRoute = '/dashboard_9999999999_aaaaaaaaaa';
+      },
+      'initialRoute: "/dashboard_9999999999_aaaaaaaaaa" is not a route of the table',
+    ],
+    [
+      'a privacy body that is not Base64',
+      (raw) => {
+        raw.privacyPolicy.body = 'not base64!';
+      },
+      'privacyPolicy.body: expected standard Base64 of UTF-8 text',
+    ],
+    [
+      'a privacy body that is not UTF-8',
+      (raw) => {
+        raw.privacyPolicy.body = '/w==';
+      },
+      'privacyPolicy.body: expected standard Base64 of UTF-8 text',
+    ],
+    [
+      'a colour in the wrong form',
+      (raw) => {
+        raw.colorScheme.primary = '#E35100';
+      },
+      'colorScheme.primary: expected an ARGB colour "0xAARRGGBB"',
+    ],
+  ];
+
+  test.each(cases)('rejects %s with its place', (_name, breakIt, expected) => {
+    const raw = rawContent();
+    breakIt(raw);
+    const result = validateContent(raw);
+    expect(result.ok).toBe(false);
+    if (!result.ok) expect(result.problems.map(formatProblem).join('\n')).toContain(expected);
+  });
+
+  it('reports an asset that is missing from the asset root', () => {
+    const result = validateContent(rawContent(), (path) => !path.endsWith('file_1665577527198.jpg'));
+    expect(result.ok).toBe(false);
+    if (!result.ok) {
+      expect(result.problems.map(formatProblem)).toEqual([
+        'activities[11].backgroundImage: asset "downloaded_assets/file_1665577527198.jpg" does not exist in the asset root',
+      ]);
+    }
+  });
+
+  it('accepts the real file', () => {
+    expect(validateContent(rawContent(), () => true).ok).toBe(true);
+  });
+});
