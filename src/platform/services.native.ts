@@ -2,6 +2,8 @@ import { flurryAnalytics } from './analytics/index.native';
 import { nativeAssetBundle } from './assets/index.native';
 import { systemClock } from './clock';
 import { consoleCrashReporting } from './crash';
+import { fetchHttp } from './http';
+import { appStateLifecycle } from './lifecycle';
 import { deviceLocales } from './locales';
 import { createConsoleLogSinks } from './logs';
 import { nativeOrientation } from './orientation/index.native';
@@ -22,5 +24,7 @@ export function createPlatformServices(): PlatformServices {
     urlLauncher: nativeUrlLauncher,
     orientation: nativeOrientation,
     locales: deviceLocales,
+    http: fetchHttp,
+    lifecycle: appStateLifecycle,
   };
 }

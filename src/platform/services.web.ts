@@ -2,6 +2,8 @@ import { consoleAnalytics } from './analytics/index.web';
 import { webAssetBundle } from './assets/index.web';
 import { systemClock } from './clock';
 import { consoleCrashReporting } from './crash';
+import { fetchHttp } from './http';
+import { appStateLifecycle } from './lifecycle';
 import { deviceLocales } from './locales';
 import { createConsoleLogSinks } from './logs';
 import { webOrientation } from './orientation/index.web';
@@ -21,5 +23,7 @@ export function createPlatformServices(): PlatformServices {
     urlLauncher: webUrlLauncher,
     orientation: webOrientation,
     locales: deviceLocales,
+    http: fetchHttp,
+    lifecycle: appStateLifecycle,
   };
 }

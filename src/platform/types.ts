@@ -2,6 +2,8 @@ import type { Analytics } from './analytics/types';
 import type { AssetBundle } from './assets/types';
 import type { Clock } from './clock/types';
 import type { CrashReporting } from './crash/types';
+import type { Http } from './http/types';
+import type { Lifecycle } from './lifecycle/types';
 import type { Locales } from './locales/types';
 import type { LogSinks } from './logs/types';
 import type { OrientationControl } from './orientation/types';
@@ -20,4 +22,6 @@ export interface PlatformServices {
   readonly urlLauncher: UrlLauncher;
   readonly orientation: OrientationControl;
   readonly locales: Locales;
+  readonly http: Http;
+  readonly lifecycle: Lifecycle;
 }

@@ -2,6 +2,8 @@ import { fakeAnalytics } from '@/platform/analytics/fake';
 import { fakeAssetBundle } from '@/platform/assets/fake';
 import { systemClock } from '@/platform/clock';
 import { fakeCrashReporting } from '@/platform/crash/fake';
+import { fakeHttp } from '@/platform/http/fake';
+import { fakeLifecycle } from '@/platform/lifecycle/fake';
 import { fakeLogSinks } from '@/platform/logs/fake';
 import { fakeOrientation } from '@/platform/orientation/fake';
 import { fakePreferencesBackend } from '@/platform/preferences/fake';
@@ -28,6 +30,8 @@ export function fakePlatform(overrides: { assets?: Record<string, string>; local
           return { languageCode: languageCode ?? null, regionCode: regionCode ?? null };
         }),
     },
+    http: fakeHttp(),
+    lifecycle: fakeLifecycle(),
   } satisfies PlatformServices;
   return platform;
 }
