@@ -1,0 +1,159 @@
+import { hmac } from '@noble/hashes/hmac.js';
+import { sha1 } from '@noble/hashes/legacy.js';
+import { base64url } from '@scure/base';
+
+import type { ReportingServiceConfig } from '@/app/config';
+import { decodeLatin1, decodeUtf8, encodeUtf8 } from '@/app/text';
+
+export const PING_PATH = '/v3/ping/';
+export const EVENT_PATH = '/v3/event/';
+const PROTOCOL_VERSION = '3';
+
+export type NetworkName = 'admob' | 'facebook' | 'applovin';
+
+/**
+ * The host alone: scheme, user info, port, path and query are dropped. Written by
+ * hand because React Native's URL has no working `hostname`. An address with no
+ * authority has an empty host, which makes the request fail later.
+ */
+export function bareHost(baseUrl: string): string {
+  const authority = /^(?:[a-z][a-z0-9+.-]*:)?\/\/([^/?#]*)/i.exec(baseUrl.trim())?.[1] ?? '';
+  const hostPort = authority.slice(authority.lastIndexOf('@') + 1);
+  if (hostPort.startsWith('[')) {
+    const end = hostPort.indexOf(']');
+    return (end < 0 ? hostPort : hostPort.slice(0, end + 1)).toLowerCase();
+  }
+  const colon = hostPort.indexOf(':');
+  return (colon < 0 ? hostPort : hostPort.slice(0, colon)).toLowerCase();
+}
+
+/** Form-style query encoding: only A-Z a-z 0-9 - . _ ~ stay as they are, space becomes "+". */
+export function encodeQueryComponent(text: string): string {
+  return encodeURIComponent(text)
+    .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%20/g, '+');
+}
+
+export function serviceUrl(baseUrl: string, path: string, params: readonly (readonly [string, string])[]): string {
+  const query = params.map(([k, v]) => `${encodeQueryComponent(k)}=${encodeQueryComponent(v)}`).join('&');
+  return `https://${bareHost(baseUrl)}${path}?${query}`;
+}
+
+export function timeParam(nowMs: number): string {
+  return Math.floor(nowMs).toString(10);
+}
+
+export function pingUrl(config: ReportingServiceConfig, launch: boolean, resume: boolean, nowMs: number): string {
+  return serviceUrl(config.baseUrl, PING_PATH, [
+    ['_v', PROTOCOL_VERSION],
+    ['a', config.serviceAppId],
+    ['l', launch ? '1' : '0'],
+    ['f', resume ? '1' : '0'],
+    ['_cb', timeParam(nowMs)],
+  ]);
+}
+
+/** HMAC-SHA1 over "app:time:network:i", URL-safe Base64 without padding, lower-cased. */
+export function eventSignature(serviceAppId: string, signingKey: string, time: string, network: NetworkName): string {
+  const mac = hmac(sha1, encodeUtf8(signingKey), encodeUtf8(`${serviceAppId}:${time}:${network}:i`));
+  return encodeURIComponent(base64url.encode(mac).replace(/=/g, '')).toLowerCase();
+}
+
+export function eventUrl(config: ReportingServiceConfig, network: NetworkName, nowMs: number): string {
+  const time = timeParam(nowMs);
+  return serviceUrl(config.baseUrl, EVENT_PATH, [
+    ['_v', PROTOCOL_VERSION],
+    ['a', config.serviceAppId],
+    ['n', network],
+    ['e', 'i'],
+    ['t', time],
+    ['_s', eventSignature(config.serviceAppId, config.signingKey, time, network)],
+  ]);
+}
+
+/** The charset parameter of a Content-Type value, unquoted; undefined when none is named. */
+export function charsetOf(contentType: string | undefined): string | undefined {
+  if (contentType === undefined) return undefined;
+  for (const part of contentType.split(';').slice(1)) {
+    const eq = part.indexOf('=');
+    if (eq < 0 || part.slice(0, eq).trim().toLowerCase() !== 'charset') continue;
+    const value = part.slice(eq + 1).trim();
+    return value.length >= 2 && value.startsWith('"') && value.endsWith('"') ? value.slice(1, -1) : value;
+  }
+  return undefined;
+}
+
+function decodeAscii(bytes: Uint8Array): string {
+  const bad = bytes.findIndex((b) => b > 0x7f);
+  if (bad >= 0) throw new Error(`Invalid US-ASCII byte 0x${bytes[bad]!.toString(16)} at ${bad}`);
+  return decodeLatin1(bytes);
+}
+
+const DECODERS: Record<string, (bytes: Uint8Array) => string> = {};
+for (const name of ['utf-8', 'csutf8']) DECODERS[name] = decodeUtf8;
+for (const name of ['iso-8859-1', 'iso_8859-1', 'iso_8859-1:1987', 'iso-ir-100', 'latin1', 'l1', 'ibm819', 'cp819', 'csisolatin1']) {
+  DECODERS[name] = decodeLatin1;
+}
+for (const name of ['us-ascii', 'ascii', 'us', 'iso646-us', 'iso-ir-6', 'ansi_x3.4-1968', 'ansi_x3.4-1986', 'ibm367', 'cp367', 'csascii']) {
+  DECODERS[name] = decodeAscii;
+}
+
+/** Decodes with the Content-Type's charset, ISO-8859-1 when none is named. */
+export function decodeBody(body: Uint8Array, contentType: string | undefined): string {
+  const charset = charsetOf(contentType);
+  if (charset === undefined) return decodeLatin1(body);
+  const decode = DECODERS[charset.toLowerCase()];
+  if (decode === undefined) throw new Error(`Unsupported charset: ${charset}`);
+  return decode(body);
+}
+
+export type JsonObject = Readonly<Record<string, unknown>>;
+
+export function parseJsonObject(text: string): JsonObject {
+  const value: unknown = JSON.parse(text);
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new Error(`Expected a JSON object, got ${JSON.stringify(value)}`);
+  }
+  return value as JsonObject;
+}
+
+function present(json: JsonObject, key: string): unknown {
+  return Object.prototype.hasOwnProperty.call(json, key) ? json[key] : undefined;
+}
+
+/** undefined when the key is missing or null; throws when it holds anything but a boolean. */
+export function optionalBoolean(json: JsonObject, key: string): boolean | undefined {
+  const value = present(json, key);
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'boolean') throw new Error(`${key} must be a boolean, got ${JSON.stringify(value)}`);
+  return value;
+}
+
+/** undefined when the key is missing or null; throws when it holds anything but an integer. */
+export function optionalInteger(json: JsonObject, key: string): number | undefined {
+  const value = present(json, key);
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    throw new Error(`${key} must be an integer, got ${JSON.stringify(value)}`);
+  }
+  return value;
+}
+
+const UINT32_RANGE = 2 ** 32;
+
+export function randomUint32(): number {
+  return Math.floor(Math.random() * UINT32_RANGE);
+}
+
+/** min..max inclusive, uniform; the range may hold 1 to 2^32 values. */
+export function pickInRange(min: number, max: number, nextUint32: () => number = randomUint32): number {
+  const count = max - min + 1;
+  if (!(count >= 1 && count <= UINT32_RANGE)) {
+    throw new RangeError(`Invalid splash delay range ${min}..${max}: must hold 1 to 2^32 values`);
+  }
+  // Rejection keeps the pick unbiased when count does not divide 2^32.
+  const limit = UINT32_RANGE - (UINT32_RANGE % count);
+  let draw = nextUint32();
+  while (draw >= limit) draw = nextUint32();
+  return min + (draw % count);
+}
