@@ -3,6 +3,7 @@ import { NavigationService } from '@/navigation/navigationService';
 import { createPreferences, type Preferences } from '@/platform/preferences/store';
 import type { PlatformServices } from '@/platform/types';
 import { type CaptureError, createCaptureError } from '@/services/crashReporting';
+import { createRatePrompt, type RatePrompt } from '@/services/ratePrompt';
 import { createUsageEventLogger, type LogUsageEvent } from '@/services/usageEvents';
 
 /** What the ping may retune: the interstitial pacing. */
@@ -30,26 +31,28 @@ export interface RuntimeSlots {
 export interface Runtime {
   readonly platform: PlatformServices;
   readonly preferences: Preferences;
-  readonly navigationRef: NavigationRef;
+  readonly navigationContainer: NavigationRef;
   readonly navigator: AppNavigator;
   readonly navigationService: NavigationService;
   readonly logUsageEvent: LogUsageEvent;
   readonly captureError: CaptureError;
+  readonly ratePrompt: RatePrompt;
   readonly slots: RuntimeSlots;
 }
 
 export function createRuntime(platform: PlatformServices): Runtime {
   const logUsageEvent = createUsageEventLogger(platform.analytics);
   const captureError = createCaptureError(platform.crashReporting);
-  const navigationRef = createNavigationRef();
+  const navigationContainer = createNavigationRef();
   return {
     platform,
     preferences: createPreferences(platform.preferences),
-    navigationRef,
-    navigator: createAppNavigator(navigationRef),
+    navigationContainer,
+    navigator: createAppNavigator(navigationContainer),
     navigationService: new NavigationService(logUsageEvent, captureError),
     logUsageEvent,
     captureError,
+    ratePrompt: createRatePrompt(),
     slots: { interstitialController: undefined, builderServiceClient: undefined },
   };
 }

@@ -51,6 +51,19 @@ export function diffStacks(prev: StackLike | undefined, next: StackLike | undefi
   return changes;
 }
 
+/** Keeps the last stack so each change can be told as pushes and pops. */
+export class StackTracker {
+  private last: StackLike | undefined;
+
+  constructor(private readonly observers: readonly NavigatorObserver[]) {}
+
+  observe = (state: StackLike | undefined): void => {
+    const previous = this.last;
+    this.last = state;
+    notifyObservers(this.observers, diffStacks(previous, state));
+  };
+}
+
 export function notifyObservers(observers: readonly NavigatorObserver[], changes: readonly StackChange[]): void {
   for (const change of changes) {
     for (const observer of observers) {

@@ -1,3 +1,4 @@
+import type { NavigatorObserver } from '@/navigation/observers';
 import type { CrashOptions, CrashReporting, CrashScope } from '@/platform/crash/types';
 
 export type CaptureError = (
@@ -33,4 +34,12 @@ export async function startCrashReporting(
 
 export function configureCrashScope(crash: CrashReporting, callback: (scope: CrashScope) => void): void {
   crash.configureScope(callback);
+}
+
+/** Breadcrumbs of page changes for crash reports. */
+export function crashNavigationObserver(crash: CrashReporting): NavigatorObserver {
+  return {
+    didPush: (route) => crash.addBreadcrumb?.(`Navigation to ${route.name ?? '(unnamed)'}`),
+    didPop: (_route, below) => crash.addBreadcrumb?.(`Navigation to ${below?.name ?? '(unnamed)'}`),
+  };
 }

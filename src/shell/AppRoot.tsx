@@ -1,25 +1,43 @@
-import { Text, View } from 'react-native';
+import { createContext, useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppConfig } from '@/app/config';
 import type { Runtime } from '@/app/runtime';
-import { findEntry } from '@/navigation/activities';
 
+import { AppShell } from './AppShell';
 import { AppConfigContext, RuntimeContext } from './contexts';
+import { useAppFonts } from './fonts';
+
+/** Slot for the promotional service; empty until that service is bound. */
+export const GamificationContext = createContext<object | undefined>(undefined);
 
 export interface AppRootProps {
   readonly config: AppConfig;
   readonly runtime: Runtime;
 }
 
+// NOTE: provider order matters: config and runtime first, the shell (navigator, theme) reads both.
 export function AppRoot({ config, runtime }: AppRootProps) {
-  const first = findEntry(config.activities, config.initialRoute)?.activity;
+  const fontsReady = useAppFonts();
+
+  useEffect(() => {
+    runtime.ratePrompt.setUp(config);
+    return () => runtime.slots.builderServiceClient?.closeSplashDelays();
+  }, [config, runtime]);
+
   return (
-    <AppConfigContext.Provider value={config}>
-      <RuntimeContext.Provider value={runtime}>
-        <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-          <Text>{first?.title ?? config.appName}</Text>
-        </View>
-      </RuntimeContext.Provider>
-    </AppConfigContext.Provider>
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <AppConfigContext.Provider value={config}>
+          <RuntimeContext.Provider value={runtime}>
+            <GamificationContext.Provider value={undefined}>{fontsReady ? <AppShell /> : null}</GamificationContext.Provider>
+          </RuntimeContext.Provider>
+        </AppConfigContext.Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

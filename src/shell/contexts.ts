@@ -17,3 +17,6 @@ export function useRuntime(): Runtime {
   if (!runtime) throw new Error('useRuntime outside AppRoot');
   return runtime;
 }
+
+/** True when the supported locale lays the app out right to left. */
+export const RtlContext = createContext(false);

@@ -14,4 +14,5 @@ export interface CrashReporting {
   configureScope(callback: (scope: CrashScope) => void): void;
   /** Sends one report with a text-to-text hint map. */
   captureException(error: unknown, stackTrace: string, hint: Readonly<Record<string, string>>): Promise<void>;
+  addBreadcrumb?(message: string): void;
 }

@@ -1,0 +1,79 @@
+// Bundles the Android JavaScript to Hermes bytecode and runs prebuild in a
+// temporary copy, then checks that our config plugins did their work.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+const root = process.cwd();
+const content = JSON.parse(fs.readFileSync(path.join(root, 'app-content/content.json'), 'utf8'));
+const work = fs.mkdtempSync(path.join(os.tmpdir(), 'check-android-'));
+const problems = [];
+
+function run(cmd, args, cwd) {
+  console.log(`> ${cmd} ${args.join(' ')}  (in ${cwd})`);
+  const result = spawnSync(cmd, args, { cwd, stdio: 'inherit', env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' } });
+  if (result.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed (${result.status})`);
+}
+
+function findFiles(dir, test) {
+  const out = [];
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) out.push(...findFiles(full, test));
+    else if (test(full)) out.push(full);
+  }
+  return out;
+}
+
+try {
+  const exportDir = path.join(work, 'export');
+  run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', exportDir], root);
+  const bundles = findFiles(exportDir, (f) => f.endsWith('.hbc'));
+  if (bundles.length === 0) problems.push('no Hermes bytecode bundle (.hbc) in the Android export');
+  else console.log(`Hermes bundle: ${path.relative(exportDir, bundles[0])} (${fs.statSync(bundles[0]).size} bytes)`);
+
+  const copy = path.join(work, 'project');
+  fs.mkdirSync(copy);
+  for (const name of fs.readdirSync(root)) {
+    if (['node_modules', 'android', 'ios', 'dist', '.git', '.expo'].includes(name)) continue;
+    fs.cpSync(path.join(root, name), path.join(copy, name), { recursive: true });
+  }
+  fs.symlinkSync(path.join(root, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
+  run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], copy);
+
+  const manifest = fs.readFileSync(path.join(copy, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+  const appId = content.adMob.appId;
+  if (!new RegExp(`com\\.google\\.android\\.gms\\.ads\\.APPLICATION_ID"\\s+android:value="${appId.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"`).test(manifest)) {
+    problems.push(`AndroidManifest.xml lacks the AdMob app id ${appId}`);
+  }
+  if (!manifest.includes(`package="${content.packageName}"`)) {
+    const gradle = fs.readFileSync(path.join(copy, 'android/app/build.gradle'), 'utf8');
+    if (!gradle.includes(`applicationId '${content.packageName}'`) && !gradle.includes(`applicationId "${content.packageName}"`)) {
+      problems.push(`the Android project does not carry the package ${content.packageName}`);
+    }
+  }
+  const assets = path.join(copy, 'android/app/src/main/assets');
+  const expected = [
+    ...content.activities.filter((a) => a.kind === 'customPage').map((a) => a.filePath),
+    'assets/error_page.html',
+    'assets/wovent_sys_zephrin_error_page.html',
+    'downloaded_assets/custompage_1661306027_963481d2b8/more.html',
+  ];
+  for (const file of expected) {
+    if (!fs.existsSync(path.join(assets, file))) problems.push(`Android assets lack ${file}`);
+  }
+  const settings = fs.readFileSync(path.join(copy, 'android/settings.gradle'), 'utf8');
+  console.log(`Android assets: ${findFiles(assets, () => true).length} files copied`);
+  if (!/autolinking|useExpoModules/.test(settings)) problems.push('settings.gradle does not autolink Expo modules');
+} catch (error) {
+  problems.push(error.message);
+} finally {
+  fs.rmSync(work, { recursive: true, force: true });
+}
+
+if (problems.length > 0) {
+  for (const p of problems) console.error(`check:android: ${p}`);
+  process.exit(1);
+}
+console.log('check:android: Hermes bundle built; manifest has the AdMob app id; asset root copied into the Android assets');

@@ -1,0 +1,23 @@
+// Screenshots of the exported preview at a phone viewport: node scripts/screenshot.mjs URL OUT.png [WxH] [clicks...]
+import { chromium } from 'playwright-core';
+
+const [url, out, size = '360x740', ...clicks] = process.argv.slice(2);
+const [width, height] = size.split('x').map(Number);
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+});
+const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: 1 });
+page.on('console', (m) => console.log(`[console.${m.type()}] ${m.text()}`));
+page.on('pageerror', (e) => console.log(`[pageerror] ${e.message}`));
+await page.goto(url, { waitUntil: 'networkidle' });
+await page.waitForTimeout(1500);
+for (const target of clicks) {
+  if (target.startsWith('wait:')) await page.waitForTimeout(Number(target.slice(5)));
+  else if (target.startsWith('label:')) await page.getByLabel(target.slice(6), { exact: true }).first().click();
+  else await page.getByText(target, { exact: true }).first().click();
+  await page.waitForTimeout(800);
+}
+await page.screenshot({ path: out });
+console.log(`url: ${page.url()}`);
+await browser.close();

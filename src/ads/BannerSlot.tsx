@@ -1,0 +1,6 @@
+import type { ActivityConfig } from '@/navigation/activities';
+
+/** Banner at the foot of a screen; empty until the banner networks are bound. */
+export function BannerSlot(_props: { readonly activity: ActivityConfig }) {
+  return null;
+}

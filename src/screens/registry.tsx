@@ -1,0 +1,55 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+
+import { type AboutActivity, copyCustomPage, findEntry, type ActivityEntry } from '@/navigation/activities';
+import type { RootParams } from '@/navigation/routes';
+import { useAppConfig } from '@/shell/contexts';
+
+import { AboutScreen } from './about/AboutScreen';
+import { TermsPageScreen } from './about/TermsPageScreen';
+import { CustomPageScreen } from './customPage/CustomPageScreen';
+import { DashboardScreen } from './dashboard/DashboardScreen';
+
+/** The screen of an entry's kind, for the activity looked up again by route. */
+export function EntryScreen({ entry }: { readonly entry: ActivityEntry }) {
+  const config = useAppConfig();
+  const { activity } = findEntry(config.activities, entry.activity.route) ?? entry;
+  switch (activity.kind) {
+    case 'dashboard':
+      return <DashboardScreen activity={activity} />;
+    case 'customPage':
+      return <CustomPageScreen activity={activity} />;
+    case 'about':
+      return <AboutScreen activity={activity} />;
+  }
+}
+
+type Props = StackScreenProps<RootParams>;
+
+/** A named route: one screen per route-table entry. */
+export function RouteScreen({ route }: Props) {
+  const config = useAppConfig();
+  const entry = findEntry(config.activities, route.name);
+  if (!entry) throw new Error(`No activity for route ${route.name}`);
+  return <EntryScreen entry={entry} />;
+}
+
+function stringParam(params: object | undefined, key: string): string {
+  const value = (params as Record<string, unknown> | undefined)?.[key];
+  return typeof value === 'string' ? value : '';
+}
+
+/** A custom page showing another of its files (a sub-page or the error page). */
+export function UnnamedPageScreen({ route }: Props) {
+  const config = useAppConfig();
+  const entry = findEntry(config.activities, stringParam(route.params, 'route'));
+  if (entry?.activity.kind !== 'customPage') throw new Error('Unnamed page without a custom page');
+  const file = stringParam(route.params, 'file');
+  return <CustomPageScreen activity={copyCustomPage(entry.activity, { filePath: file })} />;
+}
+
+export function TermsRouteScreen({ route }: Props) {
+  const config = useAppConfig();
+  const about = findEntry(config.activities, '/about')?.activity;
+  if (about?.kind !== 'about') throw new Error('No About activity');
+  return <TermsPageScreen url={stringParam(route.params, 'url') || (about as AboutActivity).termsUrl} about={about} />;
+}

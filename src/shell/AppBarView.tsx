@@ -1,0 +1,141 @@
+import { useNavigation } from '@react-navigation/native';
+import { type ReactNode, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Menu } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { toCss } from '@/app/colors';
+import type { ActivityConfig, MenuEntry } from '@/navigation/activities';
+
+import { AssetImage } from './AssetImage';
+import { appBarElevation, leadingButton, menuEntriesFor, splitMenu } from './appBarRules';
+import { useRuntime } from './contexts';
+import { Glyph, MATERIAL, material } from './Glyph';
+import type { SearchMode } from './search';
+import { SearchBar } from './SearchBar';
+import { useStore } from './store';
+import { textStyle, usePageTheme } from './themeStyles';
+
+export const TOOLBAR_HEIGHT = 56;
+
+/** The built-in entry that opens About directly, not through the navigation service. */
+export function useAboutEntry(): MenuEntry {
+  const { navigator } = useRuntime();
+  return { key: 'about', title: 'About', icon: material(MATERIAL.info), action: () => navigator.push('/about') };
+}
+
+export interface AppBarViewProps {
+  readonly activity: ActivityConfig;
+  readonly searchMode: SearchMode;
+  readonly onSearch: (text: string) => void;
+  readonly onOpenDrawer?: () => void;
+  /** Drawn behind the toolbar, filling the bar's height. */
+  readonly header?: ReactNode;
+}
+
+export function AppBarView({ activity, searchMode, onSearch, onOpenDrawer, header }: AppBarViewProps) {
+  const theme = usePageTheme();
+  const insets = useSafeAreaInsets();
+  const navigation = useNavigation();
+  const about = useAboutEntry();
+  const [menuOpen, setMenuOpen] = useState(false);
+  const mode = useStore(searchMode);
+
+  const bar = theme.appBarTheme;
+  const background = bar?.backgroundColor ?? theme.primaryColor;
+  const icons = bar?.iconTheme ?? theme.primaryIconTheme;
+  const actionIcons = bar?.actionsIconTheme ?? icons;
+  const iconColor = toCss(icons.color);
+  const title = bar?.titleStyle ?? theme.primaryTextTheme.titleLarge;
+  const elevation = appBarElevation(background);
+  const leading = leadingButton(activity, navigation.canGoBack());
+  const { icons: iconEntries, overflow } = splitMenu(menuEntriesFor(activity, about));
+  const height = TOOLBAR_HEIGHT + insets.top;
+
+  const iconButton = (key: string, label: string, onPress: () => void, glyph: ReactNode) => (
+    <Pressable
+      key={key}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      android_ripple={{ borderless: true, radius: 24 }}
+      style={styles.iconButton}
+    >
+      {glyph}
+    </Pressable>
+  );
+
+  return (
+    <View
+      style={[
+        styles.bar,
+        { height, backgroundColor: toCss(background), elevation },
+        elevation > 0 ? styles.shadow : null,
+      ]}
+    >
+      {header ??
+        (activity.headerImage ? (
+          <AssetImage path={activity.headerImage.path} fit={activity.headerImage.fit} style={StyleSheet.absoluteFill} />
+        ) : null)}
+      <View style={[styles.toolbar, { marginTop: insets.top }]}>
+        {leading === 'back' &&
+          iconButton('back', 'Back', () => navigation.goBack(), (
+            <Glyph glyph={material(MATERIAL.arrowBack)} size={24} color={iconColor} />
+          ))}
+        {leading === 'drawer' &&
+          iconButton('drawer', 'Open navigation menu', () => onOpenDrawer?.(), (
+            <Glyph glyph={material(MATERIAL.menu)} size={24} color={iconColor} />
+          ))}
+        <View style={styles.title}>
+          {activity.showTitle ? (
+            <Text numberOfLines={1} accessibilityRole="header" style={textStyle(title)}>
+              {activity.title}
+            </Text>
+          ) : null}
+        </View>
+        {iconEntries.map((entry) =>
+          iconButton(entry.key, entry.title, entry.action, (
+            <Glyph glyph={entry.icon} size={actionIcons.size} color={toCss(actionIcons.color)} />
+          )),
+        )}
+        {overflow.length > 0 ? (
+          <Menu
+            visible={menuOpen}
+            onDismiss={() => setMenuOpen(false)}
+            anchorPosition="top"
+            style={styles.menuOffset}
+            contentStyle={[styles.menu, { backgroundColor: toCss(theme.colorScheme.background) }]}
+            anchor={iconButton('overflow', 'More options', () => setMenuOpen(true), (
+              <Glyph glyph={material(MATERIAL.moreVert)} size={24} color={toCss(actionIcons.color)} />
+            ))}
+          >
+            {overflow.map((entry) => (
+              <Menu.Item
+                key={entry.key}
+                title={entry.title}
+                style={styles.menuItem}
+                titleStyle={textStyle(theme.textTheme.titleMedium)}
+                onPress={() => {
+                  setMenuOpen(false);
+                  entry.action();
+                }}
+              />
+            ))}
+          </Menu>
+        ) : null}
+      </View>
+      {mode.kind === 'open' ? <SearchBar searchMode={searchMode} onSearch={onSearch} height={height} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { width: '100%', overflow: 'visible', zIndex: 2 },
+  shadow: { boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.3)' },
+  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, marginHorizontal: 16, justifyContent: 'center' },
+  menuOffset: { marginTop: 50 },
+  menu: { padding: 8 },
+  menuItem: { height: 48 },
+});

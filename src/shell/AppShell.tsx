@@ -1,0 +1,88 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { type ReactNode, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { toCss } from '@/app/colors';
+import type { AppConfig } from '@/app/config';
+import { findEntry } from '@/navigation/activities';
+import { OrientationObserver, RouteObserver, StackTracker } from '@/navigation/observers';
+import { linkingFor, type RootParams, UNNAMED_SCREENS } from '@/navigation/routes';
+import { RouteScreen, TermsRouteScreen, UnnamedPageScreen } from '@/screens/registry';
+import { crashNavigationObserver } from '@/services/crashReporting';
+
+import { RtlContext, useAppConfig, useRuntime } from './contexts';
+import { supportedLocale } from './locale';
+import { PageThemeContext, paperTheme } from './themeStyles';
+
+const Stack = createStackNavigator<RootParams>();
+
+/** The first screen: the configured one unless the platform starts the app on another route. */
+export function initialRouteName(config: AppConfig, platformRoute?: string): string {
+  if (platformRoute && platformRoute !== '/' && findEntry(config.activities, platformRoute)) return platformRoute;
+  return config.initialRoute;
+}
+
+export interface AppShellProps {
+  /** Wraps the navigator; the launch notice sits here. */
+  readonly topLevel?: (navigator: ReactNode) => ReactNode;
+}
+
+export function AppShell({ topLevel = (navigator) => navigator }: AppShellProps) {
+  const config = useAppConfig();
+  const { platform, navigationService, navigationContainer } = useRuntime();
+  const locale = useMemo(() => supportedLocale(platform.locales.preferred()), [platform]);
+  // NOTE: observer order is fixed: orientation, crash breadcrumbs, then the route observer.
+  const tracker = useMemo(
+    () =>
+      new StackTracker([
+        new OrientationObserver(platform.orientation),
+        crashNavigationObserver(platform.crashReporting),
+        new RouteObserver(config.activities, navigationService),
+      ]),
+    [config, platform, navigationService],
+  );
+  const linking = useMemo(() => linkingFor(config.activities), [config]);
+  const routes = useMemo(() => {
+    const seen = new Set<string>();
+    return config.activities.flatMap(({ activity }) => (seen.has(activity.route) ? [] : (seen.add(activity.route), [activity.route])));
+  }, [config]);
+
+  const navTheme: Theme = {
+    ...DefaultTheme,
+    colors: { ...DefaultTheme.colors, background: toCss(config.theme.scaffoldBackgroundColor) },
+  };
+
+  return (
+    <PaperProvider theme={paperTheme(config.theme)}>
+      <PageThemeContext.Provider value={config.theme}>
+        <RtlContext.Provider value={locale.rtl}>
+          <View style={[styles.fill, { direction: locale.rtl ? 'rtl' : 'ltr' }]}>
+            <NavigationContainer
+              ref={navigationContainer}
+              linking={linking}
+              theme={navTheme}
+              direction={locale.rtl ? 'rtl' : 'ltr'}
+              documentTitle={{ formatter: () => config.appName }}
+              onReady={() => tracker.observe(navigationContainer.getRootState())}
+              onStateChange={tracker.observe}
+            >
+              {topLevel(
+                <Stack.Navigator initialRouteName={initialRouteName(config)} screenOptions={{ headerShown: false }}>
+                  {routes.map((route) => (
+                    <Stack.Screen key={route} name={route} component={RouteScreen} />
+                  ))}
+                  <Stack.Screen name={UNNAMED_SCREENS.page} component={UnnamedPageScreen} />
+                  <Stack.Screen name={UNNAMED_SCREENS.terms} component={TermsRouteScreen} />
+                </Stack.Navigator>,
+              )}
+            </NavigationContainer>
+          </View>
+        </RtlContext.Provider>
+      </PageThemeContext.Provider>
+    </PaperProvider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,33 @@
+import { Image, type ImageStyle, type StyleProp } from 'react-native';
+
+import type { DecorationImage } from '@/navigation/activities';
+
+import { useRuntime } from './contexts';
+
+const RESIZE: Record<DecorationImage['fit'], 'contain' | 'cover' | 'stretch' | 'center'> = {
+  contain: 'contain',
+  cover: 'cover',
+  fill: 'stretch',
+  none: 'center',
+};
+
+/** An image from the app's packaged files. */
+export function AssetImage({
+  path,
+  fit,
+  style,
+}: {
+  readonly path: string;
+  readonly fit: DecorationImage['fit'];
+  readonly style?: StyleProp<ImageStyle>;
+}) {
+  const { platform } = useRuntime();
+  return (
+    <Image
+      accessibilityIgnoresInvertColors
+      source={{ uri: platform.assets.imageUri(path) }}
+      resizeMode={RESIZE[fit]}
+      style={style}
+    />
+  );
+}

@@ -1,0 +1,36 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+
+/** Cross-fades from `first` to `second` (200 ms, linear), both aligned to the top. */
+export function CrossFade({
+  showSecond,
+  first,
+  second,
+}: {
+  readonly showSecond: boolean;
+  readonly first: ReactNode;
+  readonly second: ReactNode;
+}) {
+  const [progress] = useState(() => new Animated.Value(showSecond ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(progress, {
+      toValue: showSecond ? 1 : 0,
+      duration: 200,
+      easing: Easing.linear,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [showSecond, progress]);
+  const fadeOut = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  return (
+    <View style={styles.fill}>
+      <Animated.View style={[styles.fill, { opacity: fadeOut }]} pointerEvents={showSecond ? 'none' : 'auto'}>
+        {first}
+      </Animated.View>
+      {showSecond ? (
+        <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>{second}</Animated.View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,111 @@
+import { useContext, useEffect, useRef, useState } from 'react';
+import { BackHandler, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { toCss, withAlphaFactor } from '@/app/colors';
+
+import { RtlContext } from './contexts';
+import { Glyph, MATERIAL, material } from './Glyph';
+import type { SearchMode } from './search';
+import { textStyle, usePageTheme } from './themeStyles';
+
+export interface SearchBarProps {
+  readonly searchMode: SearchMode;
+  readonly onSearch: (text: string) => void;
+  readonly height: number;
+}
+
+/** Shown over the toolbar while search is open. */
+export function SearchBar({ searchMode, onSearch, height }: SearchBarProps) {
+  const theme = usePageTheme();
+  const [text, setText] = useState('');
+  const input = useRef<TextInput>(null);
+  const scheme = theme.colorScheme;
+  const rtl = useContext(RtlContext);
+
+  useEffect(() => {
+    searchMode.attachFocus({ focus: () => input.current?.focus(), blur: () => input.current?.blur() });
+    input.current?.focus();
+    // Closing empties the field and tells the callback so.
+    const unsubscribe = searchMode.subscribe(() => {
+      if (!searchMode.isOpen) {
+        setText('');
+        onSearch('');
+      }
+    });
+    const back =
+      Platform.OS === 'android'
+        ? BackHandler.addEventListener('hardwareBackPress', () => {
+            if (!searchMode.isOpen) return false;
+            searchMode.close();
+            return true;
+          })
+        : undefined;
+    return () => {
+      unsubscribe();
+      back?.remove();
+      searchMode.attachFocus(undefined);
+    };
+  }, [searchMode, onSearch]);
+
+  const primary = toCss(scheme.primary);
+  return (
+    <View
+      style={[
+        styles.bar,
+        { height, borderBottomColor: toCss(scheme.onBackground) },
+      ]}
+    >
+      <View style={[styles.field, { backgroundColor: toCss(scheme.background) }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Clear search"
+          style={styles.button}
+          onPress={() => {
+            setText('');
+            onSearch('');
+            searchMode.close();
+          }}
+        >
+          <Glyph glyph={material(MATERIAL.arrowBackIos)} size={20} color={primary} mirrored={rtl} />
+        </Pressable>
+        <TextInput
+          ref={input}
+          value={text}
+          onChangeText={setText}
+          placeholder="Search"
+          placeholderTextColor={toCss(withAlphaFactor(scheme.onBackground, 0.7))}
+          style={[styles.input, textStyle(theme.textTheme.bodyLarge)]}
+          accessibilityLabel="Search"
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Search now"
+          style={styles.button}
+          onPress={() => {
+            onSearch(text);
+            searchMode.close();
+          }}
+        >
+          <Glyph glyph={material(MATERIAL.send)} size={20} color={primary} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: '#ffffff',
+    borderBottomWidth: 0.3,
+    justifyContent: 'flex-end',
+    paddingHorizontal: 8,
+    paddingBottom: 4,
+  },
+  field: { flexDirection: 'row', alignItems: 'center', borderRadius: 4, height: 48 },
+  button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  input: { flex: 1, height: 44, paddingHorizontal: 4 },
+});

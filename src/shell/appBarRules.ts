@@ -1,0 +1,37 @@
+import { type Argb, isOpaque } from '@/app/colors';
+import type { ActivityConfig, MenuEntry } from '@/navigation/activities';
+import { ownMenuEntries } from '@/navigation/activities';
+
+export interface MenuSplit {
+  readonly icons: readonly MenuEntry[];
+  readonly overflow: readonly MenuEntry[];
+}
+
+/** Up to three entries are icon buttons; with more, two icons and an overflow menu. */
+export function splitMenu(entries: readonly MenuEntry[]): MenuSplit {
+  if (entries.length <= 3) return { icons: entries, overflow: [] };
+  return { icons: entries.slice(0, 2), overflow: entries.slice(2) };
+}
+
+/** A page's entries followed by the built-in "About", which the About page itself lacks. */
+export function menuEntriesFor(activity: ActivityConfig, about: MenuEntry): readonly MenuEntry[] {
+  const own = ownMenuEntries(activity);
+  return activity.route === '/about' ? own : [...own, about];
+}
+
+export type LeadingButton = 'none' | 'drawer' | 'back';
+
+export function leadingButton(activity: ActivityConfig, canGoBack: boolean): LeadingButton {
+  if (activity.navigationButton === 'none') return 'none';
+  if (activity.navigationButton === 'drawer') return 'drawer';
+  return canGoBack ? 'back' : 'none';
+}
+
+export function hasDrawer(activity: ActivityConfig): boolean {
+  return activity.navigationButton === 'drawer';
+}
+
+/** A see-through bar casts no shadow. */
+export function appBarElevation(background: Argb): number {
+  return isOpaque(background) ? 4 : 0;
+}
