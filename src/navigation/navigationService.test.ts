@@ -1,0 +1,95 @@
+import { findEntry } from '@/navigation/activities';
+import { appConfig, fakeRuntime, ROUTES } from '@/test/fixtures';
+
+import type { AppNavigator } from './navigator';
+import type { NavigationListener } from './navigationService';
+
+const config = appConfig();
+const p1 = findEntry(config.activities, ROUTES.p1)!.activity;
+const main = findEntry(config.activities, ROUTES.main)!.activity;
+
+function recordingNavigator(log: string[]): AppNavigator {
+  return {
+    push: (route) => log.push(`push ${route}`),
+    pushUnnamed: () => log.push('pushUnnamed'),
+    pop: () => log.push('pop'),
+    canGoBack: () => true,
+  };
+}
+
+function listener(log: string[], name: string, answer: boolean | (() => Promise<boolean>)): NavigationListener {
+  return {
+    async intercept(activity) {
+      log.push(`${name}.intercept ${activity.route}`);
+      return typeof answer === 'boolean' ? answer : answer();
+    },
+    onNavigated: (activity) => log.push(`${name}.onNavigated ${activity.route}`),
+  };
+}
+
+describe('navigation service', () => {
+  it('logs the event and pushes at once when no listener is registered', async () => {
+    const runtime = fakeRuntime();
+    const log: string[] = [];
+    await runtime.navigationService.openActivity(p1, recordingNavigator(log));
+    expect(runtime.platform.analytics.events).toEqual([{ name: 'v3-navigation', parameters: { to: 'CustomPageActivity' } }]);
+    expect(log).toEqual([`push ${ROUTES.p1}`]);
+  });
+
+  it('asks every listener in order, then tells them all before the push', async () => {
+    const runtime = fakeRuntime();
+    const log: string[] = [];
+    runtime.navigationService.addListener(listener(log, 'a', false));
+    runtime.navigationService.addListener(listener(log, 'b', false));
+    await runtime.navigationService.openActivity(main, recordingNavigator(log));
+    expect(log).toEqual([
+      `a.intercept ${ROUTES.main}`,
+      `b.intercept ${ROUTES.main}`,
+      `a.onNavigated ${ROUTES.main}`,
+      `b.onNavigated ${ROUTES.main}`,
+      `push ${ROUTES.main}`,
+    ]);
+    expect(runtime.platform.analytics.events.map((e) => e.parameters.to)).toEqual(['DashboardActivity']);
+  });
+
+  it('leaves the push to a listener that takes over, still asking the later ones', async () => {
+    const runtime = fakeRuntime();
+    const log: string[] = [];
+    let proceed: (() => void) | undefined;
+    runtime.navigationService.addListener({
+      async intercept(_activity, complete) {
+        log.push('a.intercept');
+        proceed = complete;
+        return true;
+      },
+      onNavigated: () => log.push('a.onNavigated'),
+    });
+    runtime.navigationService.addListener(listener(log, 'b', false));
+    await runtime.navigationService.openActivity(p1, recordingNavigator(log));
+    expect(log).toEqual(['a.intercept', `b.intercept ${ROUTES.p1}`]);
+    expect(runtime.platform.analytics.events).toEqual([]);
+
+    proceed!();
+    expect(log.slice(2)).toEqual(['a.onNavigated', `b.onNavigated ${ROUTES.p1}`, `push ${ROUTES.p1}`]);
+    expect(runtime.platform.analytics.events).toHaveLength(1);
+  });
+
+  it('reports a failing listener once and still opens the page', async () => {
+    const runtime = fakeRuntime();
+    const log: string[] = [];
+    runtime.navigationService.addListener(listener(log, 'a', () => Promise.reject(new Error('ad SDK'))));
+    runtime.navigationService.addListener(listener(log, 'b', false));
+    await runtime.navigationService.openActivity(p1, recordingNavigator(log));
+    expect(runtime.platform.crashReporting.captured).toHaveLength(1);
+    expect(runtime.platform.crashReporting.captured[0]!.hint).toEqual({
+      exception: 'Error when navigating to web_view_activity',
+    });
+    // The listener after the failing one is not asked; the page still opens once.
+    expect(log).toEqual([
+      `a.intercept ${ROUTES.p1}`,
+      `a.onNavigated ${ROUTES.p1}`,
+      `b.onNavigated ${ROUTES.p1}`,
+      `push ${ROUTES.p1}`,
+    ]);
+  });
+});

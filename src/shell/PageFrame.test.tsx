@@ -1,0 +1,63 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { findEntry, type ActivityConfig } from '@/navigation/activities';
+import { appConfig, ROUTES } from '@/test/fixtures';
+import { renderScreen } from '@/test/render';
+
+import { PageFrame } from './PageFrame';
+
+const config = appConfig();
+const activity = (route: string): ActivityConfig => findEntry(config.activities, route)!.activity;
+
+function renderFrame(page: ActivityConfig, below = 1) {
+  return renderScreen(
+    () => (
+      <PageFrame activity={page}>
+        <Text>content</Text>
+      </PageFrame>
+    ),
+    { config, below },
+  );
+}
+
+describe('page frame', () => {
+  it('shows a custom page with its title, a back button and the About action', () => {
+    const { runtime } = renderFrame(activity(ROUTES.p1));
+    expect(screen.getByLabelText('Web view page')).toBeTruthy();
+    expect(screen.getByText('Apa Itu PayNanti?')).toBeTruthy();
+    expect(screen.getByLabelText('Back')).toBeTruthy();
+    const push = jest.spyOn(runtime.navigator, 'push').mockImplementation(() => {});
+    fireEvent.press(screen.getByLabelText('About'));
+    expect(push).toHaveBeenCalledWith('/about');
+    // Straight to the navigator: no listener is asked and no event logged.
+    expect(runtime.platform.analytics.events).toEqual([]);
+  });
+
+  it('has no About action on the About page', () => {
+    renderFrame(activity(ROUTES.about));
+    expect(screen.getByLabelText('About page')).toBeTruthy();
+    expect(screen.getByLabelText('Back')).toBeTruthy();
+    expect(screen.queryByLabelText('About')).toBeNull();
+  });
+
+  it('shows no back button when the page cannot be closed', () => {
+    renderFrame(activity(ROUTES.p1), 0);
+    expect(screen.queryByLabelText('Back')).toBeNull();
+  });
+
+  it('opens the drawer on a drawer page and opens a link through the service', async () => {
+    const drawerPage = { ...activity(ROUTES.p1), navigationButton: 'drawer' } as ActivityConfig;
+    const { runtime } = renderFrame(drawerPage);
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    expect(screen.getByText('Header Title')).toBeTruthy();
+    const push = jest.spyOn(runtime.navigator, 'push').mockImplementation(() => {});
+    fireEvent.press(screen.getByText('Cara Bayar Tagihan PayNanti'));
+    await Promise.resolve();
+    expect(push).toHaveBeenCalledWith('/custompage_1665393298_6c41db2b9f');
+    expect(runtime.platform.analytics.events).toEqual([
+      { name: 'v3-navigation', parameters: { to: 'CustomPageActivity' } },
+    ]);
+    expect(screen.queryByText('Header Title')).toBeNull();
+  });
+});
