@@ -1,13 +1,90 @@
-import { Text } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { aboutVersionLine } from '@/app/config';
+import { toCss, withAlphaFactor } from '@/app/colors';
 import type { AboutActivity } from '@/navigation/activities';
+import { launchUrlExternally } from '@/screens/launchUrl';
+import { useAppConfig, useRuntime } from '@/shell/contexts';
 import { PageFrame } from '@/shell/PageFrame';
+import { textStyle, usePageTheme } from '@/shell/themeStyles';
 
-// Placeholder until the About screen lands.
+/** 0x73000000: dims a background image so the text stays readable. */
+const IMAGE_SCRIM = 'rgba(0, 0, 0, 0.451)';
+
 export function AboutScreen({ activity }: { readonly activity: AboutActivity }) {
   return (
     <PageFrame activity={activity}>
-      <Text style={{ color: 'white', padding: 16 }}>{activity.title}</Text>
+      <AboutBody about={activity} />
     </PageFrame>
   );
 }
+
+function Gap({ size, flex }: { readonly size?: number; readonly flex?: number }) {
+  return <View style={flex !== undefined ? { flexGrow: flex, flexBasis: 0 } : { height: size }} />;
+}
+
+function AboutBody({ about }: { readonly about: AboutActivity }) {
+  const config = useAppConfig();
+  const { platform, navigator } = useRuntime();
+  const theme = usePageTheme();
+  const text = theme.textTheme;
+  const { secondary, onBackground } = theme.colorScheme;
+
+  return (
+    <View testID="about-layer" style={[styles.fill, { backgroundColor: about.backgroundImage ? IMAGE_SCRIM : 'transparent' }]}>
+      <ScrollView
+        style={[styles.fill, webScrollbar]}
+        persistentScrollbar
+        showsVerticalScrollIndicator
+        contentContainerStyle={styles.content}
+      >
+        <Gap size={32} />
+        <Text style={textStyle(text.labelSmall)}>{aboutVersionLine(config)}</Text>
+        <Gap size={24} />
+        <Text style={textStyle(text.headlineMedium, onBackground)}>{config.appName}</Text>
+        <Gap size={4} />
+        <Text style={textStyle(text.headlineSmall)}>{about.subtitle}</Text>
+        <Gap flex={1} />
+        <Gap size={8} />
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void launchUrlExternally(platform.urlLauncher, about.websiteUrl)}
+          style={[
+            styles.pill,
+            { backgroundColor: toCss(withAlphaFactor(secondary, 0.25)), borderColor: toCss(secondary) },
+          ]}
+        >
+          <Text style={textStyle(text.labelLarge, secondary)}>{"DEVELOPER'S PAGE (AD)"}</Text>
+        </Pressable>
+        <Gap size={16} />
+        <Text style={[styles.message, textStyle(text.bodyMedium)]}>{about.message}</Text>
+        <Gap size={32} />
+        <Gap flex={3} />
+        <Gap flex={1} />
+        <Gap size={8} />
+        <Pressable
+          accessibilityRole="link"
+          onPress={() => navigator.pushUnnamed({ screen: 'terms', params: { url: about.termsUrl } })}
+          style={styles.terms}
+        >
+          <Text style={[textStyle(text.titleMedium), styles.underline]}>Terms & Conditions</Text>
+        </Pressable>
+        <Gap size={10} />
+        <Gap size={10} />
+      </ScrollView>
+    </View>
+  );
+}
+
+// Browsers hide overlay scrollbars until hovered; a coloured thumb keeps it in sight like Android's persistent one.
+const webScrollbar: ViewStyle | null =
+  Platform.OS === 'web' ? ({ scrollbarWidth: 'thin', scrollbarColor: 'rgba(128, 128, 128, 0.7) transparent' } as ViewStyle) : null;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { flexGrow: 1, alignItems: 'center' },
+  pill: { paddingHorizontal: 40, paddingVertical: 20, borderWidth: 1, borderRadius: 9999 },
+  message: { marginHorizontal: 16 },
+  terms: { paddingHorizontal: 8, paddingVertical: 15 },
+  underline: { textDecorationLine: 'underline' },
+});

@@ -1,0 +1,54 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { findEntry, type AboutActivity } from '@/navigation/activities';
+import { appConfig, ROUTES } from '@/test/fixtures';
+
+import { AboutScreen } from './AboutScreen';
+import { renderInApp } from './testing';
+
+function aboutOf(config = appConfig()): AboutActivity {
+  const activity = findEntry(config.activities, ROUTES.about)?.activity;
+  if (activity?.kind !== 'about') throw new Error('fixture has no About page');
+  return activity;
+}
+
+describe('AboutScreen', () => {
+  it('shows the builder and app versions, the app name and the message', async () => {
+    const config = appConfig();
+    const about = aboutOf(config);
+    await renderInApp({ [ROUTES.about]: () => <AboutScreen activity={about} /> }, { config });
+
+    expect(screen.getByText('VERSION 2.65.3 / 1.0.2')).toBeTruthy();
+    expect(screen.getByText(config.appName)).toBeTruthy();
+    expect(screen.getByText(about.message)).toBeTruthy();
+  });
+
+  it('opens the developer page outside the app', async () => {
+    const config = appConfig();
+    const about = aboutOf(config);
+    const { runtime } = await renderInApp({ [ROUTES.about]: () => <AboutScreen activity={about} /> }, { config });
+
+    fireEvent.press(screen.getByText("DEVELOPER'S PAGE (AD)"));
+    await waitFor(() => expect(runtime.platform.urlLauncher.opened).toEqual([about.websiteUrl]));
+  });
+
+  it('pushes the terms page for the terms address', async () => {
+    const config = appConfig();
+    const about = aboutOf(config);
+    const { runtime } = await renderInApp({ [ROUTES.about]: () => <AboutScreen activity={about} /> }, { config });
+    const pushed = jest.spyOn(runtime.navigator, 'pushUnnamed').mockImplementation(() => {});
+
+    fireEvent.press(screen.getByText('Terms & Conditions'));
+    expect(pushed).toHaveBeenCalledWith({ screen: 'terms', params: { url: about.termsUrl } });
+  });
+
+  it.each([
+    ['with a background image', 'images/bg.png', 'rgba(0, 0, 0, 0.451)'],
+    ['without one', undefined, 'transparent'],
+  ])('dims the page %s', async (_case, backgroundImage, expected) => {
+    const about: AboutActivity = { ...aboutOf(), backgroundImage };
+    await renderInApp({ [ROUTES.about]: () => <AboutScreen activity={about} /> });
+    const layer = screen.getByTestId('about-layer');
+    expect(layer).toHaveStyle({ backgroundColor: expected });
+  });
+});
