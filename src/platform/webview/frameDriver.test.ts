@@ -1,0 +1,260 @@
+/**
+ * @jest-environment jsdom
+ */
+import { TextDecoder, TextEncoder } from 'node:util';
+
+import type { JSDOM as PageDom } from 'jsdom';
+
+import { type FrameDeps, type FrameEvents, FrameDriver, reportedUrl } from './frameDriver';
+import type { UrlDecision } from './types';
+
+// A second jsdom plays the framed pages; it needs the encoders the test environment leaves out.
+Object.assign(globalThis, { TextEncoder, TextDecoder });
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { JSDOM, VirtualConsole } = require('jsdom') as typeof import('jsdom');
+
+const PAGE = '/downloaded_assets/custompage_1661306680_5141466937/index.html';
+const SIBLING = '/downloaded_assets/custompage_1661306680_5141466937/perbandingan.html';
+const ERROR_PAGE = '/assets/wovent_sys_zephrin_error_page.html';
+const ORIGIN = window.location.origin;
+
+const LINKS = `
+  <a id="relative" href="perbandingan.html">compare</a>
+  <a id="inApp" href="zephrinV3://custompage_1661306027_963481d2b8/more.html">more</a>
+  <a id="outside" href="HTTPS://paynanti-panduan.example/promo">promo</a>
+  <a id="script" href="javascript:void(0)">script</a>
+  <a id="nested" href="perbandingan.html#tabel"><span id="inner">deep</span></a>
+  <a id="fragment" href="#top">top</a>
+  <form id="search" action="perbandingan.html" method="get"><input name="q" value="tenor 3"></form>`;
+
+type PageWindow = PageDom['window'] & { navigation?: EventTarget };
+
+/** An iframe whose documents are separate jsdom pages: jsdom cannot navigate frames itself. */
+function harness(options: { decide?: (url: string) => UrlDecision; status?: number } = {}) {
+  const frame = document.createElement('iframe');
+  document.body.appendChild(frame);
+  let page: PageDom | undefined;
+  Object.defineProperty(frame, 'contentDocument', { get: () => page?.window.document ?? null });
+  Object.defineProperty(frame, 'contentWindow', { get: () => page?.window ?? null });
+
+  const navigations: string[] = [];
+  const deps: FrameDeps = {
+    replaceLocation: (_frame, url) => navigations.push(url),
+    fetchStatus: jest.fn(async () => options.status ?? 200),
+  };
+  const events = {
+    onLoadStop: jest.fn(),
+    onLoadError: jest.fn(),
+    onProgress: jest.fn(),
+    decide: options.decide ? jest.fn(options.decide) : undefined,
+    handlers: { sum: (a: unknown, b: unknown) => Number(a) + Number(b) },
+  } satisfies FrameEvents;
+  const driver = new FrameDriver(frame, () => events, (path) => `/${path}`, deps);
+
+  return {
+    driver,
+    events,
+    deps,
+    navigations,
+    get window(): PageWindow {
+      if (page === undefined) throw new Error('no page loaded');
+      return page.window;
+    },
+    /** The last navigation's document arrives; `load` fires on the frame and its status is read. */
+    async load(html = LINKS, setup: (window: PageWindow) => void = () => {}) {
+      const url = navigations[navigations.length - 1] ?? 'about:blank';
+      page = new JSDOM(html, { url, runScripts: 'dangerously', virtualConsole: new VirtualConsole() });
+      const pageWindow = page.window;
+      // jsdom's postMessage carries no source; deliver the page's messages the way a browser does.
+      Object.defineProperty(pageWindow, 'parent', {
+        value: {
+          postMessage: (data: unknown) =>
+            window.dispatchEvent(new MessageEvent('message', { data, source: pageWindow as unknown as Window })),
+        },
+      });
+      setup(pageWindow);
+      frame.dispatchEvent(new Event('load'));
+      await settle();
+    },
+    click(id: string): boolean {
+      const target = this.window.document.getElementById(id)!;
+      return target.dispatchEvent(new this.window.MouseEvent('click', { bubbles: true, cancelable: true }));
+    },
+  };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const allowPages = (url: string): UrlDecision => (/^(zephrinv3|https?):/i.test(url) ? 'cancel' : 'allow');
+
+afterEach(() => {
+  document.body.innerHTML = '';
+});
+
+describe('reported addresses', () => {
+  test.each([
+    [`${ORIGIN}${PAGE}`, PAGE],
+    [`${ORIGIN}${PAGE}?a=1#b`, `${PAGE}?a=1#b`],
+    ['https://paynanti-panduan.example/bantuan', 'https://paynanti-panduan.example/bantuan'],
+    ['zephrinV3://custompage_1661306027_963481d2b8', 'zephrinv3://custompage_1661306027_963481d2b8'],
+    ['mailto:bantuan@paynanti-panduan.example', 'mailto:bantuan@paynanti-panduan.example'],
+  ])('%s → %s', (absolute, expected) => {
+    expect(reportedUrl(absolute, window.location.href)).toBe(expected);
+  });
+});
+
+describe('FrameDriver', () => {
+  it('loads by replace, reports progress and the page by path', async () => {
+    const h = harness();
+    h.driver.start(PAGE);
+    expect(h.navigations).toEqual([`${ORIGIN}${PAGE}`]);
+    expect(h.events.onProgress.mock.calls).toEqual([[10]]);
+    await h.load();
+    expect(h.events.onProgress.mock.calls).toEqual([[10], [100]]);
+    expect(h.events.onLoadStop).toHaveBeenCalledWith(PAGE);
+    expect(h.driver.currentUrl()).toBe(PAGE);
+  });
+
+  it("ignores the frame's first empty document", async () => {
+    const h = harness();
+    await h.load('');
+    expect(h.events.onLoadStop).not.toHaveBeenCalled();
+    expect(h.events.onProgress).not.toHaveBeenCalled();
+  });
+
+  test.each<[string, string | undefined, boolean, string[]]>([
+    ['relative', SIBLING, true, [PAGE, SIBLING]],
+    ['nested', `${SIBLING}#tabel`, true, [PAGE, `${SIBLING}#tabel`]],
+    ['inApp', 'zephrinv3://custompage_1661306027_963481d2b8/more.html', false, [PAGE]],
+    ['outside', 'https://paynanti-panduan.example/promo', false, [PAGE]],
+  ])("a click on the %s link asks about %s; followed: %s", async (id, asked, followed, navigated) => {
+    const h = harness({ decide: allowPages });
+    h.driver.start(PAGE);
+    await h.load();
+    const notPrevented = h.click(id === 'nested' ? 'inner' : id);
+    expect(notPrevented).toBe(false);
+    expect(h.events.decide?.mock.calls).toEqual([[asked]]);
+    expect(h.navigations.map((url) => reportedUrl(url, window.location.href))).toEqual(navigated);
+    expect(h.driver.canGoBackOrForward(-1)).toBe(followed);
+  });
+
+  it('leaves javascript: links to the page', async () => {
+    const h = harness({ decide: allowPages });
+    h.driver.start(PAGE);
+    await h.load();
+    expect(h.click('script')).toBe(true);
+    expect(h.events.decide).not.toHaveBeenCalled();
+  });
+
+  it('follows a fragment link in place, without a new entry or a load', async () => {
+    const h = harness({ decide: allowPages });
+    h.driver.start(PAGE);
+    await h.load();
+    h.click('fragment');
+    expect(h.driver.currentUrl()).toBe(`${PAGE}#top`);
+    expect(h.driver.canGoBackOrForward(-1)).toBe(false);
+    expect(h.events.onProgress).toHaveBeenCalledTimes(2);
+  });
+
+  it('re-issues a GET form as a replace with its query', async () => {
+    const h = harness({ decide: allowPages });
+    h.driver.start(PAGE);
+    await h.load();
+    const form = h.window.document.getElementById('search') as HTMLFormElement;
+    const notPrevented = form.dispatchEvent(new h.window.Event('submit', { bubbles: true, cancelable: true }));
+    expect(notPrevented).toBe(false);
+    expect(h.driver.currentUrl()).toBe(`${SIBLING}?q=tenor+3`);
+  });
+
+  it('goes back and forward by n over its own entries', async () => {
+    const h = harness();
+    h.driver.start(PAGE);
+    await h.load();
+    h.click('relative');
+    await h.load();
+    h.driver.loadAssetFile('assets/wovent_sys_zephrin_error_page.html');
+    await h.load();
+    expect([-3, -2, -1, 1].map((n) => h.driver.canGoBackOrForward(n))).toEqual([false, true, true, false]);
+
+    h.driver.goBackOrForward(-2);
+    expect(h.navigations[h.navigations.length - 1]).toBe(`${ORIGIN}${PAGE}`);
+    expect(h.driver.currentUrl()).toBe(PAGE);
+    expect([1, 2, 3].map((n) => h.driver.canGoBackOrForward(n))).toEqual([true, true, false]);
+
+    h.driver.goBackOrForward(2);
+    expect(h.driver.currentUrl()).toBe(ERROR_PAGE);
+  });
+
+  test.each<[string, 'loadStop' | 'loadError', number | undefined, number]>([
+    ['navigation timing 404', 'loadError', 404, 200],
+    ['navigation timing 200', 'loadStop', 200, 404],
+    ['a HEAD request 404 (no timing status)', 'loadError', undefined, 404],
+    ['a HEAD request 200 (no timing status)', 'loadStop', undefined, 200],
+  ])('a load whose status comes from %s reports %s', async (_name, outcome, timing, head) => {
+    const h = harness({ status: head });
+    h.driver.start(SIBLING);
+    await h.load('Not found', (win) => {
+      if (timing !== undefined) {
+        // jsdom has no navigation timing.
+        Object.defineProperty(win.performance, 'getEntriesByType', {
+          value: (type: string) => (type === 'navigation' ? [{ responseStatus: timing }] : []),
+        });
+      }
+    });
+    if (outcome === 'loadError') {
+      expect(h.events.onLoadError).toHaveBeenCalledWith(SIBLING, 404, 'HTTP 404');
+      expect(h.events.onLoadStop).not.toHaveBeenCalled();
+    } else {
+      expect(h.events.onLoadStop).toHaveBeenCalledWith(SIBLING);
+      expect(h.events.onLoadError).not.toHaveBeenCalled();
+    }
+    expect(h.deps.fetchStatus).toHaveBeenCalledTimes(timing === undefined ? 1 : 0);
+  });
+
+  it('asks about script navigations from the Navigation API and re-issues allowed ones', async () => {
+    const h = harness({ decide: allowPages });
+    const navigate = (win: PageWindow, url: string) => {
+      const event = Object.assign(new win.Event('navigate', { cancelable: true }), {
+        destination: { url },
+        hashChange: false,
+        formData: null,
+        downloadRequest: null,
+      });
+      win.navigation!.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    const withNavigation = (win: PageWindow) => {
+      Object.defineProperty(win, 'navigation', { value: new win.EventTarget() });
+    };
+    h.driver.start(PAGE);
+    await h.load(LINKS, withNavigation);
+
+    expect(navigate(h.window, `${ORIGIN}${SIBLING}`)).toBe(true);
+    expect(navigate(h.window, 'https://paynanti-panduan.example/bantuan')).toBe(true);
+    await settle();
+    expect(h.events.decide?.mock.calls).toEqual([[SIBLING], ['https://paynanti-panduan.example/bantuan']]);
+    expect(h.driver.currentUrl()).toBe(SIBLING);
+
+    // The driver's own replace() fires the event too and is let through.
+    await h.load(LINKS, withNavigation);
+    h.driver.goBackOrForward(-1);
+    expect(navigate(h.window, `${ORIGIN}${PAGE}`)).toBe(false);
+    expect(h.events.decide).toHaveBeenCalledTimes(2);
+  });
+
+  it("answers the page's handler calls through the bridge it installs", async () => {
+    const h = harness();
+    h.driver.start(PAGE);
+    await h.load(LINKS);
+    const result = (h.window as unknown as { appHandlers: { callHandler(n: string, ...a: unknown[]): Promise<unknown> } })
+      .appHandlers.callHandler('sum', 2, 3);
+    await expect(result).resolves.toBe(5);
+  });
+
+  it('reports nothing once disposed', async () => {
+    const h = harness();
+    h.driver.start(PAGE);
+    h.driver.dispose();
+    await h.load();
+    expect(h.events.onLoadStop).not.toHaveBeenCalled();
+  });
+});

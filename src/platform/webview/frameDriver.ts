@@ -1,0 +1,306 @@
+import { bridgeScript, type HandlerReply, parseHandlerCall, runHandlerCall } from './bridge';
+import { NavigationHistory } from './history';
+import type { JavaScriptHandler, UrlDecision, WebViewController } from './types';
+
+/** What the frame reports to, read again at every event so the props may change. */
+export interface FrameEvents {
+  readonly onLoadStop?: (url: string) => void;
+  readonly onLoadError?: (url: string, code: number, message: string) => void;
+  readonly onProgress?: (progress: number) => void;
+  /** Undefined: every navigation goes ahead. */
+  readonly decide?: (url: string) => UrlDecision;
+  readonly handlers?: Readonly<Record<string, JavaScriptHandler>>;
+}
+
+export interface FrameDeps {
+  /** Navigates the frame without adding an entry to the browser's history. */
+  replaceLocation(frame: HTMLIFrameElement, url: string): void;
+  /** HTTP status of an address; for browsers that do not report it in navigation timing. */
+  fetchStatus(url: string): Promise<number>;
+}
+
+/** The parts of the Navigation API (Chromium) the driver uses; TypeScript's DOM lib lacks them. */
+interface NavigateEventLike extends Event {
+  readonly destination: { readonly url: string };
+  readonly hashChange: boolean;
+  readonly formData: unknown;
+  readonly downloadRequest: string | null;
+}
+
+interface FrameWindow extends Window {
+  navigation?: EventTarget;
+  appHandlers?: { _reply(id: number, ok: boolean, value: unknown): void };
+}
+
+const BRIDGE = bridgeScript('parentWindow');
+const STARTED = 10;
+const DONE = 100;
+const WATCH_MS = 10;
+
+export const browserFrameDeps: FrameDeps = {
+  replaceLocation(frame, url) {
+    frame.contentWindow?.location.replace(url);
+  },
+  async fetchStatus(url) {
+    const response = await fetch(url, { method: 'HEAD', cache: 'no-store' });
+    return response.status;
+  },
+};
+
+/** Same-origin addresses are reported by path, the form `AssetBundle.pageUri` gives in the preview. */
+export function reportedUrl(absolute: string, base: string): string {
+  let parsed: URL;
+  try {
+    parsed = new URL(absolute, base);
+  } catch {
+    return absolute;
+  }
+  return parsed.origin === new URL(base).origin ? parsed.pathname + parsed.search + parsed.hash : parsed.href;
+}
+
+function withoutHash(url: string): string {
+  const at = url.indexOf('#');
+  return at < 0 ? url : url.slice(0, at);
+}
+
+function isElement(target: EventTarget | null): target is Element {
+  return target !== null && typeof (target as Partial<Element>).closest === 'function';
+}
+
+/**
+ * Drives a same-origin iframe as the app's web view. The browser's own history is never
+ * touched: every load is a `location.replace`, links, form submits and script navigations
+ * are stopped and re-issued that way, and back/forward runs over the driver's own list.
+ */
+export class FrameDriver implements WebViewController {
+  private readonly history = new NavigationHistory();
+  private pending: string | undefined;
+  private prepared = new WeakSet<Document>();
+  private watch: ReturnType<typeof setInterval> | undefined;
+  private disposed = false;
+
+  constructor(
+    private readonly frame: HTMLIFrameElement,
+    private readonly events: () => FrameEvents,
+    private readonly pageUri: (path: string) => string,
+    private readonly deps: FrameDeps = browserFrameDeps,
+  ) {
+    frame.addEventListener('load', this.onFrameLoad);
+    window.addEventListener('message', this.onMessage);
+  }
+
+  /** First load; `url` as reported (a same-origin path or an absolute address). */
+  start(url: string): void {
+    this.history.push(url);
+    this.navigate(url);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.stopWatching();
+    this.frame.removeEventListener('load', this.onFrameLoad);
+    window.removeEventListener('message', this.onMessage);
+  }
+
+  reload(): void {
+    const url = this.history.current();
+    if (url !== undefined) this.navigate(url);
+  }
+
+  loadAssetFile(path: string): void {
+    const url = this.pageUri(path);
+    this.history.push(url);
+    this.navigate(url);
+  }
+
+  currentUrl(): string | undefined {
+    return this.history.current();
+  }
+
+  canGoBackOrForward(steps: number): boolean {
+    return this.history.canGo(steps);
+  }
+
+  goBackOrForward(steps: number): void {
+    if (steps === 0) return;
+    const url = this.history.go(steps);
+    if (url !== undefined) this.navigate(url);
+  }
+
+  private get base(): string {
+    return window.location.href;
+  }
+
+  private navigate(url: string): void {
+    if (this.disposed) return;
+    this.pending = url;
+    this.events().onProgress?.(STARTED);
+    this.deps.replaceLocation(this.frame, new URL(url, this.base).href);
+    this.watchForDocument();
+  }
+
+  /** A navigation the page itself started (link, form, script): ask, then re-issue it. */
+  private follow(absolute: string): void {
+    const url = reportedUrl(absolute, this.base);
+    const decide = this.events().decide;
+    if (decide !== undefined && decide(url) === 'cancel') return;
+    const current = this.history.current();
+    if (current !== undefined && url !== current && withoutHash(url) === withoutHash(current)) {
+      // Same document: the browser only scrolls, and fires no load.
+      this.history.replaceCurrent(url);
+      this.deps.replaceLocation(this.frame, new URL(url, this.base).href);
+      return;
+    }
+    this.history.push(url);
+    this.navigate(url);
+  }
+
+  // Until `load`, look for the new document so links and the bridge work while it loads.
+  private watchForDocument(): void {
+    this.stopWatching();
+    this.watch = setInterval(() => {
+      const doc = this.sameOriginDocument();
+      if (doc !== undefined && doc.URL !== 'about:blank') this.prepare(doc);
+    }, WATCH_MS);
+  }
+
+  private stopWatching(): void {
+    if (this.watch !== undefined) clearInterval(this.watch);
+    this.watch = undefined;
+  }
+
+  private sameOriginDocument(): Document | undefined {
+    try {
+      return this.frame.contentDocument ?? undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  private frameWindow(): FrameWindow | undefined {
+    return (this.frame.contentWindow as FrameWindow | null) ?? undefined;
+  }
+
+  private readonly onFrameLoad = () => {
+    if (this.disposed) return;
+    const doc = this.sameOriginDocument();
+    // The empty document an iframe starts with fires load too.
+    if (doc !== undefined && doc.URL === 'about:blank' && this.pending !== 'about:blank') return;
+    this.stopWatching();
+    const url = doc !== undefined ? reportedUrl(doc.URL, this.base) : (this.pending ?? '');
+    this.pending = undefined;
+    // A redirect lands elsewhere than asked.
+    if (this.history.current() !== url) this.history.replaceCurrent(url);
+    if (doc === undefined) {
+      this.finish(url, 200);
+      return;
+    }
+    this.prepare(doc);
+    const status = this.navigationStatus();
+    if (status !== undefined) {
+      this.finish(url, status);
+      return;
+    }
+    this.deps.fetchStatus(doc.URL).then(
+      (fetched) => this.finish(url, fetched),
+      () => this.finish(url, 200),
+    );
+  };
+
+  private navigationStatus(): number | undefined {
+    const win = this.frameWindow();
+    const entry = win?.performance?.getEntriesByType?.('navigation')[0] as
+      | (PerformanceEntry & { responseStatus?: number })
+      | undefined;
+    const status = entry?.responseStatus;
+    return status === undefined || status === 0 ? undefined : status;
+  }
+
+  private finish(url: string, status: number): void {
+    if (this.disposed || this.history.current() !== url) return;
+    const events = this.events();
+    events.onProgress?.(DONE);
+    if (status >= 400) events.onLoadError?.(url, status, `HTTP ${status}`);
+    else events.onLoadStop?.(url);
+  }
+
+  private prepare(doc: Document): void {
+    if (this.prepared.has(doc)) return;
+    this.prepared.add(doc);
+    doc.addEventListener('click', this.onClick, true);
+    doc.addEventListener('submit', this.onSubmit, true);
+    const win = this.frameWindow();
+    win?.navigation?.addEventListener('navigate', this.onNavigate);
+    this.installBridge(doc);
+  }
+
+  private installBridge(doc: Document): void {
+    if (this.events().handlers === undefined) return;
+    const script = doc.createElement('script');
+    script.textContent = BRIDGE;
+    (doc.head ?? doc.documentElement).appendChild(script);
+    script.remove();
+  }
+
+  private readonly onClick = (event: MouseEvent) => {
+    if (event.defaultPrevented || event.button !== 0 || !isElement(event.target)) return;
+    const link = event.target.closest('a[href], area[href]') as HTMLAnchorElement | HTMLAreaElement | null;
+    if (link === null || /^javascript:/i.test(link.href)) return;
+    event.preventDefault();
+    this.follow(link.href);
+  };
+
+  private readonly onSubmit = (event: SubmitEvent) => {
+    const form = event.target as HTMLFormElement;
+    const method = (event.submitter?.getAttribute('formmethod') ?? form.method).toLowerCase();
+    if (method === 'dialog') return;
+    const action = new URL(form.action);
+    if (method === 'get') {
+      const query = new URLSearchParams();
+      // The form's own realm: another window's FormData may refuse it.
+      const FrameFormData = form.ownerDocument.defaultView?.FormData ?? FormData;
+      new FrameFormData(form, event.submitter).forEach((value, key) => {
+        query.append(key, typeof value === 'string' ? value : value.name);
+      });
+      action.search = query.toString();
+    }
+    const url = reportedUrl(action.href, this.base);
+    const decide = this.events().decide;
+    if (decide !== undefined && decide(url) === 'cancel') {
+      event.preventDefault();
+      return;
+    }
+    // A POST cannot be re-issued by replace(); it goes ahead as the browser does it.
+    if (method !== 'get') return;
+    event.preventDefault();
+    this.history.push(url);
+    this.navigate(url);
+  };
+
+  // Script navigations (location.href = …) in browsers with the Navigation API.
+  private readonly onNavigate = (event: Event) => {
+    const nav = event as NavigateEventLike;
+    if (!nav.cancelable || nav.hashChange || nav.downloadRequest !== null || nav.formData !== null) return;
+    const target = reportedUrl(nav.destination.url, this.base);
+    // Our own replace() fires it too.
+    if (this.pending !== undefined && withoutHash(target) === withoutHash(this.pending)) return;
+    nav.preventDefault();
+    // Not while the frame is still dispatching its own navigation.
+    const url = nav.destination.url;
+    setTimeout(() => this.follow(url), 0);
+  };
+
+  private readonly onMessage = (event: MessageEvent) => {
+    const win = this.frameWindow();
+    if (win === undefined || event.source !== win) return;
+    const call = parseHandlerCall(event.data);
+    if (call === undefined) return;
+    // The window object outlives its documents; a reply belongs to the one that asked.
+    const asker = this.sameOriginDocument();
+    void runHandlerCall(this.events().handlers, call).then((reply: HandlerReply) => {
+      if (!this.disposed && this.sameOriginDocument() === asker) {
+        win.appHandlers?._reply(reply.id, reply.ok, reply.value);
+      }
+    });
+  };
+}

@@ -1,0 +1,58 @@
+import { createElement, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { AssetBundle } from '../assets/types';
+import { type FrameEvents, FrameDriver, reportedUrl } from './frameDriver';
+import type { WebViewComponent, WebViewProps } from './types';
+
+// Without allow-scripts the page's own scripts stay off; allow-same-origin keeps the driver's access.
+const NO_SCRIPTS = 'allow-same-origin allow-forms';
+
+/**
+ * The preview's web view: a same-origin iframe. Pull-to-refresh has no gesture here, and
+ * clearCache / loadWithOverviewMode have no browser counterpart.
+ */
+export function createWebWebView(assets: Pick<AssetBundle, 'pageUri'>) {
+  function PreviewWebView(props: WebViewProps) {
+    const frame = useRef<HTMLIFrameElement>(null);
+    const latest = useRef(props);
+    useEffect(() => {
+      latest.current = props;
+    });
+
+    useEffect(() => {
+      const element = frame.current;
+      if (element === null) return;
+      const events = (): FrameEvents => {
+        const current = latest.current;
+        return {
+          onLoadStop: current.onLoadStop,
+          onLoadError: current.onLoadError,
+          onProgress: current.onProgress,
+          decide: current.options.useUrlDecision ? current.onUrlDecision : undefined,
+          handlers: current.handlers,
+        };
+      };
+      const driver = new FrameDriver(element, events, assets.pageUri);
+      const { source } = latest.current;
+      driver.start('url' in source ? reportedUrl(source.url, window.location.href) : assets.pageUri(source.assetPath));
+      latest.current.onCreated?.(driver);
+      return () => driver.dispose();
+    }, []);
+
+    return (
+      <View style={styles.fill}>
+        {createElement('iframe', {
+          ref: frame,
+          title: 'page',
+          style: frameStyle,
+          sandbox: props.options.javaScriptEnabled ? undefined : NO_SCRIPTS,
+        })}
+      </View>
+    );
+  }
+  return PreviewWebView satisfies WebViewComponent;
+}
+
+const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block', flex: 1 } as const;
+const styles = StyleSheet.create({ fill: { flex: 1 } });
