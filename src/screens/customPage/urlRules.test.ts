@@ -1,0 +1,81 @@
+import { backSteps, decision, parseInAppLink, subPagePath, type UrlKind, urlKind } from './urlRules';
+
+describe('URL decision', () => {
+  test.each<[string, UrlKind, 'allow' | 'cancel']>([
+    ['', 'page', 'allow'],
+    ['zephrinV3://custompage_1661569518_6f77456658', 'inApp', 'cancel'],
+    ['zephrinv3://custompage_1661306027_963481d2b8/more.html', 'inApp', 'cancel'],
+    ['zephrinV3://dashboard_1661305788_29df63720e', 'inApp', 'cancel'],
+    // Only the two spellings the builder and the engines produce.
+    ['ZEPHRINV3://custompage_1661569518_6f77456658', 'page', 'allow'],
+    ['https://paynanti-panduan.example/bantuan', 'outside', 'cancel'],
+    ['HTTPS://paynanti-panduan.example/promo', 'outside', 'cancel'],
+    ['http://example.com', 'outside', 'cancel'],
+    ['mailto:bantuan@paynanti-panduan.example', 'outside', 'cancel'],
+    ['tel:+6221500123', 'outside', 'cancel'],
+    ['sms:+6281200001234', 'outside', 'cancel'],
+    ['SMS:+6281200001234', 'outside', 'cancel'],
+    ['market://details?id=id.paynanti.panduan', 'outside', 'cancel'],
+    ['file:///android_asset/downloaded_assets/custompage_1661306680_5141466937/perbandingan.html', 'page', 'allow'],
+    ['/downloaded_assets/custompage_1661306680_5141466937/perbandingan.html', 'page', 'allow'],
+    ['perbandingan.html', 'page', 'allow'],
+    ['javascript:void(0)', 'page', 'allow'],
+    ['about:blank', 'page', 'allow'],
+    ['market:details', 'page', 'allow'],
+  ])('%s → %s, %s', (url, kind, expected) => {
+    expect(urlKind(url)).toBe(kind);
+    expect(decision(url)).toBe(expected);
+  });
+});
+
+describe('in-app link parsing', () => {
+  test.each([
+    ['zephrinV3://custompage_1661569518_6f77456658', 'custompage_1661569518_6f77456658', ''],
+    ['zephrinv3://custompage_1661306027_963481d2b8/more.html', 'custompage_1661306027_963481d2b8', '/more.html'],
+    ['zephrinV3://p/a/b.html', 'p', '/a/b.html'],
+    ['zephrinV3://p/more.html://ignored/part', 'p', '/more.html'],
+    ['zephrinV3://p/', 'p', '/'],
+  ])('%s → page %s, sub-path "%s"', (url, pageId, subPath) => {
+    expect(parseInAppLink(url)).toEqual({ pageId, subPath, route: `/${pageId}` });
+  });
+});
+
+describe('sub-page path', () => {
+  const route = '/custompage_1661306027_963481d2b8';
+  const folder = 'downloaded_assets/custompage_1661306027_963481d2b8';
+
+  test.each([
+    ['/more.html', `${folder}/more.html`],
+    ['/extra/../more.html', `${folder}/more.html`],
+    ['/more%20info.html', `${folder}/more info.html`],
+    ['/../custompage_1661306680_5141466937/perbandingan.html', undefined],
+    ['/%2e%2e/custompage_1661306680_5141466937/perbandingan.html', undefined],
+    ['/x/%2E%2E/%2e%2e/other/index.html', undefined],
+    ['/x/%252e%252e/%252e%252e/index.html', undefined],
+    ['/x/y/%252e%252e/index.html', undefined],
+    ['/..%2fother/index.html', undefined],
+    ['//etc/passwd', undefined],
+    ['/..\\other\\index.html', undefined],
+    ['/a%5cb.html', undefined],
+    ['/', undefined],
+    ['/file:more.html', undefined],
+  ])('%s → %s', (subPath, expected) => {
+    expect(subPagePath({ route, subPath })).toBe(expected);
+  });
+
+  test.each(['/..', '/%2e%2e', '/a%2Fb'])('a page id of %s is refused', (badRoute) => {
+    expect(subPagePath({ route: badRoute, subPath: '/index.html' })).toBeUndefined();
+  });
+});
+
+describe('back steps', () => {
+  test.each([
+    [undefined, -1],
+    ['file:///android_asset/downloaded_assets/custompage_1661306027_963481d2b8/index.html', -1],
+    ['file:///android_asset/assets/wovent_sys_zephrin_error_page.html', -2],
+    ['/assets/wovent_sys_zephrin_error_page.html', -2],
+    ['/assets/error_page.html', -1],
+  ])('%s → %d', (url, steps) => {
+    expect(backSteps(url)).toBe(steps);
+  });
+});

@@ -1,0 +1,55 @@
+import { createPullToRefresh } from '@/platform/webview/pullToRefresh';
+import type { PullToRefreshController, WebViewController } from '@/platform/webview/types';
+
+export type LoadState = 'initial' | 'loading' | 'loaded';
+
+/** A web page's load state and controller; subscribe with `useSyncExternalStore`. */
+export class WebPageState {
+  private state: LoadState = 'initial';
+  private webController: WebViewController | undefined;
+  private readonly listeners = new Set<() => void>();
+  readonly pullToRefresh: PullToRefreshController | undefined;
+
+  constructor(options: { pullToRefresh?: boolean } = {}) {
+    this.pullToRefresh =
+      options.pullToRefresh === false
+        ? undefined
+        : createPullToRefresh({ enabled: true, onRefresh: () => this.webController?.reload() });
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  readonly getLoadState = (): LoadState => this.state;
+
+  get controller(): WebViewController | undefined {
+    return this.webController;
+  }
+
+  set controller(controller: WebViewController | undefined) {
+    this.webController = controller;
+  }
+
+  finishLoading(): void {
+    this.pullToRefresh?.endRefreshing();
+    this.state = 'loaded';
+    this.notify();
+  }
+
+  progress(progress: number): void {
+    if (progress === 100) {
+      this.finishLoading();
+      return;
+    }
+    this.state = 'loading';
+    this.notify();
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
