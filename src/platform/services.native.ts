@@ -10,6 +10,7 @@ import { nativeOrientation } from './orientation/index.native';
 import { asyncStoragePreferences } from './preferences';
 import type { PlatformServices } from './types';
 import { nativeUrlLauncher } from './urlLauncher/index.native';
+import { createNativeWebView } from './webview/index.native';
 
 // NOTE: the only module that imports native bindings; Jest and the web bundle never reach it.
 export function createPlatformServices(): PlatformServices {
@@ -26,5 +27,6 @@ export function createPlatformServices(): PlatformServices {
     locales: deviceLocales,
     http: fetchHttp,
     lifecycle: appStateLifecycle,
+    webView: createNativeWebView(nativeAssetBundle),
   };
 }

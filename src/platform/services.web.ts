@@ -10,6 +10,7 @@ import { webOrientation } from './orientation/index.web';
 import { asyncStoragePreferences } from './preferences';
 import type { PlatformServices } from './types';
 import { webUrlLauncher } from './urlLauncher/index.web';
+import { createWebWebView } from './webview/index.web';
 
 export function createPlatformServices(): PlatformServices {
   return {
@@ -25,5 +26,6 @@ export function createPlatformServices(): PlatformServices {
     locales: deviceLocales,
     http: fetchHttp,
     lifecycle: appStateLifecycle,
+    webView: createWebWebView(webAssetBundle),
   };
 }

@@ -9,6 +9,7 @@ import type { LogSinks } from './logs/types';
 import type { OrientationControl } from './orientation/types';
 import type { PreferencesBackend } from './preferences/types';
 import type { UrlLauncher } from './urlLauncher/types';
+import type { WebViewComponent } from './webview/types';
 
 /** Every outside component the app talks to, bound for one target. */
 export interface PlatformServices {
@@ -24,4 +25,5 @@ export interface PlatformServices {
   readonly locales: Locales;
   readonly http: Http;
   readonly lifecycle: Lifecycle;
+  readonly webView: WebViewComponent;
 }

@@ -9,6 +9,7 @@ import { fakeOrientation } from '@/platform/orientation/fake';
 import { fakePreferencesBackend } from '@/platform/preferences/fake';
 import type { PlatformServices } from '@/platform/types';
 import { fakeUrlLauncher } from '@/platform/urlLauncher/fake';
+import { fakeWebView } from '@/platform/webview/fake';
 
 /** A platform of fakes; each part stays reachable with its recording type. */
 export function fakePlatform(overrides: { assets?: Record<string, string>; locales?: string[] } = {}) {
@@ -32,6 +33,7 @@ export function fakePlatform(overrides: { assets?: Record<string, string>; local
     },
     http: fakeHttp(),
     lifecycle: fakeLifecycle(),
+    webView: fakeWebView(),
   } satisfies PlatformServices;
   return platform;
 }

@@ -96,15 +96,15 @@ export function fakeWebView(pageUri: (path: string) => string = (path) => `asset
     return <View testID="fake-web-view" />;
   }
 
-  return {
-    Component: FakeWebView satisfies WebViewComponent,
+  // The component itself carries its instances, so a platform of fakes can hold it as `webView`.
+  return Object.assign(FakeWebView satisfies WebViewComponent, {
     instances,
     last(): FakeWebViewInstance {
       const instance = instances[instances.length - 1];
       if (instance === undefined) throw new Error('No fake web view was mounted');
       return instance;
     },
-  };
+  });
 }
 
 export type FakeWebView = ReturnType<typeof fakeWebView>;
