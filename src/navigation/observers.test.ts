@@ -99,8 +99,8 @@ describe('orientation rule', () => {
   it('applies on push and to the route that becomes visible on pop, skipping unnamed ones', () => {
     const control = fakeOrientation();
     const observer = new OrientationObserver(control);
-    observer.didPush({ key: 'a', name: '/radio', fullScreen: true }, undefined);
-    observer.didPush({ key: 'b', name: undefined, fullScreen: true }, undefined);
+    observer.didPush({ key: 'a', name: '/radio', fullScreen: true });
+    observer.didPush({ key: 'b', name: undefined, fullScreen: true });
     observer.didPop({ key: 'b', name: undefined, fullScreen: true }, { key: 'a', name: '/x', fullScreen: true });
     expect(control.calls).toEqual([
       ['portraitUp', 'portraitDown'],

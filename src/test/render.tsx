@@ -6,7 +6,6 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppConfig } from '@/app/config';
-import type { Runtime } from '@/app/runtime';
 import { AppConfigContext, RuntimeContext } from '@/shell/contexts';
 import { PageThemeContext, paperTheme } from '@/shell/themeStyles';
 
@@ -21,7 +20,7 @@ const Stack = createStackNavigator();
 
 export interface RenderOptions {
   config?: AppConfig;
-  runtime?: Runtime;
+  runtime?: ReturnType<typeof fakeRuntime>;
   /** Screens pushed below the one under test, so it can go back. */
   below?: number;
 }

@@ -1,0 +1,51 @@
+import { expect, type Page, test as base } from '@playwright/test';
+
+export const ROUTES = {
+  start: '/dashboard_1661254960_7010deb4d7',
+  main: '/dashboard_1661305788_29df63720e',
+  p1: '/custompage_1661306027_963481d2b8',
+  about: '/about',
+} as const;
+
+const STORE_PREFIX = 'id.paynanti.panduan:';
+
+/** Console lines of the page, for analytics and service logs. */
+export interface Console {
+  readonly lines: string[];
+  analytics(name: string): Record<string, string>[];
+}
+
+type Fixtures = { console: Console; noticeShown: boolean };
+
+export const test = base.extend<Fixtures>({
+  // Most tests start past the one-time notice; the notice tests turn this off.
+  noticeShown: [true, { option: true }],
+  console: async ({ page }, provide) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await provide({
+      lines,
+      analytics: (name) =>
+        lines
+          .filter((line) => line.startsWith(`[analytics] ${name} `))
+          .map((line) => JSON.parse(line.slice(`[analytics] ${name} `.length)) as Record<string, string>),
+    });
+  },
+  page: async ({ page, noticeShown }, provide) => {
+    // The builder service is a reserved domain: answer it here, never the network.
+    await page.route('https://api.appbuilder.example/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
+    );
+    if (noticeShown) {
+      await page.addInitScript((key) => window.localStorage.setItem(key, 'true'), `${STORE_PREFIX}launchNoticeShown`);
+    }
+    await provide(page);
+  },
+});
+
+export { expect };
+
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await page.waitForLoadState('networkidle');
+}
