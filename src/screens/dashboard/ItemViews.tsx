@@ -1,0 +1,173 @@
+import { type ReactNode, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { type Argb, toCss } from '@/app/colors';
+import type { ShapeRecord } from '@/app/theme';
+import { launchUrlExternally } from '@/screens/launchUrl';
+import { AssetImage } from '@/shell/AssetImage';
+import { useRuntime } from '@/shell/contexts';
+import { textStyle } from '@/shell/themeStyles';
+
+import type {
+  DashboardActivity,
+  DashboardButton as DashboardButtonItem,
+  DashboardItem,
+  ImageCardFields,
+  Insets,
+  LinkCard as LinkCardItem,
+  NativeAdCard as NativeAdCardItem,
+  TitleListGroup as TitleListGroupItem,
+} from './items';
+import { NativeAdHost } from './NativeAdHost';
+import { useNativeAdCardFailed, useNativeAdRegistry } from './nativeAds';
+
+const NATIVE_AD_CARD_COLOR: Argb = 0xff9393a8;
+const PRESSED_TINT = 'rgba(0, 0, 0, 0.12)';
+
+function marginStyle([start, top, end, bottom]: Insets): ViewStyle {
+  return { marginStart: start, marginTop: top, marginEnd: end, marginBottom: bottom };
+}
+
+function paddingStyle([start, top, end, bottom]: Insets): ViewStyle {
+  return { paddingStart: start, paddingTop: top, paddingEnd: end, paddingBottom: bottom };
+}
+
+/**
+ * A flat rounded card filling its tile inside the margin. The border is its own
+ * layer on top so the clipped content never covers it.
+ */
+function CardFrame({
+  color,
+  shape,
+  margin,
+  testID,
+  children,
+}: {
+  readonly color: Argb;
+  readonly shape: ShapeRecord;
+  readonly margin: Insets;
+  readonly testID?: string;
+  readonly children?: ReactNode;
+}) {
+  return (
+    <View
+      testID={testID}
+      style={[
+        styles.card,
+        marginStyle(margin),
+        { backgroundColor: toCss(color), borderRadius: shape.radius },
+      ]}
+    >
+      {children}
+      <View
+        style={[
+          StyleSheet.absoluteFill,
+          styles.passThrough,
+          { borderRadius: shape.radius, borderWidth: shape.borderWidth, borderColor: toCss(shape.borderColor) },
+        ]}
+      />
+    </View>
+  );
+}
+
+export function TitleListGroup({ item }: { readonly item: TitleListGroupItem }) {
+  return (
+    <View style={[styles.titleGroup, paddingStyle(item.padding)]}>
+      <Text style={textStyle(item.textStyle)}>{item.text}</Text>
+    </View>
+  );
+}
+
+/** Cover image with a title bar along its foot; the whole card is one button. */
+export function ImageCard({ card, onPress }: { readonly card: ImageCardFields; readonly onPress: () => void }) {
+  return (
+    <CardFrame color={card.cardColor} shape={card.shape} margin={card.margin}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={card.title}
+        android_ripple={{ color: PRESSED_TINT, foreground: true }}
+        onPress={onPress}
+        style={styles.fill}
+      >
+        {({ pressed }) => (
+          <>
+            <AssetImage path={card.image} fit="cover" style={StyleSheet.absoluteFill} />
+            <View style={[styles.titleBar, { backgroundColor: toCss(card.titleBarColor) }]}>
+              <Text style={textStyle(card.titleStyle)}>{card.title}</Text>
+              <View style={styles.titleGap} />
+            </View>
+            {pressed ? <View style={[StyleSheet.absoluteFill, styles.pressed]} /> : null}
+          </>
+        )}
+      </Pressable>
+    </CardFrame>
+  );
+}
+
+export function DashboardButton({ item }: { readonly item: DashboardButtonItem }) {
+  const { navigationService, navigator } = useRuntime();
+  return <ImageCard card={item} onPress={() => void navigationService.openActivity(item.target, navigator)} />;
+}
+
+export function LinkCard({ item }: { readonly item: LinkCardItem }) {
+  const { platform } = useRuntime();
+  // Not caught here: a failed launch is the app's uncaught error.
+  return <ImageCard card={item} onPress={() => void launchUrlExternally(platform.urlLauncher, item.url)} />;
+}
+
+export function NativeAdCard({
+  item,
+  dashboard,
+}: {
+  readonly item: NativeAdCardItem;
+  readonly dashboard: DashboardActivity;
+}) {
+  const registry = useNativeAdRegistry();
+  const failed = useNativeAdCardFailed();
+  // One pick per card, kept for the card's life.
+  const [unit] = useState(() => registry.pickNativeUnit(dashboard));
+  return (
+    <CardFrame color={NATIVE_AD_CARD_COLOR} shape={item.shape} margin={item.margin} testID="nativeAdCard">
+      {unit ? <NativeAdHost unit={unit} onFailed={() => failed(item)} /> : null}
+    </CardFrame>
+  );
+}
+
+export function DashboardItemView({
+  item,
+  dashboard,
+}: {
+  readonly item: DashboardItem;
+  readonly dashboard: DashboardActivity;
+}) {
+  switch (item.kind) {
+    case 'titleListGroup':
+      return <TitleListGroup item={item} />;
+    case 'dashboardButton':
+      return <DashboardButton item={item} />;
+    case 'linkCard':
+      return <LinkCard item={item} />;
+    case 'nativeAdCard':
+      return <NativeAdCard item={item} dashboard={dashboard} />;
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  card: { flex: 1, overflow: 'hidden', elevation: 0 },
+  passThrough: { pointerEvents: 'none' },
+  titleGroup: { flexDirection: 'column', alignItems: 'flex-start' },
+  titleBar: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    bottom: 0,
+    minHeight: 67,
+    paddingStart: 15,
+    paddingTop: 8,
+    paddingEnd: 15,
+    paddingBottom: 15,
+  },
+  titleGap: { height: 2.5 },
+  pressed: { backgroundColor: PRESSED_TINT },
+});
