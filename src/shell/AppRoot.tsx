@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppConfig } from '@/app/config';
 import type { Runtime } from '@/app/runtime';
+import { LaunchNotice } from '@/screens/notice/LaunchNotice';
 
 import { AppShell } from './AppShell';
 import { AppConfigContext, RuntimeContext } from './contexts';
@@ -32,7 +33,13 @@ export function AppRoot({ config, runtime }: AppRootProps) {
       <SafeAreaProvider>
         <AppConfigContext.Provider value={config}>
           <RuntimeContext.Provider value={runtime}>
-            <GamificationContext.Provider value={undefined}>{fontsReady ? <AppShell /> : null}</GamificationContext.Provider>
+            <GamificationContext.Provider value={undefined}>
+              {fontsReady ? (
+                <AppShell
+                  topLevel={(navigator) => <LaunchNotice policy={config.privacyPolicy}>{navigator}</LaunchNotice>}
+                />
+              ) : null}
+            </GamificationContext.Provider>
           </RuntimeContext.Provider>
         </AppConfigContext.Provider>
       </SafeAreaProvider>

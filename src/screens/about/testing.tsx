@@ -51,15 +51,6 @@ export async function renderInApp(
   return { ...rendered, config, runtime };
 }
 
-/** render-html still sets defaultProps, which React 19 reports; every other console error still fails. */
-export function allowRenderHtmlWarnings(): void {
-  const failing = jest.mocked(console.error).getMockImplementation();
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (args.some((arg) => String(arg).includes('defaultProps'))) return;
-    failing?.(...args);
-  });
-}
-
 /** Lets timers and promises scheduled by the last step (stack transitions, storage reads) run. */
 export async function settle(): Promise<void> {
   // A card's first transition waits two animation frames, each a zero timeout here.
