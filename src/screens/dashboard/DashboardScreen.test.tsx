@@ -1,0 +1,148 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { createNativeAdRegistry } from '@/ads/nativeAdRegistry';
+import { nativeUnit } from '@/ads/units';
+import type { AppConfig } from '@/app/config';
+import type { DashboardActivity } from '@/navigation/activities';
+import { fakeUrlLauncher } from '@/platform/urlLauncher/fake';
+import * as launchUrl from '@/screens/launchUrl';
+import { fakePlatform } from '@/test/fakePlatform';
+import { appConfig, fakeRuntime, ROUTES } from '@/test/fixtures';
+import { renderScreen } from '@/test/render';
+
+import { DashboardGrid } from './DashboardGrid';
+import { DashboardScreen } from './DashboardScreen';
+import { NativeAdRegistryContext } from './nativeAds';
+
+// Until the native networks land the host is empty; here it offers a way to report a failed ad.
+jest.mock('./NativeAdHost', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Pressable } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    NativeAdHost: ({ onFailed }: { onFailed: () => void }) =>
+      createElement(Pressable, { accessibilityRole: 'button', accessibilityLabel: 'Report failed ad', onPress: onFailed }),
+  };
+});
+
+function dashboardOf(config: AppConfig, route: string): DashboardActivity {
+  const activity = config.activities.find((e) => e.activity.route === route)?.activity;
+  if (activity?.kind !== 'dashboard') throw new Error(`${route} is no dashboard`);
+  return activity;
+}
+
+const nativeCardsIn = (items: DashboardActivity['resolvedItems']['current']) =>
+  (items ?? []).filter((item) => item.kind === 'nativeAdCard').length;
+
+describe('DashboardGrid native-ad cards', () => {
+  it('drops a failed card from this grid only; a new grid from the same cache shows it again', () => {
+    const config = appConfig();
+    const main = dashboardOf(config, ROUTES.main);
+    const registry = createNativeAdRegistry();
+    registry.setUnits([nativeUnit('adMobNative', 'ca-app-pub-test/1')]);
+    const grid = (): ReactElement => (
+      <NativeAdRegistryContext.Provider value={registry}>
+        <DashboardGrid activity={main} />
+      </NativeAdRegistryContext.Provider>
+    );
+
+    const first = renderScreen(grid, { config });
+    expect(screen.getAllByTestId('nativeAdCard')).toHaveLength(5);
+    const [failing] = screen.getAllByRole('button', { name: 'Report failed ad' });
+    if (!failing) throw new Error('no ad host');
+    fireEvent.press(failing);
+
+    expect(screen.getAllByTestId('nativeAdCard')).toHaveLength(4);
+    expect(screen.getByRole('button', { name: 'Rate Us' })).toBeOnTheScreen();
+    expect(nativeCardsIn(main.resolvedItems.current)).toBe(5);
+    first.unmount();
+
+    renderScreen(grid, { config });
+    expect(screen.getAllByTestId('nativeAdCard')).toHaveLength(5);
+  });
+
+  it('leaves the cards empty while the registry has no unit', () => {
+    const config = appConfig();
+    renderScreen(() => <DashboardGrid activity={dashboardOf(config, ROUTES.main)} />, { config });
+    expect(screen.getAllByTestId('nativeAdCard')).toHaveLength(5);
+    expect(screen.queryByRole('button', { name: 'Report failed ad' })).toBeNull();
+  });
+});
+
+describe('DashboardScreen cards', () => {
+  test.each<[string, string, string, string]>([
+    ['START TO APP', ROUTES.start, ROUTES.main, 'DashboardActivity'],
+    ['Apa Itu PayNanti?', ROUTES.main, ROUTES.p1, 'CustomPageActivity'],
+    ['Mengatasi Error saat Verifikasi', ROUTES.main, ROUTES.p7, 'CustomPageActivity'],
+  ])('"%s" opens its target through the navigation service', async (title, route, target, typeName) => {
+    const config = appConfig();
+    const runtime = fakeRuntime();
+    const push = jest.spyOn(runtime.navigator, 'push').mockImplementation(() => {});
+    renderScreen(() => <DashboardScreen activity={dashboardOf(config, route)} />, { config, runtime });
+
+    fireEvent.press(screen.getByRole('button', { name: title }));
+
+    await waitFor(() => expect(push).toHaveBeenCalledWith(target));
+    expect(runtime.navigationService.listenerCount).toBe(0);
+    expect(runtime.platform.analytics.events).toEqual([{ name: 'v3-navigation', parameters: { to: typeName } }]);
+  });
+
+  test.each<[string, boolean, string[]]>([
+    ['rejects when nothing can open the address', false, []],
+    ['opens the address outside the app', true, ['https://play.google.com/store/apps/details?id=id.paynanti.panduan']],
+  ])('the Rate Us card %s', async (_name, openable, opened) => {
+    const config = appConfig();
+    const urlLauncher = fakeUrlLauncher(() => openable);
+    const runtime = fakeRuntime({ ...fakePlatform(), urlLauncher });
+    const launch = jest.spyOn(launchUrl, 'launchUrlExternally');
+    renderScreen(() => <DashboardScreen activity={dashboardOf(config, ROUTES.main)} />, { config, runtime });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Rate Us' }));
+
+    expect(launch).toHaveBeenCalledWith(urlLauncher, 'https://play.google.com/store/apps/details?id=id.paynanti.panduan');
+    const started = launch.mock.results[0]?.value as Promise<void>;
+    if (openable) await expect(started).resolves.toBeUndefined();
+    else await expect(started).rejects.toThrow('Could not launch https://play.google.com/store/apps/details?id=id.paynanti.panduan');
+    expect(urlLauncher.opened).toEqual(opened);
+  });
+});
+
+describe('DashboardScreen', () => {
+  it('labels the page, asks the rate prompt after the frame, and lists the items in content order', async () => {
+    const config = appConfig();
+    const runtime = fakeRuntime();
+    const maybeShow = jest.spyOn(runtime.ratePrompt, 'maybeShow');
+    renderScreen(() => <DashboardScreen activity={dashboardOf(config, ROUTES.main)} />, { config, runtime });
+
+    expect(screen.getByLabelText('Dashboard page')).toBeOnTheScreen();
+    await waitFor(() => expect(maybeShow).toHaveBeenCalled());
+    expect(screen.getByRole('button', { name: 'About' })).toBeOnTheScreen();
+    const cards = screen
+      .getAllByRole('button')
+      .map((b) => b.props.accessibilityLabel as string)
+      .filter((label) => label !== 'About');
+    expect(cards).toEqual([
+      'Apa Itu PayNanti?',
+      'PayNanti vs Paylater Lain: Mana yang Lebih Untung?',
+      'Keuntungan Menggunakan PayNanti',
+      'Berapa Lama Limit PayNanti Berlaku?',
+      'Syarat Aktivasi PayNanti',
+      'Cara Aktivasi PayNanti di Akun Anda',
+      'Mengatasi Error saat Verifikasi',
+      'Berapa Lama Dana Masuk Rekening?',
+      'Cara Bayar Tagihan PayNanti',
+      'Denda Keterlambatan PayNanti',
+      'Tips Menaikkan Limit PayNanti',
+      'Rate Us',
+    ]);
+    expect(screen.getByText('Beri Nilai Aplikasi ini?')).toBeOnTheScreen();
+  });
+
+  it('shows the start dashboard without an app bar, its title drawn but still in the tree', () => {
+    const config = appConfig();
+    renderScreen(() => <DashboardScreen activity={dashboardOf(config, ROUTES.start)} />, { config });
+    expect(screen.queryByRole('button', { name: 'About' })).toBeNull();
+    expect(screen.getByText('List Group App')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'START TO APP' })).toBeOnTheScreen();
+  });
+});
