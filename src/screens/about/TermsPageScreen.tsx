@@ -1,13 +1,19 @@
-import { Text } from 'react-native';
+import { useState } from 'react';
 
 import { type AboutActivity, copyAbout } from '@/navigation/activities';
+import { WebPageState } from '@/screens/customPage/webPageState';
+import { UrlWebView } from '@/screens/webview/UrlWebView';
 import { PageFrame } from '@/shell/PageFrame';
 
-// Placeholder until the URL web view lands.
+/** The terms address in the About page's frame, with a back button instead of the About one's leading button. */
 export function TermsPageScreen({ url, about }: { readonly url: string; readonly about: AboutActivity }) {
+  const [state] = useState(() => new WebPageState());
+  const [activity] = useState(() =>
+    copyAbout(about, { navigationButton: 'backButton', aboutMenuEntries: [...about.aboutMenuEntries] }),
+  );
   return (
-    <PageFrame activity={copyAbout(about, { navigationButton: 'backButton' })}>
-      <Text style={{ color: 'white', padding: 16 }}>{url}</Text>
+    <PageFrame activity={activity}>
+      <UrlWebView url={url} clearCache={false} state={state} />
     </PageFrame>
   );
 }

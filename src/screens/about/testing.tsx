@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
@@ -22,7 +22,7 @@ export type TestRuntime = ReturnType<typeof fakeRuntime>;
  * the first being the initial one.
  */
 export async function renderInApp(
-  screens: Record<string, () => ReactElement>,
+  screens: Record<string, (props: StackScreenProps<RootParams>) => ReactElement>,
   { config = appConfig(), runtime = fakeRuntime() }: { config?: AppConfig; runtime?: TestRuntime } = {},
 ) {
   const ui = (

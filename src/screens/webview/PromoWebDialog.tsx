@@ -1,0 +1,44 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Dialog, Portal } from 'react-native-paper';
+
+import { WebPageState } from '@/screens/customPage/webPageState';
+
+import { UrlWebView } from './UrlWebView';
+
+export interface PromoWebDialogProps {
+  readonly url: string;
+  readonly visible: boolean;
+  readonly onClose: () => void;
+}
+
+/** A promotional page in a dialog; the page closes it by calling "closeWebView". */
+export function PromoWebDialog({ url, visible, onClose }: PromoWebDialogProps) {
+  const [state] = useState(() => new WebPageState({ pullToRefresh: false }));
+  const handlers = { closeWebView: () => onClose() };
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={onClose} style={styles.dialog}>
+        <View style={styles.clip}>
+          <UrlWebView url={url} handlers={handlers} clearCache state={state} />
+        </View>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Paper's own horizontal margin is replaced, so these are the gaps to the screen edges.
+  dialog: {
+    flex: 1,
+    marginLeft: 25,
+    marginRight: 25,
+    marginHorizontal: undefined,
+    marginTop: 65,
+    marginBottom: 65,
+    marginVertical: 0,
+    borderRadius: 14,
+  },
+  // Clipping on the dialog's own surface would cut its shadow, so an inner view clips.
+  clip: { flex: 1, marginTop: 0, borderRadius: 14, overflow: 'hidden' },
+});

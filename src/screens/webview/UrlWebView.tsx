@@ -1,0 +1,63 @@
+import { useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, useTheme } from 'react-native-paper';
+
+import type { JavaScriptHandler, WebViewController, WebViewOptions } from '@/platform/webview/types';
+import type { WebPageState } from '@/screens/customPage/webPageState';
+import { useRuntime } from '@/shell/contexts';
+
+export const ERROR_PAGE = 'assets/error_page.html';
+
+export interface UrlWebViewProps {
+  readonly url: string;
+  readonly handlers?: Readonly<Record<string, JavaScriptHandler>>;
+  readonly clearCache: boolean;
+  readonly state: WebPageState;
+}
+
+// The page state is an outside holder the view reports into, not React state.
+function attachController(state: WebPageState, controller: WebViewController): void {
+  state.controller = controller;
+}
+
+/** A remote page shown inside the app; every navigation stays in the view. */
+export function UrlWebView({ url, handlers, clearCache, state }: UrlWebViewProps) {
+  const { platform } = useRuntime();
+  const { colors } = useTheme();
+  const WebView = platform.webView;
+  const loadState = useSyncExternalStore(state.subscribe, state.getLoadState, state.getLoadState);
+  const options: WebViewOptions = {
+    javaScriptEnabled: true,
+    clearCache,
+    loadWithOverviewMode: true,
+    useUrlDecision: false,
+  };
+
+  return (
+    <View style={styles.fill}>
+      <WebView
+        source={{ url }}
+        options={options}
+        handlers={handlers}
+        pullToRefresh={state.pullToRefresh}
+        onCreated={(controller) => attachController(state, controller)}
+        onLoadStop={() => state.finishLoading()}
+        onLoadError={() => {
+          state.controller?.loadAssetFile(ERROR_PAGE);
+          state.finishLoading();
+        }}
+        onProgress={(progress) => state.progress(progress)}
+      />
+      {loadState === 'loading' ? (
+        <View style={styles.spinner} pointerEvents="none">
+          <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});
