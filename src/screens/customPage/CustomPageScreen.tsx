@@ -1,13 +1,135 @@
-import { Text } from 'react-native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { BackHandler, Platform } from 'react-native';
 
-import type { CustomPageActivity } from '@/navigation/activities';
+import { type CustomPageActivity, copyCustomPage, findEntry } from '@/navigation/activities';
+import type { UrlDecision, WebViewOptions } from '@/platform/webview/types';
+import { launchUrlExternally } from '@/screens/launchUrl';
+import { useAppConfig, useRuntime } from '@/shell/contexts';
 import { PageFrame } from '@/shell/PageFrame';
 
-// Placeholder until the web view screen lands.
+import {
+  backSteps,
+  ERROR_PAGE_PATH,
+  isErrorPage,
+  parseInAppLink,
+  subPagePath,
+  urlKind,
+} from './urlRules';
+import { WebPageState } from './webPageState';
+
+const OPTIONS: WebViewOptions = {
+  javaScriptEnabled: true,
+  clearCache: false,
+  loadWithOverviewMode: false,
+  useUrlDecision: true,
+};
+
+// Only the back intents (app-bar back, browser back, Android back) walk the page's history.
+const BACK_ACTIONS = new Set(['GO_BACK', 'POP']);
+
+/** A packaged HTML page; links to other pages and apps are taken over by the app. */
 export function CustomPageScreen({ activity }: { readonly activity: CustomPageActivity }) {
+  const config = useAppConfig();
+  const { platform, navigator, navigationService } = useRuntime();
+  const navigation = useNavigation();
+  const [page] = useState(() => new WebPageState());
+  const frameActivity = useMemo(() => copyCustomPage(activity), [activity]);
+  const WebView = platform.webView;
+
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const openSubPage = async (route: string, path: string | undefined) => {
+    let file = ERROR_PAGE_PATH;
+    if (path !== undefined) {
+      try {
+        await platform.assets.readText(path);
+        file = path;
+      } catch {
+        // A missing sub-page shows the error page, as a missing page does.
+      }
+    }
+    if (mounted.current) navigator.pushUnnamed({ screen: 'page', params: { route, file } });
+  };
+
+  const openInAppLink = (url: string) => {
+    const link = parseInAppLink(url);
+    const target = findEntry(config.activities, link.route)?.activity;
+    if (target === undefined) return;
+    if (target.kind === 'customPage' && link.subPath !== '') {
+      void openSubPage(link.route, subPagePath(link));
+      return;
+    }
+    void navigationService.openActivity(target, navigator);
+  };
+
+  const onUrlDecision = (url: string): UrlDecision => {
+    switch (urlKind(url)) {
+      case 'inApp':
+        try {
+          openInAppLink(url);
+          return 'cancel';
+        } catch (error) {
+          platform.logs.debugPrint(error instanceof Error ? error.message : String(error));
+          return 'allow';
+        }
+      case 'outside':
+        // Not awaited and not caught: an address nothing opens is the app's uncaught error.
+        void launchUrlExternally(platform.urlLauncher, url);
+        return 'cancel';
+      case 'page':
+        return 'allow';
+    }
+  };
+
+  const stayForPageBack = useCallback((): boolean => {
+    const controller = page.controller;
+    if (controller === undefined) return false;
+    const steps = backSteps(controller.currentUrl());
+    if (!controller.canGoBackOrForward(steps)) return false;
+    controller.goBackOrForward(steps);
+    return true;
+  }, [page]);
+
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (BACK_ACTIONS.has(event.data.action.type) && stayForPageBack()) event.preventDefault();
+      }),
+    [navigation, stayForPageBack],
+  );
+
+  // The first screen has nothing to go back to, so no removal is ever asked there.
+  useFocusEffect(
+    useCallback(() => {
+      if (Platform.OS !== 'android') return undefined;
+      const subscription = BackHandler.addEventListener('hardwareBackPress', stayForPageBack);
+      return () => subscription.remove();
+    }, [stayForPageBack]),
+  );
+
   return (
-    <PageFrame activity={activity}>
-      <Text style={{ color: 'white', padding: 16 }}>{activity.filePath}</Text>
+    <PageFrame activity={frameActivity}>
+      <WebView
+        source={{ assetPath: frameActivity.filePath }}
+        options={OPTIONS}
+        pullToRefresh={page.pullToRefresh}
+        onCreated={(controller) => page.created(controller)}
+        onLoadStop={() => page.finishLoading()}
+        onLoadError={(url) => {
+          // The error page failing too must not load it again forever.
+          if (!isErrorPage(url)) page.controller?.loadAssetFile(ERROR_PAGE_PATH);
+          page.finishLoading();
+        }}
+        onProgress={(progress) => page.progress(progress)}
+        onUrlDecision={onUrlDecision}
+      />
     </PageFrame>
   );
 }

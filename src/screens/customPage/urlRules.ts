@@ -64,7 +64,11 @@ export function subPagePath(link: Pick<InAppLink, 'route' | 'subPath'>): string 
   return resolvedFolder === folder && path.startsWith(`${folder}/`) ? path : undefined;
 }
 
+export function isErrorPage(url: string | undefined): boolean {
+  return url !== undefined && url.includes(ERROR_PAGE_MARK);
+}
+
 /** Back on the error page skips the failed load behind it too. */
 export function backSteps(currentUrl: string | undefined): -1 | -2 {
-  return currentUrl !== undefined && currentUrl.includes(ERROR_PAGE_MARK) ? -2 : -1;
+  return isErrorPage(currentUrl) ? -2 : -1;
 }

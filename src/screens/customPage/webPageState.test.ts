@@ -44,7 +44,7 @@ describe('WebPageState', () => {
     expect(pull.isRefreshing()).toBe(true);
 
     const controller = new FakeWebViewController((path) => path);
-    state.controller = controller;
+    state.created(controller);
     pull.refresh();
     expect(controller.calls).toEqual([{ method: 'reload' }]);
 

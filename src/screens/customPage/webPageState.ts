@@ -34,6 +34,11 @@ export class WebPageState {
     this.webController = controller;
   }
 
+  /** The web view was created; the same as setting `controller`, callable from a view's props. */
+  created(controller: WebViewController): void {
+    this.webController = controller;
+  }
+
   finishLoading(): void {
     this.pullToRefresh?.endRefreshing();
     this.state = 'loaded';
