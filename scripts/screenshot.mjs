@@ -8,6 +8,10 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 });
 const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: 1 });
+// NOTICE_SHOWN=1 starts past the one-time privacy notice.
+if (process.env.NOTICE_SHOWN) {
+  await page.addInitScript(() => window.localStorage.setItem('id.paynanti.panduan:launchNoticeShown', 'true'));
+}
 page.on('console', (m) => console.log(`[console.${m.type()}] ${m.text()}`));
 page.on('pageerror', (e) => console.log(`[pageerror] ${e.message}`));
 await page.goto(url, { waitUntil: 'networkidle' });

@@ -9,14 +9,26 @@ const FAMILY: Record<IconGlyph['family'], string> = {
 };
 
 export const MATERIAL = {
+  // The builder's code points, as the content gives them.
   info: 0xe33d,
+  arrowBackIos: 0xe093,
+  search: 0xe567,
+  // Code points of the bundled font itself.
   menu: 0xe5d2,
   arrowBack: 0xe5c4,
   moreVert: 0xe5d4,
-  search: 0xe8b6,
-  arrowBackIos: 0xe093,
-  send: 0xe567,
 } as const;
+
+// The builder numbers Material icons in its own font; the bundled font uses Google's code points.
+const BUILDER_TO_FONT: Readonly<Record<number, number>> = {
+  0xe33d: 0xe88e, // info
+  0xe093: 0xe5e0, // arrow_back_ios
+  0xe567: 0xe8b6, // search
+};
+
+export function fontCodePoint(glyph: IconGlyph): number {
+  return glyph.family === 'materialIcons' ? (BUILDER_TO_FONT[glyph.codePoint] ?? glyph.codePoint) : glyph.codePoint;
+}
 
 export function material(codePoint: number): IconGlyph {
   return { codePoint, family: 'materialIcons' };
@@ -43,7 +55,7 @@ export function Glyph({ glyph, size, color, mirrored, style }: GlyphProps) {
         style,
       ]}
     >
-      {String.fromCodePoint(glyph.codePoint)}
+      {String.fromCodePoint(fontCodePoint(glyph))}
     </Text>
   );
 }

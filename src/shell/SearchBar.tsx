@@ -86,7 +86,7 @@ export function SearchBar({ searchMode, onSearch, height }: SearchBarProps) {
             searchMode.close();
           }}
         >
-          <Glyph glyph={material(MATERIAL.send)} size={20} color={primary} />
+          <Glyph glyph={material(MATERIAL.search)} size={20} color={primary} />
         </Pressable>
       </View>
     </View>
