@@ -12,15 +12,13 @@ function linkify(escapedLine: string): string {
 }
 
 /**
- * The policy body is plain text: blank lines separate paragraphs, single line breaks stay
- * breaks, and web addresses become links the reader can tap.
+ * The policy body is plain text: every line break stays one (a blank line between paragraphs
+ * stays an empty line, as the text was written), and web addresses become links.
  */
 export function plainTextToHtml(text: string): string {
   return text
     .replace(/\r\n?/g, '\n')
-    .split(/\n\s*\n/)
-    .map((paragraph) => paragraph.replace(/^\n+|\n+$/g, ''))
-    .filter((paragraph) => paragraph.trim() !== '')
-    .map((paragraph) => `<p>${paragraph.split('\n').map((line) => linkify(escapeHtml(line))).join('<br/>')}</p>`)
-    .join('');
+    .split('\n')
+    .map((line) => linkify(escapeHtml(line)))
+    .join('<br/>');
 }
