@@ -38,7 +38,7 @@ export function DashboardScreen({ activity }: { readonly activity: DashboardActi
     <PageThemeContext.Provider value={theme}>
       <View
         accessibilityLabel={pageLabel(activity)}
-        style={[styles.fill, { backgroundColor: toCss(theme.scaffoldBackgroundColor) }]}
+        style={[styles.page, { backgroundColor: toCss(theme.scaffoldBackgroundColor) }]}
       >
         {activity.backgroundImage ? (
           <AssetImage path={activity.backgroundImage} fit="cover" style={StyleSheet.absoluteFill} />
@@ -142,6 +142,9 @@ function HeaderBackdrop({
 }
 
 const styles = StyleSheet.create({
+  // Pinned to the card: on the web the stack lets a first screen grow with its content
+  // and scroll the document, while the grid must scroll on its own under the header.
+  page: { position: 'absolute', top: 0, start: 0, end: 0, bottom: 0 },
   fill: { flex: 1 },
   header: { position: 'absolute', top: 0, start: 0, end: 0, pointerEvents: 'box-none' },
   backdrop: { position: 'absolute', top: 0, start: 0, end: 0, pointerEvents: 'none' },
