@@ -61,6 +61,7 @@ export function DashboardGrid({ activity, header, onScroll }: DashboardGridProps
       <Animated.ScrollView style={styles.fill} onScroll={onScroll} scrollEventThrottle={16}>
         {header}
         <View
+          testID="dashboardGrid"
           style={{ height: placement.height }}
           onLayout={(event) => setMeasuredWidth(event.nativeEvent.layout.width)}
         >
@@ -72,6 +73,7 @@ export function DashboardGrid({ activity, header, onScroll }: DashboardGridProps
             return (
               <View
                 key={key}
+                testID="dashboardTile"
                 style={[
                   styles.tile,
                   { start: tile.x, top: tile.y, width: tile.width },

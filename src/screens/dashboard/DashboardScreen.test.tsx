@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { createNativeAdRegistry } from '@/ads/nativeAdRegistry';
 import { nativeUnit } from '@/ads/units';
@@ -66,6 +67,34 @@ describe('DashboardGrid native-ad cards', () => {
     renderScreen(() => <DashboardGrid activity={dashboardOf(config, ROUTES.main)} />, { config });
     expect(screen.getAllByTestId('nativeAdCard')).toHaveLength(5);
     expect(screen.queryByRole('button', { name: 'Report failed ad' })).toBeNull();
+  });
+});
+
+describe('DashboardGrid placement', () => {
+  const layout = (width: number, height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+
+  it('places the main dashboard full width on 90-high cells, the title at its measured height', () => {
+    const config = appConfig();
+    renderScreen(() => <DashboardGrid activity={dashboardOf(config, ROUTES.main)} />, { config });
+    fireEvent(screen.getByTestId('dashboardGrid'), 'layout', layout(360, 0));
+    const tiles = () => screen.getAllByTestId('dashboardTile');
+    const title = tiles()[16];
+    if (!title) throw new Error('no title tile');
+    fireEvent(title, 'layout', layout(360, 40));
+
+    const rects = tiles().map((tile) => {
+      const { top, width, height } = StyleSheet.flatten(tile.props.style) as Record<string, number | undefined>;
+      return [top, width, height];
+    });
+    // P1 is 3 cells, ads alternate 2 and 3, the other pages 2; the title takes its own height.
+    const heights = [270, 180, 180, 180, 270, 180, 180, 180, 180, 180, 270, 180, 180, 180, 180, 180];
+    const tops = heights.map((_, i) => heights.slice(0, i).reduce((a, b) => a + b, 0));
+    expect(rects).toEqual([
+      ...heights.map((h, i) => [tops[i], 360, h]),
+      [3150, 360, undefined],
+      [3190, 360, 180],
+    ]);
+    expect(StyleSheet.flatten(screen.getByTestId('dashboardGrid').props.style)).toEqual({ height: 3370 });
   });
 });
 
