@@ -31,47 +31,54 @@ function AboutBody({ about }: { readonly about: AboutActivity }) {
   const { secondary, onBackground } = theme.colorScheme;
 
   return (
-    <View testID="about-layer" style={[styles.fill, { backgroundColor: about.backgroundImage ? IMAGE_SCRIM : 'transparent' }]}>
-      <ScrollView
-        style={[styles.fill, webScrollbar]}
-        persistentScrollbar
-        showsVerticalScrollIndicator
-        contentContainerStyle={styles.content}
+    // Pinned inside the frame: on the web the stack lets a first screen grow with its
+    // content, which would stretch the frame instead of scrolling this view.
+    <View style={styles.fill}>
+      <View
+        testID="about-layer"
+        style={[StyleSheet.absoluteFill, { backgroundColor: about.backgroundImage ? IMAGE_SCRIM : 'transparent' }]}
       >
-        <Gap size={32} />
-        <Text style={textStyle(text.labelSmall)}>{aboutVersionLine(config)}</Text>
-        <Gap size={24} />
-        <Text style={textStyle(text.headlineMedium, onBackground)}>{config.appName}</Text>
-        <Gap size={4} />
-        <Text style={textStyle(text.headlineSmall)}>{about.subtitle}</Text>
-        <Gap flex={1} />
-        <Gap size={8} />
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => void launchUrlExternally(platform.urlLauncher, about.websiteUrl)}
-          style={[
-            styles.pill,
-            { backgroundColor: toCss(withAlphaFactor(secondary, 0.25)), borderColor: toCss(secondary) },
-          ]}
+        <ScrollView
+          style={[styles.fill, webScrollbar]}
+          persistentScrollbar
+          showsVerticalScrollIndicator
+          contentContainerStyle={styles.content}
         >
-          <Text style={textStyle(text.labelLarge, secondary)}>{"DEVELOPER'S PAGE (AD)"}</Text>
-        </Pressable>
-        <Gap size={16} />
-        <Text style={[styles.message, textStyle(text.bodyMedium)]}>{about.message}</Text>
-        <Gap size={32} />
-        <Gap flex={3} />
-        <Gap flex={1} />
-        <Gap size={8} />
-        <Pressable
-          accessibilityRole="link"
-          onPress={() => navigator.pushUnnamed({ screen: 'terms', params: { url: about.termsUrl } })}
-          style={styles.terms}
-        >
-          <Text style={[textStyle(text.titleMedium), styles.underline]}>Terms & Conditions</Text>
-        </Pressable>
-        <Gap size={10} />
-        <Gap size={10} />
-      </ScrollView>
+          <Gap size={32} />
+          <Text style={textStyle(text.labelSmall)}>{aboutVersionLine(config)}</Text>
+          <Gap size={24} />
+          <Text style={textStyle(text.headlineMedium, onBackground)}>{config.appName}</Text>
+          <Gap size={4} />
+          <Text style={textStyle(text.headlineSmall)}>{about.subtitle}</Text>
+          <Gap flex={1} />
+          <Gap size={8} />
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void launchUrlExternally(platform.urlLauncher, about.websiteUrl)}
+            style={[
+              styles.pill,
+              { backgroundColor: toCss(withAlphaFactor(secondary, 0.25)), borderColor: toCss(secondary) },
+            ]}
+          >
+            <Text style={textStyle(text.labelLarge, secondary)}>{"DEVELOPER'S PAGE (AD)"}</Text>
+          </Pressable>
+          <Gap size={16} />
+          <Text style={[styles.message, textStyle(text.bodyMedium)]}>{about.message}</Text>
+          <Gap size={32} />
+          <Gap flex={3} />
+          <Gap flex={1} />
+          <Gap size={8} />
+          <Pressable
+            accessibilityRole="link"
+            onPress={() => navigator.pushUnnamed({ screen: 'terms', params: { url: about.termsUrl } })}
+            style={styles.terms}
+          >
+            <Text style={[textStyle(text.titleMedium), styles.underline]}>Terms & Conditions</Text>
+          </Pressable>
+          <Gap size={10} />
+          <Gap size={10} />
+        </ScrollView>
+      </View>
     </View>
   );
 }
