@@ -45,7 +45,7 @@ describe('NativeAdRegistry.pickNativeUnit', () => {
 
   it('answers none when the dashboard allows none of the kinds', () => {
     const registry = createNativeAdRegistry();
-    registry.setUnits([admob]);
+    registry.append([admob]);
     const dashboard = { ...mainDashboard(), nativeAdKinds: { kinds: ['facebookNative'] } };
     expect(registry.pickNativeUnit(dashboard)).toBeUndefined();
   });
@@ -58,7 +58,7 @@ describe('NativeAdRegistry.pickNativeUnit', () => {
   ])('takes the first of the shuffled candidates (Math.random = %p)', (draw, unitId) => {
     jest.spyOn(Math, 'random').mockReturnValue(draw);
     const registry = createNativeAdRegistry();
-    registry.setUnits([admob, facebook, admob2]);
+    registry.append([admob, facebook, admob2]);
     expect(registry.pickNativeUnit(mainDashboard())?.unitId).toBe(unitId);
   });
 });

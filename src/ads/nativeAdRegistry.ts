@@ -5,7 +5,8 @@ import { candidateUnits, type NativeUnit } from './units';
 /** Native ad units known to the process; empty until the native networks are bound. */
 export interface NativeAdRegistry {
   readonly units: readonly NativeUnit[];
-  setUnits(units: readonly NativeUnit[]): void;
+  /** Start-up appends; nothing is ever removed. */
+  append(units: readonly NativeUnit[]): void;
   /** A random unit of the kinds the dashboard allows, or none. */
   pickNativeUnit(dashboard: DashboardActivity): NativeUnit | undefined;
 }
@@ -28,8 +29,8 @@ export function createNativeAdRegistry(random: () => number = () => Math.random(
     get units() {
       return units;
     },
-    setUnits(next) {
-      units = [...next];
+    append(more) {
+      units = [...units, ...more];
     },
     pickNativeUnit(dashboard) {
       return shuffle(candidateUnits(units, dashboard.nativeAdKinds?.kinds), random)[0];

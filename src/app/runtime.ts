@@ -1,3 +1,4 @@
+import { createNativeAdRegistry, type NativeAdRegistry } from '@/ads/nativeAdRegistry';
 import { createAppNavigator, createNavigationRef, type AppNavigator, type NavigationRef } from '@/navigation/navigator';
 import { NavigationService } from '@/navigation/navigationService';
 import { createPreferences, type Preferences } from '@/platform/preferences/store';
@@ -37,6 +38,7 @@ export interface Runtime {
   readonly logUsageEvent: LogUsageEvent;
   readonly captureError: CaptureError;
   readonly ratePrompt: RatePrompt;
+  readonly nativeAdRegistry: NativeAdRegistry;
   readonly slots: RuntimeSlots;
 }
 
@@ -53,6 +55,7 @@ export function createRuntime(platform: PlatformServices): Runtime {
     logUsageEvent,
     captureError,
     ratePrompt: createRatePrompt(),
+    nativeAdRegistry: createNativeAdRegistry(),
     slots: { interstitialController: undefined, builderServiceClient: undefined },
   };
 }

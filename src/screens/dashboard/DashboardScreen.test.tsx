@@ -40,7 +40,7 @@ describe('DashboardGrid native-ad cards', () => {
     const config = appConfig();
     const main = dashboardOf(config, ROUTES.main);
     const registry = createNativeAdRegistry();
-    registry.setUnits([nativeUnit('adMobNative', 'ca-app-pub-test/1')]);
+    registry.append([nativeUnit('adMobNative', 'ca-app-pub-test/1')]);
     const grid = (): ReactElement => (
       <NativeAdRegistryContext.Provider value={registry}>
         <DashboardGrid activity={main} />
