@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
 
-import type { JavaScriptHandler, WebViewController, WebViewOptions } from '@/platform/webview/types';
+import type { JavaScriptHandler, WebViewOptions } from '@/platform/webview/types';
 import type { WebPageState } from '@/screens/customPage/webPageState';
 import { useRuntime } from '@/shell/contexts';
 
@@ -13,11 +13,6 @@ export interface UrlWebViewProps {
   readonly handlers?: Readonly<Record<string, JavaScriptHandler>>;
   readonly clearCache: boolean;
   readonly state: WebPageState;
-}
-
-// The page state is an outside holder the view reports into, not React state.
-function attachController(state: WebPageState, controller: WebViewController): void {
-  state.controller = controller;
 }
 
 /** A remote page shown inside the app; every navigation stays in the view. */
@@ -40,7 +35,7 @@ export function UrlWebView({ url, handlers, clearCache, state }: UrlWebViewProps
         options={options}
         handlers={handlers}
         pullToRefresh={state.pullToRefresh}
-        onCreated={(controller) => attachController(state, controller)}
+        onCreated={(controller) => state.created(controller)}
         onLoadStop={() => state.finishLoading()}
         onLoadError={() => {
           state.controller?.loadAssetFile(ERROR_PAGE);
