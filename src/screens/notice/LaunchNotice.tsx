@@ -107,29 +107,35 @@ function NoticeDialog({
   return (
     <Portal>
       <Dialog visible dismissable={false} dismissableBackButton onDismiss={onClose} style={{ maxHeight: height * 0.8 }}>
-        <Dialog.Title>{title}</Dialog.Title>
-        <Dialog.ScrollArea style={styles.scrollArea}>
-          <ScrollView contentContainerStyle={styles.scrollContent}>
-            <View style={styles.box} testID="launch-notice-body">
-              <RenderHTML
-                contentWidth={width}
-                source={{ html }}
-                tagsStyles={TAGS_STYLES}
-                baseStyle={{ color: colors.onSurface }}
-                renderersProps={renderersProps}
-              />
-            </View>
-          </ScrollView>
-        </Dialog.ScrollArea>
-        <Dialog.Actions>
-          <Button onPress={onClose}>OK</Button>
-        </Dialog.Actions>
+        {/* Paper's modal exposes no dialog role; assistive tech and the browser suite look for one. */}
+        <View role="dialog" aria-modal aria-label={title} style={styles.dialogContent}>
+          <Dialog.Title style={styles.title}>{title}</Dialog.Title>
+          <Dialog.ScrollArea style={styles.scrollArea}>
+            <ScrollView contentContainerStyle={styles.scrollContent}>
+              <View style={styles.box} testID="launch-notice-body">
+                <RenderHTML
+                  contentWidth={width}
+                  source={{ html }}
+                  tagsStyles={TAGS_STYLES}
+                  baseStyle={{ color: colors.onSurface }}
+                  renderersProps={renderersProps}
+                />
+              </View>
+            </ScrollView>
+          </Dialog.ScrollArea>
+          <Dialog.Actions>
+            <Button onPress={onClose}>OK</Button>
+          </Dialog.Actions>
+        </View>
       </Dialog>
     </Portal>
   );
 }
 
 const styles = StyleSheet.create({
+  // Paper puts a top margin on its first child; the title keeps it instead.
+  dialogContent: { flexShrink: 1, marginTop: 0 },
+  title: { marginTop: 24 },
   scrollArea: { flexShrink: 1, borderTopWidth: 0, borderBottomWidth: 0 },
   scrollContent: { alignItems: 'center' },
   box: { width: '100%' },
