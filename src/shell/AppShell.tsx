@@ -69,7 +69,7 @@ export function AppShell({ topLevel = (navigator) => navigator }: AppShellProps)
               onStateChange={tracker.observe}
             >
               {topLevel(
-                <Stack.Navigator initialRouteName={initialRouteName(config)} screenOptions={{ headerShown: false }}>
+                <Stack.Navigator initialRouteName={initialRouteName(config)} screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}>
                   {routes.map((route) => (
                     <Stack.Screen key={route} name={route} component={RouteScreen} />
                   ))}

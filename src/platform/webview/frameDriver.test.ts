@@ -30,7 +30,7 @@ const LINKS = `
 type PageWindow = PageDom['window'] & { navigation?: EventTarget };
 
 /** An iframe whose documents are separate jsdom pages: jsdom cannot navigate frames itself. */
-function harness(options: { decide?: (url: string) => UrlDecision; status?: number } = {}) {
+function harness(options: { decide?: (url: string) => UrlDecision; status?: number; reachable?: boolean } = {}) {
   const frame = document.createElement('iframe');
   document.body.appendChild(frame);
   let page: PageDom | undefined;
@@ -41,6 +41,7 @@ function harness(options: { decide?: (url: string) => UrlDecision; status?: numb
   const deps: FrameDeps = {
     replaceLocation: (_frame, url) => navigations.push(url),
     fetchStatus: jest.fn(async () => options.status ?? 200),
+    reachable: jest.fn(async () => options.reachable ?? true),
   };
   const events = {
     onLoadStop: jest.fn(),
@@ -52,6 +53,7 @@ function harness(options: { decide?: (url: string) => UrlDecision; status?: numb
   const driver = new FrameDriver(frame, () => events, (path) => `/${path}`, deps);
 
   return {
+    frame,
     driver,
     events,
     deps,
@@ -112,6 +114,25 @@ describe('FrameDriver', () => {
     expect(h.events.onProgress.mock.calls).toEqual([[10], [100]]);
     expect(h.events.onLoadStop).toHaveBeenCalledWith(PAGE);
     expect(h.driver.currentUrl()).toBe(PAGE);
+  });
+
+  test.each([
+    [true, 'loads'],
+    [false, 'fails'],
+  ])('a page of another site that is reachable=%s %s', async (reachable, outcome) => {
+    const h = harness({ reachable });
+    h.driver.start('https://paynanti-panduan.example/syarat');
+    // Another site's document is out of reach: the frame shows none.
+    h.frame.dispatchEvent(new Event('load'));
+    await settle();
+    expect(h.deps.reachable).toHaveBeenCalledWith('https://paynanti-panduan.example/syarat');
+    if (outcome === 'loads') {
+      expect(h.events.onLoadStop).toHaveBeenCalledWith('https://paynanti-panduan.example/syarat');
+      expect(h.events.onLoadError).not.toHaveBeenCalled();
+    } else {
+      expect(h.events.onLoadError).toHaveBeenCalledWith('https://paynanti-panduan.example/syarat', -2, expect.any(String));
+      expect(h.events.onLoadStop).not.toHaveBeenCalled();
+    }
   });
 
   it("ignores the frame's first empty document", async () => {

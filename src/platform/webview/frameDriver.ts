@@ -17,6 +17,8 @@ export interface FrameDeps {
   replaceLocation(frame: HTMLIFrameElement, url: string): void;
   /** HTTP status of an address; for browsers that do not report it in navigation timing. */
   fetchStatus(url: string): Promise<number>;
+  /** Whether an address of another site answers at all; its frame hides the outcome. */
+  reachable(url: string): Promise<boolean>;
 }
 
 /** The parts of the Navigation API (Chromium) the driver uses; TypeScript's DOM lib lacks them. */
@@ -44,6 +46,15 @@ export const browserFrameDeps: FrameDeps = {
   async fetchStatus(url) {
     const response = await fetch(url, { method: 'HEAD', cache: 'no-store' });
     return response.status;
+  },
+  async reachable(url) {
+    // An opaque answer still proves the site answered; only a network failure rejects.
+    try {
+      await fetch(url, { mode: 'no-cors', cache: 'no-store', credentials: 'omit' });
+      return true;
+    } catch {
+      return false;
+    }
   },
 };
 
@@ -192,7 +203,10 @@ export class FrameDriver implements WebViewController {
     // A redirect lands elsewhere than asked.
     if (this.history.current() !== url) this.history.replaceCurrent(url);
     if (doc === undefined) {
-      this.finish(url, 200);
+      this.deps.reachable(url).then(
+        (ok) => (ok ? this.finish(url, 200) : this.fail(url)),
+        () => this.finish(url, 200),
+      );
       return;
     }
     this.prepare(doc);
@@ -214,6 +228,13 @@ export class FrameDriver implements WebViewController {
       | undefined;
     const status = entry?.responseStatus;
     return status === undefined || status === 0 ? undefined : status;
+  }
+
+  private fail(url: string): void {
+    if (this.disposed || this.history.current() !== url) return;
+    const events = this.events();
+    events.onProgress?.(DONE);
+    events.onLoadError?.(url, -2, 'The site could not be reached');
   }
 
   private finish(url: string, status: number): void {
