@@ -31,7 +31,12 @@ export const test = base.extend<Fixtures>({
           .map((line) => JSON.parse(line.slice(`[analytics] ${name} `.length)) as Record<string, string>),
     });
   },
-  page: async ({ page, noticeShown }, provide) => {
+  page: async ({ page, context, noticeShown }, provide) => {
+    // Nothing leaves this machine: outside addresses get an empty answer unless a test routes them.
+    await context.route(
+      (url) => url.hostname !== '127.0.0.1' && url.protocol.startsWith('http'),
+      (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>outside page</p>' }),
+    );
     // The builder service is a reserved domain: answer it here, never the network.
     await page.route('https://api.appbuilder.example/**', (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
