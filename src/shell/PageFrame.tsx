@@ -1,66 +1,39 @@
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BannerSlot } from '@/ads/BannerSlot';
-import { toCss } from '@/app/colors';
-import { type ActivityConfig, pageLabel } from '@/navigation/activities';
+import type { ActivityConfig } from '@/navigation/activities';
 import { GamificationOverlay } from '@/services/gamification/GamificationOverlay';
 
-import { hasDrawer } from './appBarRules';
 import { AppBarView } from './AppBarView';
-import { AssetImage } from './AssetImage';
-import { useAppConfig, useRuntime } from './contexts';
 import { CrossFade } from './CrossFade';
-import { DrawerOverlay } from './Drawer';
+import { ScreenScaffold } from './ScreenScaffold';
 import { SearchMode, SearchResults, showsResults } from './search';
 import { SearchResultsView } from './SearchResultsView';
 import { useStore } from './store';
-import { PageThemeContext } from './themeStyles';
 
 const noSearch = () => {};
 
 /** The frame of custom-page and About screens. */
 export function PageFrame({ activity, children }: { readonly activity: ActivityConfig; readonly children: ReactNode }) {
-  const config = useAppConfig();
-  const { ratePrompt } = useRuntime();
-  const theme = activity.theme ?? config.theme;
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
-
-  // After every build, once the frame is on screen.
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => ratePrompt.maybeShow());
-    return () => cancelAnimationFrame(frame);
-  });
-
   return (
-    <PageThemeContext.Provider value={theme}>
-      <View
-        accessibilityLabel={pageLabel(activity)}
-        style={[styles.fill, { backgroundColor: toCss(theme.scaffoldBackgroundColor) }]}
-      >
-        {activity.backgroundImage ? (
-          <AssetImage path={activity.backgroundImage} fit="cover" style={StyleSheet.absoluteFill} />
-        ) : null}
-        <View style={styles.fill}>
-          <View style={styles.fill}>
-            {activity.showAppBar ? (
-              <MainWithAppBar activity={activity} onOpenDrawer={() => setDrawerOpen(true)}>
-                {children}
-              </MainWithAppBar>
-            ) : (
-              <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']}>
-                {children}
-              </SafeAreaView>
-            )}
-            <GamificationOverlay route={activity.route} />
-          </View>
-          <View>{activity.showBanner ? <BannerSlot activity={activity} /> : null}</View>
-        </View>
-        {hasDrawer(activity) ? <DrawerOverlay open={drawerOpen} onClose={closeDrawer} /> : null}
-      </View>
-    </PageThemeContext.Provider>
+    <ScreenScaffold
+      activity={activity}
+      body={(openDrawer) => (
+        <>
+          {activity.showAppBar ? (
+            <MainWithAppBar activity={activity} onOpenDrawer={openDrawer}>
+              {children}
+            </MainWithAppBar>
+          ) : (
+            <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']}>
+              {children}
+            </SafeAreaView>
+          )}
+          <GamificationOverlay route={activity.route} />
+        </>
+      )}
+    />
   );
 }
 

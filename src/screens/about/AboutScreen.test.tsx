@@ -4,7 +4,7 @@ import { findEntry, type AboutActivity } from '@/navigation/activities';
 import { appConfig, ROUTES } from '@/test/fixtures';
 
 import { AboutScreen } from './AboutScreen';
-import { renderInApp } from './testing';
+import { renderInApp } from '@/test/render';
 
 function aboutOf(config = appConfig()): AboutActivity {
   const activity = findEntry(config.activities, ROUTES.about)?.activity;

@@ -5,7 +5,7 @@ import { findEntry } from '@/navigation/activities';
 import { TermsRouteScreen } from '@/screens/registry';
 import { fakeRuntime, appConfig, ROUTES } from '@/test/fixtures';
 
-import { renderInApp, settle } from './testing';
+import { renderInApp, settle } from '@/test/render';
 
 describe('TermsPageScreen', () => {
   it('frames the terms page like About, with a back button and no About action', async () => {

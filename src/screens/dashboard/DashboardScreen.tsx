@@ -1,61 +1,35 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BannerSlot } from '@/ads/BannerSlot';
 import { toCss } from '@/app/colors';
-import { type DashboardActivity, pageLabel } from '@/navigation/activities';
-import { hasDrawer } from '@/shell/appBarRules';
+import type { DashboardActivity } from '@/navigation/activities';
 import { AppBarView, TOOLBAR_HEIGHT } from '@/shell/AppBarView';
 import { AssetImage } from '@/shell/AssetImage';
-import { useAppConfig, useRuntime } from '@/shell/contexts';
 import { CrossFade } from '@/shell/CrossFade';
-import { DrawerOverlay } from '@/shell/Drawer';
+import { ScreenScaffold } from '@/shell/ScreenScaffold';
 import { SearchMode, SearchResults, showsResults } from '@/shell/search';
 import { SearchResultsView } from '@/shell/SearchResultsView';
 import { useStore } from '@/shell/store';
-import { PageThemeContext, usePageTheme } from '@/shell/themeStyles';
+import { usePageTheme } from '@/shell/themeStyles';
 
 import { DashboardGrid } from './DashboardGrid';
 
 const noSearch = () => {};
 
 export function DashboardScreen({ activity }: { readonly activity: DashboardActivity }) {
-  const config = useAppConfig();
-  const { ratePrompt } = useRuntime();
-  const theme = activity.theme ?? config.theme;
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const openDrawer = useCallback(() => setDrawerOpen(true), []);
-  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
-
-  // After every build, once the frame is on screen.
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => ratePrompt.maybeShow());
-    return () => cancelAnimationFrame(frame);
-  });
-
+  // No safe-area wrapper and no promotional overlay on dashboards.
   return (
-    <PageThemeContext.Provider value={theme}>
-      <View
-        accessibilityLabel={pageLabel(activity)}
-        style={[styles.page, { backgroundColor: toCss(theme.scaffoldBackgroundColor) }]}
-      >
-        {activity.backgroundImage ? (
-          <AssetImage path={activity.backgroundImage} fit="cover" style={StyleSheet.absoluteFill} />
-        ) : null}
-        <View style={styles.fill}>
-          <View style={styles.fill}>
-            {activity.showAppBar ? (
-              <CollapsingHeaderBody activity={activity} onOpenDrawer={openDrawer} />
-            ) : (
-              <DashboardGrid activity={activity} />
-            )}
-          </View>
-          <View>{activity.showBanner ? <BannerSlot activity={activity} /> : null}</View>
-        </View>
-        {hasDrawer(activity) ? <DrawerOverlay open={drawerOpen} onClose={closeDrawer} /> : null}
-      </View>
-    </PageThemeContext.Provider>
+    <ScreenScaffold
+      activity={activity}
+      body={(openDrawer) =>
+        activity.showAppBar ? (
+          <CollapsingHeaderBody activity={activity} onOpenDrawer={openDrawer} />
+        ) : (
+          <DashboardGrid activity={activity} />
+        )
+      }
+    />
   );
 }
 
@@ -142,9 +116,6 @@ function HeaderBackdrop({
 }
 
 const styles = StyleSheet.create({
-  // Pinned to the card: on the web the stack lets a first screen grow with its content
-  // and scroll the document, while the grid must scroll on its own under the header.
-  page: { position: 'absolute', top: 0, start: 0, end: 0, bottom: 0 },
   fill: { flex: 1 },
   header: { position: 'absolute', top: 0, start: 0, end: 0, pointerEvents: 'box-none' },
   backdrop: { position: 'absolute', top: 0, start: 0, end: 0, pointerEvents: 'none' },

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { renderInApp, settle } from '@/screens/about/testing';
+import { renderInApp, settle } from '@/test/render';
 import { fakeRuntime } from '@/test/fixtures';
 
 import { PromoWebDialog } from './PromoWebDialog';

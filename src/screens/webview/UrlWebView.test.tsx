@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { WebPageState } from '@/screens/customPage/webPageState';
-import { renderInApp } from '@/screens/about/testing';
+import { renderInApp } from '@/test/render';
 import { fakeRuntime } from '@/test/fixtures';
 
 import { UrlWebView } from './UrlWebView';

@@ -1,0 +1,63 @@
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { BannerSlot } from '@/ads/BannerSlot';
+import { toCss } from '@/app/colors';
+import { type ActivityConfig, pageLabel } from '@/navigation/activities';
+
+import { hasDrawer } from './appBarRules';
+import { AssetImage } from './AssetImage';
+import { useAppConfig, useRuntime } from './contexts';
+import { DrawerOverlay } from './Drawer';
+import { PageThemeContext } from './themeStyles';
+
+/**
+ * What every screen of an activity shares: its theme, the background box and image, the
+ * drawer, the banner column at the foot, the page label, and the rate-prompt check after
+ * every build. `body` receives the drawer's opener.
+ */
+export function ScreenScaffold({
+  activity,
+  body,
+}: {
+  readonly activity: ActivityConfig;
+  readonly body: (openDrawer: () => void) => ReactNode;
+}) {
+  const config = useAppConfig();
+  const { ratePrompt } = useRuntime();
+  const theme = activity.theme ?? config.theme;
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+
+  // After every build, once the frame is on screen.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => ratePrompt.maybeShow());
+    return () => cancelAnimationFrame(frame);
+  });
+
+  return (
+    <PageThemeContext.Provider value={theme}>
+      <View
+        accessibilityLabel={pageLabel(activity)}
+        style={[styles.page, { backgroundColor: toCss(theme.scaffoldBackgroundColor) }]}
+      >
+        {activity.backgroundImage ? (
+          <AssetImage path={activity.backgroundImage} fit="cover" style={StyleSheet.absoluteFill} />
+        ) : null}
+        <View style={styles.fill}>
+          <View style={styles.fill}>{body(openDrawer)}</View>
+          <View>{activity.showBanner ? <BannerSlot activity={activity} /> : null}</View>
+        </View>
+        {hasDrawer(activity) ? <DrawerOverlay open={drawerOpen} onClose={closeDrawer} /> : null}
+      </View>
+    </PageThemeContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Pinned to the card: on the web a first screen may otherwise grow with its content
+  // and scroll the document instead of its own scroll view.
+  page: { position: 'absolute', top: 0, start: 0, end: 0, bottom: 0 },
+  fill: { flex: 1 },
+});
