@@ -1,4 +1,5 @@
-// Screenshots of the exported preview at a phone viewport: node scripts/screenshot.mjs URL OUT.png [WxH] [clicks...]
+// Screenshots of the exported preview at a phone viewport:
+//   node scripts/screenshot.mjs URL OUT.png [WxH] [text | label:L | scroll:PX | wait:MS ...]
 import { chromium } from 'playwright-core';
 
 const [url, out, size = '360x740', ...clicks] = process.argv.slice(2);
@@ -18,6 +19,10 @@ await page.goto(url, { waitUntil: 'networkidle' });
 await page.waitForTimeout(1500);
 for (const target of clicks) {
   if (target.startsWith('wait:')) await page.waitForTimeout(Number(target.slice(5)));
+  else if (target.startsWith('scroll:')) {
+    await page.mouse.move(width / 2, height / 2);
+    await page.mouse.wheel(0, Number(target.slice(7)));
+  }
   else if (target.startsWith('label:')) await page.getByLabel(target.slice(6), { exact: true }).first().click();
   else await page.getByText(target, { exact: true }).first().click();
   await page.waitForTimeout(800);
