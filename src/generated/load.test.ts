@@ -135,6 +135,29 @@ describe('content validation', () => {
     if (!result.ok) expect(result.problems.map(formatProblem).join('\n')).toContain(expected);
   });
 
+  it('reports reference problems next to a shape problem', () => {
+    const raw = rawContent();
+    raw.activities[5]!.route = '/custompage_12';
+    (raw.activities[12] as { itemRefs: { owner: string; key: string }[] }).itemRefs[4]!.key = 'nativeadcard_1111111111_2222222222';
+    const result = validateContent(raw, () => true);
+    expect(result.ok).toBe(false);
+    if (!result.ok) {
+      expect(result.problems.map(formatProblem)).toEqual(
+        expect.arrayContaining([
+          'activities[5].route: expected "/custompage_" + 10 digits + "_" + 10 hex digits',
+          'activities[12].itemRefs[4].key: no item "nativeadcard_1111111111_2222222222" is stored with "/dashboard_1661305788_29df63720e"',
+          'drawer.items[9].route: "/custompage_1665393273_2cf649dfba" is not a route of the table',
+        ]),
+      );
+    }
+  });
+
+  it('survives a file too malformed to follow', () => {
+    const result = validateContent({ activities: 'none', drawer: 7 });
+    expect(result.ok).toBe(false);
+    if (!result.ok) expect(result.problems.map((p) => p.place)).toContain('activities');
+  });
+
   it('reports an asset that is missing from the asset root', () => {
     const result = validateContent(rawContent(), (path) => !path.endsWith('file_1665577527198.jpg'));
     expect(result.ok).toBe(false);

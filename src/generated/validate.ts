@@ -88,7 +88,19 @@ export function crossCheck(content: ContentFile, assetExists?: (path: string) =>
 
 export function validateContent(raw: unknown, assetExists?: (path: string) => boolean): ValidationResult {
   const parsed = contentSchema.safeParse(raw);
-  if (!parsed.success) return { ok: false, problems: fromIssues(parsed.error.issues) };
+  if (!parsed.success) {
+    const problems = fromIssues(parsed.error.issues);
+    // Report the cross-file problems too where the file's shape lets them be checked.
+    try {
+      const seen = new Set(problems.map(formatProblem));
+      for (const extra of crossCheck(raw as ContentFile, assetExists)) {
+        if (!seen.has(formatProblem(extra))) problems.push(extra);
+      }
+    } catch {
+      // Too malformed to follow references; the schema's problems stand alone.
+    }
+    return { ok: false, problems };
+  }
   const problems = crossCheck(parsed.data, assetExists);
   return problems.length > 0 ? { ok: false, problems } : { ok: true, content: parsed.data };
 }

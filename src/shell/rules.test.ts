@@ -2,6 +2,7 @@ import { copyCustomPage, findEntry, type MenuEntry } from '@/navigation/activiti
 import { appConfig, ROUTES } from '@/test/fixtures';
 
 import { appBarElevation, leadingButton, menuEntriesFor, splitMenu } from './appBarRules';
+import { initialRouteName } from './AppShell';
 import { supportedLocale } from './locale';
 import { resultsBody, resultTitle } from './search';
 
@@ -98,5 +99,17 @@ describe('search results', () => {
     [{ kind: 'searching', results: [p1], loading: true } as const, 'list'],
   ])('%j shows %s', (state, kind) => {
     expect(resultsBody(state).kind).toBe(kind);
+  });
+});
+
+describe('initial route', () => {
+  const config = appConfig();
+  test.each([
+    [undefined, ROUTES.start],
+    ['/', ROUTES.start],
+    [ROUTES.p1, ROUTES.p1],
+    ['/not_a_route', ROUTES.start],
+  ])('the platform starting on %j opens %s', (platformRoute, expected) => {
+    expect(initialRouteName(config, platformRoute)).toBe(expected);
   });
 });
