@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import { type AboutActivity, copyCustomPage, findEntry, type ActivityEntry } from '@/navigation/activities';
+import { type ActivityEntry, copyCustomPage, findEntry } from '@/navigation/activities';
 import type { RootParams } from '@/navigation/routes';
 import { useAppConfig } from '@/shell/contexts';
 
@@ -51,5 +51,5 @@ export function TermsRouteScreen({ route }: Props) {
   const config = useAppConfig();
   const about = findEntry(config.activities, '/about')?.activity;
   if (about?.kind !== 'about') throw new Error('No About activity');
-  return <TermsPageScreen url={stringParam(route.params, 'url') || (about as AboutActivity).termsUrl} about={about} />;
+  return <TermsPageScreen url={stringParam(route.params, 'url') || about.termsUrl} about={about} />;
 }

@@ -1,3 +1,4 @@
+import type { NetworkName } from '@/ads/units';
 import type { ReportingServiceConfig } from '@/app/config';
 import type { BuilderServiceHandle, PacingTarget, Runtime } from '@/app/runtime';
 import { errorText } from '@/app/text';
@@ -10,7 +11,6 @@ import {
   decodeBody,
   EVENT_PATH,
   eventUrl,
-  type NetworkName,
   optionalBoolean,
   optionalInteger,
   parseJsonObject,

@@ -1,5 +1,6 @@
 import { createHmac } from 'crypto';
 
+import type { NetworkName } from '@/ads/units';
 import type { ReportingServiceConfig } from '@/app/config';
 import { encodeUtf8 } from '@/app/text';
 
@@ -9,7 +10,6 @@ import {
   encodeQueryComponent,
   eventSignature,
   eventUrl,
-  type NetworkName,
   parseJsonObject,
   pickInRange,
   pingUrl,

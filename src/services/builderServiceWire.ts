@@ -2,14 +2,13 @@ import { hmac } from '@noble/hashes/hmac.js';
 import { sha1 } from '@noble/hashes/legacy.js';
 import { base64url } from '@scure/base';
 
+import type { NetworkName } from '@/ads/units';
 import type { ReportingServiceConfig } from '@/app/config';
 import { decodeLatin1, decodeUtf8, encodeUtf8 } from '@/app/text';
 
 export const PING_PATH = '/v3/ping/';
 export const EVENT_PATH = '/v3/event/';
 const PROTOCOL_VERSION = '3';
-
-export type NetworkName = 'admob' | 'facebook' | 'applovin';
 
 /**
  * The host alone: scheme, user info, port, path and query are dropped. Written by

@@ -37,8 +37,9 @@ export function UrlWebView({ url, handlers, clearCache, state }: UrlWebViewProps
         pullToRefresh={state.pullToRefresh}
         onCreated={(controller) => state.created(controller)}
         onLoadStop={() => state.finishLoading()}
-        onLoadError={() => {
-          state.controller?.loadAssetFile(ERROR_PAGE);
+        onLoadError={(failed) => {
+          // The error page failing too must not load it again forever.
+          if (!failed.endsWith(ERROR_PAGE)) state.controller?.loadAssetFile(ERROR_PAGE);
           state.finishLoading();
         }}
         onProgress={(progress) => state.progress(progress)}
