@@ -1,4 +1,4 @@
-import type { ActivityConfig } from '@/navigation/activities';
+import type { ActivityConfig } from '@/content/model';
 
 /** Banner at the foot of a screen; empty until the banner networks are bound. */
 export function BannerSlot(_props: { readonly activity: ActivityConfig }) {

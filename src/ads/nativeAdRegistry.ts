@@ -1,4 +1,4 @@
-import type { DashboardActivity } from '@/navigation/activities';
+import type { DashboardActivity } from '@/content/model';
 
 import { candidateUnits, type NativeUnit } from './units';
 

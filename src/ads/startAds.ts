@@ -1,6 +1,6 @@
-import type { AppConfig } from '@/app/config';
+import type { AppConfig } from '@/config/config';
 import type { PacingTarget, Runtime } from '@/app/runtime';
-import { errorText, stackOf } from '@/app/text';
+import { errorText, stackOf } from '@/config/text';
 import { BuilderServiceClient } from '@/services/builderService';
 
 export const DEFAULT_MINIMUM_INTERVAL_MS = 120000;

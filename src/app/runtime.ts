@@ -3,6 +3,8 @@ import { createAppNavigator, createNavigationRef, type AppNavigator, type Naviga
 import { NavigationService } from '@/navigation/navigationService';
 import { createPreferences, type Preferences } from '@/platform/preferences/store';
 import type { PlatformServices } from '@/platform/types';
+import { createDashboardItemCache, type DashboardItemCache } from '@/screens/dashboard/resolveItems';
+import { Store } from '@/shell/store';
 import { type CaptureError, createCaptureError } from '@/services/crashReporting';
 import { createRatePrompt, type RatePrompt } from '@/services/ratePrompt';
 import { createUsageEventLogger, type LogUsageEvent } from '@/services/usageEvents';
@@ -40,6 +42,10 @@ export interface Runtime {
   readonly ratePrompt: RatePrompt;
   readonly nativeAdRegistry: NativeAdRegistry;
   readonly slots: RuntimeSlots;
+  /** Each dashboard's items, resolved on first use. */
+  readonly dashboardItems: DashboardItemCache;
+  /** One scroll position for every drawer opened in the process. */
+  readonly drawerScroll: Store<number>;
 }
 
 export function createRuntime(platform: PlatformServices): Runtime {
@@ -57,5 +63,7 @@ export function createRuntime(platform: PlatformServices): Runtime {
     ratePrompt: createRatePrompt(),
     nativeAdRegistry: createNativeAdRegistry(),
     slots: { interstitialController: undefined, builderServiceClient: undefined },
+    dashboardItems: createDashboardItemCache(),
+    drawerScroll: new Store(0),
   };
 }

@@ -12,9 +12,9 @@ import { startFirebase as defaultStartFirebase } from '@/services/firebase';
 import { startFlurry as defaultStartFlurry } from '@/services/flurry';
 import { AppRoot } from '@/shell/AppRoot';
 
-import { type AppConfig, type AppLanguageRepository, releaseIdentifier } from './config';
+import { type AppConfig, type AppLanguageRepository, releaseIdentifier } from '@/config/config';
 import { createRuntime, type Runtime } from './runtime';
-import { errorText } from './text';
+import { errorText } from '@/config/text';
 
 /** Yields the configured language repository; nothing in this app. */
 export const LanguageRepositoryContext = createContext<AppLanguageRepository | undefined>(undefined);

@@ -1,5 +1,5 @@
-import { aboutVersionLine, releaseIdentifier, storeLink } from '@/app/config';
-import { findEntry } from '@/navigation/activities';
+import { aboutVersionLine, releaseIdentifier, storeLink } from '@/config/config';
+import { type ActivityEntry, type DashboardItem, findEntry } from '@/content/model';
 import { appConfig, rawContent, ROUTES } from '@/test/fixtures';
 
 import { buildAppConfig } from './load';
@@ -23,15 +23,21 @@ describe('app configuration from the content file', () => {
     expect(start.activity.kind).toBe('dashboard');
   });
 
-  it('is frozen', () => {
-    expect(Object.isFrozen(config)).toBe(true);
-    expect(Object.isFrozen(config.activities[0]!.activity)).toBe(true);
-    try {
-      (config as { appName: string }).appName = 'x';
-    } catch {
-      // Strict-mode code throws; either way the record keeps its value.
-    }
+  it('is frozen all the way down', () => {
+    const main = findEntry(config.activities, ROUTES.main)!;
+    const [, item] = [...main.items][0]!;
+    const writes: [string, () => void][] = [
+      ['a top-level field', () => Object.assign(config, { appName: 'x' })],
+      ['the drawer', () => Object.assign(config.drawer, { headerTitle: 'x' })],
+      ['an activity', () => Object.assign(main.activity, { title: 'x' })],
+      ['a list', () => (config.activities as ActivityEntry[]).push(main)],
+      ['a stored item', () => Object.assign(item, { id: 'x' })],
+      ['an item map', () => (main.items as Map<string, DashboardItem>).set('x', item)],
+      ['a theme colour', () => Object.assign(config.theme, { primaryColor: 0 })],
+    ];
+    for (const [, write] of writes) expect(write).toThrow(TypeError);
     expect(config.appName).toBe('Panduan PayNanti');
+    expect(main.items.has('x')).toBe(false);
   });
 
   it('derives the app theme from the colour scheme', () => {

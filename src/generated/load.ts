@@ -1,6 +1,6 @@
 import { bannerUnit, interstitialUnit, nativeUnit } from '@/ads/units';
-import { type Argb, parseArgb } from '@/app/colors';
-import type { AppConfig, DrawerItem } from '@/app/config';
+import { type Argb, parseArgb } from '@/config/colors';
+import type { AppConfig, DrawerItem } from '@/config/config';
 import {
   type AppBarThemeRecord,
   type AppTheme,
@@ -10,9 +10,8 @@ import {
   type TextStyleRecord,
   type TextTheme,
   type ThemeBase,
-} from '@/app/theme';
-import type { ActivityConfig, ActivityEntry, IconGlyph } from '@/navigation/activities';
-import type { DashboardItem } from '@/screens/dashboard/items';
+} from '@/config/theme';
+import type { ActivityConfig, ActivityEntry, DashboardItem, IconGlyph } from '@/content/model';
 
 import type { ContentActivity, ContentFile, ContentItem } from './schema';
 import { formatProblem, validateContent } from './validate';
@@ -71,16 +70,25 @@ function glyph(raw: ContentActivity['icon']): IconGlyph {
   return { codePoint: Number.parseInt(raw.codePoint.slice(2), 16), family: raw.family };
 }
 
-const deepFreeze = <T>(value: T): T => {
-  if (value && typeof value === 'object' && !Object.isFrozen(value)) {
-    Object.freeze(value);
-    for (const child of Object.values(value)) {
-      // The dashboard item cache box stays writable.
-      if (child && typeof child === 'object' && !('current' in child)) deepFreeze(child);
+function refuseChange(): never {
+  throw new TypeError('The app config is frozen');
+}
+
+/** Freezes every record, list and map of the config; a write throws in strict code. */
+function deepFreeze<T>(value: T): T {
+  if (!value || typeof value !== 'object' || Object.isFrozen(value)) return value;
+  if (value instanceof Map) {
+    for (const [key, child] of value) {
+      deepFreeze(key);
+      deepFreeze(child);
     }
+    // Object.freeze leaves a map's entries writable.
+    Object.assign(value, { set: refuseChange, delete: refuseChange, clear: refuseChange });
   }
+  Object.freeze(value);
+  for (const child of Object.values(value)) deepFreeze(child);
   return value;
-};
+}
 
 /**
  * Builds the configuration record from the content file. Every activity is
@@ -121,7 +129,6 @@ export function buildAppConfig(content: ContentFile): AppConfig {
           headerHeight: raw.headerHeight,
           itemRefs: raw.itemRefs,
           columns: raw.columns,
-          resolvedItems: { current: undefined },
         };
         break;
       case 'customPage':
@@ -191,7 +198,6 @@ export function buildAppConfig(content: ContentFile): AppConfig {
       items: drawerItems,
       headerTitle: content.drawer.headerTitle,
       headerSubtitle: content.drawer.headerSubtitle,
-      scrollOffset: { current: 0 },
     },
     interstitialUnits: content.interstitialUnits.map((u) =>
       interstitialUnit(u.kind, u.unitId, u.kind === 'applovinInterstitial' ? u.sdkKey : undefined),

@@ -1,6 +1,6 @@
 import type { z } from 'zod';
 
-import { decodeBase64Utf8 } from '@/app/text';
+import { decodeBase64Utf8 } from '@/config/text';
 
 import { type ContentFile, contentSchema } from './schema';
 

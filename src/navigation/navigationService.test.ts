@@ -1,4 +1,4 @@
-import { findEntry } from '@/navigation/activities';
+import { findEntry } from '@/content/model';
 import { appConfig, fakeRuntime, ROUTES } from '@/test/fixtures';
 
 import type { AppNavigator } from './navigator';

@@ -1,8 +1,8 @@
-import { stackOf } from '@/app/text';
+import { stackOf } from '@/config/text';
 import type { CaptureError } from '@/services/crashReporting';
 import type { LogUsageEvent } from '@/services/usageEvents';
 
-import { type ActivityConfig, kindName, typeName } from './activities';
+import { type ActivityConfig, kindName, typeName } from '@/content/model';
 import type { AppNavigator } from './navigator';
 
 export interface NavigationListener {

@@ -1,4 +1,4 @@
-import { findEntry } from '@/navigation/activities';
+import { findEntry } from '@/content/model';
 import { fakeOrientation } from '@/platform/orientation/fake';
 import { appConfig, fakeRuntime, ROUTES } from '@/test/fixtures';
 

@@ -1,6 +1,6 @@
 import type { DeviceOrientation, OrientationControl } from '@/platform/orientation/types';
 
-import type { ActivityConfig, ActivityEntry } from './activities';
+import type { ActivityConfig, ActivityEntry } from '@/content/model';
 import type { NavigationService } from './navigationService';
 import { routeNameOf } from './routes';
 

@@ -1,6 +1,6 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
-import type { ActivityEntry } from './activities';
+import type { ActivityEntry } from '@/content/model';
 
 /** Screens pushed without a route name carry what they show in their params. */
 export const UNNAMED_SCREENS = {

@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import { type ActivityEntry, copyCustomPage, findEntry } from '@/navigation/activities';
+import { type ActivityEntry, copyCustomPage, findEntry } from '@/content/model';
 import type { RootParams } from '@/navigation/routes';
 import { useAppConfig } from '@/shell/contexts';
 

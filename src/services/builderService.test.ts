@@ -1,8 +1,8 @@
 import { createHmac } from 'crypto';
 
 import { startAds } from '@/ads/startAds';
-import type { ReportingServiceConfig } from '@/app/config';
-import { encodeUtf8 } from '@/app/text';
+import type { ReportingServiceConfig } from '@/config/config';
+import { encodeUtf8 } from '@/config/text';
 import { type FakeAnswer, jsonAnswer } from '@/platform/http/fake';
 import type { HttpResponse } from '@/platform/http/types';
 import { fakePlatform } from '@/test/fakePlatform';

@@ -1,7 +1,7 @@
 import type { NetworkName } from '@/ads/units';
-import type { ReportingServiceConfig } from '@/app/config';
+import type { ReportingServiceConfig } from '@/config/config';
 import type { BuilderServiceHandle, PacingTarget, Runtime } from '@/app/runtime';
-import { errorText } from '@/app/text';
+import { errorText } from '@/config/text';
 import type { TimerHandle } from '@/platform/clock/types';
 import type { HttpClient } from '@/platform/http/types';
 import type { LifecycleState } from '@/platform/lifecycle/types';

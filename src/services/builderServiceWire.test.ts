@@ -1,8 +1,8 @@
 import { createHmac } from 'crypto';
 
 import type { NetworkName } from '@/ads/units';
-import type { ReportingServiceConfig } from '@/app/config';
-import { encodeUtf8 } from '@/app/text';
+import type { ReportingServiceConfig } from '@/config/config';
+import { encodeUtf8 } from '@/config/text';
 
 import {
   bareHost,

@@ -3,8 +3,8 @@ import { sha1 } from '@noble/hashes/legacy.js';
 import { base64url } from '@scure/base';
 
 import type { NetworkName } from '@/ads/units';
-import type { ReportingServiceConfig } from '@/app/config';
-import { decodeLatin1, decodeUtf8, encodeUtf8 } from '@/app/text';
+import type { ReportingServiceConfig } from '@/config/config';
+import { decodeLatin1, decodeUtf8, encodeUtf8 } from '@/config/text';
 
 export const PING_PATH = '/v3/ping/';
 export const EVENT_PATH = '/v3/event/';

@@ -1,4 +1,4 @@
-import type { AppConfig } from '@/app/config';
+import type { AppConfig } from '@/config/config';
 
 /** The rate-the-app prompt as the shell calls it. */
 export interface RatePrompt {

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { toCss } from '@/app/colors';
-import type { ActivityConfig, MenuEntry } from '@/navigation/activities';
+import { toCss } from '@/config/colors';
+import type { ActivityConfig, MenuEntry } from '@/content/model';
 
 import { AssetImage } from './AssetImage';
 import { appBarElevation, leadingButton, menuEntriesFor, splitMenu } from './appBarRules';

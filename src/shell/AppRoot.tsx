@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { AppConfig } from '@/app/config';
+import type { AppConfig } from '@/config/config';
 import type { Runtime } from '@/app/runtime';
 import { LaunchNotice } from '@/screens/notice/LaunchNotice';
 

@@ -4,9 +4,9 @@ import { type ReactNode, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { toCss } from '@/app/colors';
-import type { AppConfig } from '@/app/config';
-import { findEntry } from '@/navigation/activities';
+import { toCss } from '@/config/colors';
+import type { AppConfig } from '@/config/config';
+import { findEntry } from '@/content/model';
 import { OrientationObserver, RouteObserver, StackTracker } from '@/navigation/observers';
 import { linkingFor, type RootParams, UNNAMED_SCREENS } from '@/navigation/routes';
 import { RouteScreen, TermsRouteScreen, UnnamedPageScreen } from '@/screens/registry';

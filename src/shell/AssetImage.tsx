@@ -1,6 +1,6 @@
 import { Image, type ImageStyle, type StyleProp } from 'react-native';
 
-import type { DecorationImage } from '@/navigation/activities';
+import type { DecorationImage } from '@/content/model';
 
 import { useRuntime } from './contexts';
 

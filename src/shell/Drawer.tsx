@@ -13,9 +13,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { toCss, withAlphaFactor } from '@/app/colors';
-import type { DrawerConfig, DrawerItem } from '@/app/config';
-import { baseOf, deriveTheme } from '@/app/theme';
+import { toCss, withAlphaFactor } from '@/config/colors';
+import type { DrawerItem } from '@/config/config';
+import { baseOf, deriveTheme } from '@/config/theme';
 
 import { useAppConfig, useRuntime } from './contexts';
 import { Glyph, MATERIAL, material } from './Glyph';
@@ -23,15 +23,11 @@ import { textStyle, usePageTheme } from './themeStyles';
 
 const DRAWER_WIDTH = 304;
 
-// Every drawer of the process shares one scroll position.
-function rememberScroll(drawer: DrawerConfig, y: number): void {
-  drawer.scrollOffset.current = y;
-}
-
 /** The drawer's content: header, links and dividers, the "About" footer. */
 export function DrawerView({ onClose }: { readonly onClose: () => void }) {
   const config = useAppConfig();
-  const { navigationService, navigator } = useRuntime();
+  // Every drawer of the process shares one scroll position.
+  const { navigationService, navigator, drawerScroll } = useRuntime();
   const page = usePageTheme();
   const insets = useSafeAreaInsets();
   // The drawer re-derives the current theme from its colour scheme.
@@ -88,8 +84,8 @@ export function DrawerView({ onClose }: { readonly onClose: () => void }) {
         ref={scroll}
         style={styles.items}
         persistentScrollbar
-        contentOffset={{ x: 0, y: drawer.scrollOffset.current }}
-        onScroll={(e) => rememberScroll(drawer, e.nativeEvent.contentOffset.y)}
+        contentOffset={{ x: 0, y: drawerScroll.get() }}
+        onScroll={(e) => drawerScroll.set(e.nativeEvent.contentOffset.y)}
         scrollEventThrottle={32}
       >
         {drawer.items.map(item)}

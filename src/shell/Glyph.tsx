@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
-import type { IconGlyph } from '@/navigation/activities';
+import type { IconGlyph } from '@/content/model';
 
 const FAMILY: Record<IconGlyph['family'], string> = {
   fontAwesome5Regular: 'FontAwesome5Free-Regular',

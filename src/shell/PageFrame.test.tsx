@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { findEntry, type ActivityConfig } from '@/navigation/activities';
+import { findEntry, type ActivityConfig } from '@/content/model';
 import { appConfig, ROUTES } from '@/test/fixtures';
 import { renderScreen } from '@/test/render';
 

@@ -2,7 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { ActivityConfig } from '@/navigation/activities';
+import type { ActivityConfig } from '@/content/model';
 import { GamificationOverlay } from '@/services/gamification/GamificationOverlay';
 
 import { AppBarView } from './AppBarView';

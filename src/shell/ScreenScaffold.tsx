@@ -2,8 +2,8 @@ import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BannerSlot } from '@/ads/BannerSlot';
-import { toCss } from '@/app/colors';
-import { type ActivityConfig, pageLabel } from '@/navigation/activities';
+import { toCss } from '@/config/colors';
+import { type ActivityConfig, pageLabel } from '@/content/model';
 
 import { hasDrawer } from './appBarRules';
 import { AssetImage } from './AssetImage';

@@ -1,7 +1,7 @@
 import { useContext, useEffect, useRef, useState } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { toCss, withAlphaFactor } from '@/app/colors';
+import { toCss, withAlphaFactor } from '@/config/colors';
 
 import { RtlContext } from './contexts';
 import { Glyph, MATERIAL, material } from './Glyph';

@@ -1,8 +1,8 @@
 import { ActivityIndicator, FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
-import { toCss } from '@/app/colors';
-import type { ActivityConfig } from '@/navigation/activities';
+import { toCss } from '@/config/colors';
+import type { ActivityConfig } from '@/content/model';
 
 import { useRuntime } from './contexts';
 import { resultsBody, resultTitle, type SearchResultsState } from './search';

@@ -1,6 +1,6 @@
-import { type Argb, isOpaque } from '@/app/colors';
-import type { ActivityConfig, MenuEntry } from '@/navigation/activities';
-import { ownMenuEntries } from '@/navigation/activities';
+import { type Argb, isOpaque } from '@/config/colors';
+import type { ActivityConfig, MenuEntry } from '@/content/model';
+import { ownMenuEntries } from '@/content/model';
 
 export interface MenuSplit {
   readonly icons: readonly MenuEntry[];

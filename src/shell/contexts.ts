@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { AppConfig } from '@/app/config';
+import type { AppConfig } from '@/config/config';
 import type { Runtime } from '@/app/runtime';
 
 export const AppConfigContext = createContext<AppConfig | undefined>(undefined);

@@ -8,7 +8,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFonts } from 'expo-font';
 
-import type { FontWeight } from '@/app/theme';
+import type { FontWeight } from '@/config/theme';
 
 // Each weight is its own family: the name carries the weight, not fontWeight.
 const FAMILIES: Record<string, Partial<Record<FontWeight, string>>> = {

@@ -1,4 +1,4 @@
-import { copyCustomPage, findEntry, type MenuEntry } from '@/navigation/activities';
+import { copyCustomPage, findEntry, type MenuEntry } from '@/content/model';
 import { appConfig, ROUTES } from '@/test/fixtures';
 
 import { appBarElevation, leadingButton, menuEntriesFor, splitMenu } from './appBarRules';

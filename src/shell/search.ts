@@ -1,4 +1,4 @@
-import type { ActivityConfig } from '@/navigation/activities';
+import type { ActivityConfig } from '@/content/model';
 
 import { Store } from './store';
 

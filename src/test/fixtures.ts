@@ -1,6 +1,6 @@
 import content from '../../app-content/content.json';
 
-import type { AppConfig } from '@/app/config';
+import type { AppConfig } from '@/config/config';
 import { createRuntime, type Runtime } from '@/app/runtime';
 import { loadAppConfig } from '@/generated/load';
 

@@ -5,7 +5,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { AppConfig } from '@/app/config';
+import type { AppConfig } from '@/config/config';
 import type { RootParams } from '@/navigation/routes';
 import { AppConfigContext, RuntimeContext } from '@/shell/contexts';
 import { PageThemeContext, paperTheme } from '@/shell/themeStyles';

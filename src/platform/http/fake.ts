@@ -1,4 +1,4 @@
-import { encodeUtf8 } from '@/app/text';
+import { encodeUtf8 } from '@/config/text';
 
 import type { Http, HttpClient, HttpResponse } from './types';
 

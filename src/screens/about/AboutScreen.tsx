@@ -1,8 +1,8 @@
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { aboutVersionLine } from '@/app/config';
-import { toCss, withAlphaFactor } from '@/app/colors';
-import type { AboutActivity } from '@/navigation/activities';
+import { aboutVersionLine } from '@/config/config';
+import { toCss, withAlphaFactor } from '@/config/colors';
+import type { AboutActivity } from '@/content/model';
 import { launchUrlExternally } from '@/screens/launchUrl';
 import { useAppConfig, useRuntime } from '@/shell/contexts';
 import { PageFrame } from '@/shell/PageFrame';

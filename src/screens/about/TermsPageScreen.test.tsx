@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { findEntry } from '@/navigation/activities';
+import { findEntry } from '@/content/model';
 import { TermsRouteScreen } from '@/screens/registry';
 import { fakeRuntime, appConfig, ROUTES } from '@/test/fixtures';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { type AboutActivity, copyAbout } from '@/navigation/activities';
+import { type AboutActivity, copyAbout } from '@/content/model';
 import { WebPageState } from '@/screens/customPage/webPageState';
 import { UrlWebView } from '@/screens/webview/UrlWebView';
 import { PageFrame } from '@/shell/PageFrame';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Platform } from 'react-native';
 
-import { type CustomPageActivity, findEntry } from '@/navigation/activities';
+import { type CustomPageActivity, findEntry } from '@/content/model';
 import type { FakeWebViewInstance } from '@/platform/webview/fake';
 import { fakePlatform } from '@/test/fakePlatform';
 import { appConfig, fakeRuntime, ROUTES } from '@/test/fixtures';

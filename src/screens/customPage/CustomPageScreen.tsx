@@ -2,7 +2,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
-import { type CustomPageActivity, copyCustomPage, findEntry } from '@/navigation/activities';
+import { type CustomPageActivity, copyCustomPage, findEntry } from '@/content/model';
 import type { UrlDecision, WebViewOptions } from '@/platform/webview/types';
 import { launchUrlExternally } from '@/screens/launchUrl';
 import { useAppConfig, useRuntime } from '@/shell/contexts';

@@ -3,7 +3,7 @@ import { Animated, type LayoutChangeEvent, StyleSheet, useWindowDimensions, View
 
 import { useAppConfig, useRuntime } from '@/shell/contexts';
 
-import { type DashboardActivity, type DashboardItem, type NativeAdCard, tileSize } from './items';
+import { type DashboardActivity, type DashboardItem, type NativeAdCard, tileSize } from '@/content/model';
 import { DashboardItemView } from './ItemViews';
 import { NativeAdCardFailedContext } from './nativeAds';
 import { placeTiles } from './placement';
@@ -30,11 +30,11 @@ export interface DashboardGridProps {
 
 export function DashboardGrid({ activity, header, onScroll }: DashboardGridProps) {
   const config = useAppConfig();
-  const { platform } = useRuntime();
+  const { platform, dashboardItems } = useRuntime();
   const window = useWindowDimensions();
   // This grid's own copy: dropping a card here leaves the shared cache alone.
   const [items, setItems] = useState(() => [
-    ...resolveItems(activity, config.activities, (line) => platform.logs.developerLog(line)),
+    ...resolveItems(activity, config.activities, dashboardItems, (line) => platform.logs.developerLog(line)),
   ]);
   const [measuredWidth, setMeasuredWidth] = useState<number | undefined>(undefined);
   const [naturalHeights, setNaturalHeights] = useState<Readonly<Record<string, number>>>({});

@@ -4,8 +4,8 @@ import { StyleSheet } from 'react-native';
 
 import { createNativeAdRegistry } from '@/ads/nativeAdRegistry';
 import { nativeUnit } from '@/ads/units';
-import type { AppConfig } from '@/app/config';
-import type { DashboardActivity } from '@/navigation/activities';
+import type { AppConfig } from '@/config/config';
+import type { DashboardActivity, DashboardItem } from '@/content/model';
 import { fakeUrlLauncher } from '@/platform/urlLauncher/fake';
 import * as launchUrl from '@/screens/launchUrl';
 import { fakePlatform } from '@/test/fakePlatform';
@@ -32,13 +32,14 @@ function dashboardOf(config: AppConfig, route: string): DashboardActivity {
   return activity;
 }
 
-const nativeCardsIn = (items: DashboardActivity['resolvedItems']['current']) =>
+const nativeCardsIn = (items: readonly DashboardItem[] | undefined) =>
   (items ?? []).filter((item) => item.kind === 'nativeAdCard').length;
 
 describe('DashboardGrid native-ad cards', () => {
   it('drops a failed card from this grid only; a new grid from the same cache shows it again', () => {
     const config = appConfig();
     const main = dashboardOf(config, ROUTES.main);
+    const runtime = fakeRuntime();
     const registry = createNativeAdRegistry();
     registry.append([nativeUnit('adMobNative', 'ca-app-pub-test/1')]);
     const grid = (): ReactElement => (
@@ -47,7 +48,7 @@ describe('DashboardGrid native-ad cards', () => {
       </NativeAdRegistryContext.Provider>
     );
 
-    const first = renderScreen(grid, { config });
+    const first = renderScreen(grid, { config, runtime });
     expect(screen.getAllByTestId('nativeAdCard')).toHaveLength(5);
     const [failing] = screen.getAllByRole('button', { name: 'Report failed ad' });
     if (!failing) throw new Error('no ad host');
@@ -55,10 +56,10 @@ describe('DashboardGrid native-ad cards', () => {
 
     expect(screen.getAllByTestId('nativeAdCard')).toHaveLength(4);
     expect(screen.getByRole('button', { name: 'Rate Us' })).toBeOnTheScreen();
-    expect(nativeCardsIn(main.resolvedItems.current)).toBe(5);
+    expect(nativeCardsIn(runtime.dashboardItems.get(main))).toBe(5);
     first.unmount();
 
-    renderScreen(grid, { config });
+    renderScreen(grid, { config, runtime });
     expect(screen.getAllByTestId('nativeAdCard')).toHaveLength(5);
   });
 

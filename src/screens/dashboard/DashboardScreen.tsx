@@ -2,8 +2,8 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { toCss } from '@/app/colors';
-import type { DashboardActivity } from '@/navigation/activities';
+import { toCss } from '@/config/colors';
+import type { DashboardActivity } from '@/content/model';
 import { AppBarView, TOOLBAR_HEIGHT } from '@/shell/AppBarView';
 import { AssetImage } from '@/shell/AssetImage';
 import { CrossFade } from '@/shell/CrossFade';

@@ -1,8 +1,8 @@
 import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { type Argb, toCss } from '@/app/colors';
-import type { ShapeRecord } from '@/app/theme';
+import { type Argb, toCss } from '@/config/colors';
+import type { ShapeRecord } from '@/config/theme';
 import { launchUrlExternally } from '@/screens/launchUrl';
 import { AssetImage } from '@/shell/AssetImage';
 import { useRuntime } from '@/shell/contexts';
@@ -17,7 +17,7 @@ import type {
   LinkCard as LinkCardItem,
   NativeAdCard as NativeAdCardItem,
   TitleListGroup as TitleListGroupItem,
-} from './items';
+} from '@/content/model';
 import { NativeAdHost } from './NativeAdHost';
 import { useNativeAdCardFailed, useNativeAdRegistry } from './nativeAds';
 

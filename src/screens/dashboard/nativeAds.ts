@@ -3,7 +3,7 @@ import { createContext, useContext } from 'react';
 import type { NativeAdRegistry } from '@/ads/nativeAdRegistry';
 import { useRuntime } from '@/shell/contexts';
 
-import type { NativeAdCard } from './items';
+import type { NativeAdCard } from '@/content/model';
 
 /** Told by a native-ad card whose ad could not be shown; the grid drops the card. */
 export const NativeAdCardFailedContext = createContext<(item: NativeAdCard) => void>(() => {});

@@ -1,4 +1,4 @@
-import type { GridTileSize } from './items';
+import type { GridTileSize } from '@/content/model';
 
 export interface TileRect {
   readonly x: number;

@@ -1,18 +1,24 @@
-import { type ActivityEntry, findEntry } from '@/navigation/activities';
+import { type ActivityEntry, type DashboardActivity, type DashboardItem, findEntry } from '@/content/model';
 
-import type { DashboardActivity, DashboardItem } from './items';
+/** Each dashboard's resolved items, kept for the process beside the frozen config. */
+export type DashboardItemCache = WeakMap<DashboardActivity, readonly DashboardItem[]>;
+
+export function createDashboardItemCache(): DashboardItemCache {
+  return new WeakMap();
+}
 
 /**
- * The dashboard's items, resolved once and kept in its cache box so every screen
- * built for the route shares the same list. A ref that names no stored item is
- * left out; content errors should not take the dashboard down.
+ * The dashboard's items, resolved once and cached so every screen built for the
+ * route shares the same list. A ref that names no stored item is left out;
+ * content errors should not take the dashboard down.
  */
 export function resolveItems(
   dashboard: DashboardActivity,
   activities: readonly ActivityEntry[],
+  cache: DashboardItemCache,
   developerLog: (line: string) => void,
 ): readonly DashboardItem[] {
-  const cached = dashboard.resolvedItems.current;
+  const cached = cache.get(dashboard);
   if (cached) return cached;
   const items: DashboardItem[] = [];
   for (const ref of dashboard.itemRefs) {
@@ -20,6 +26,6 @@ export function resolveItems(
     if (item) items.push(item);
     else developerLog(`Dashboard ${dashboard.route}: no item "${ref.key}" stored with ${ref.owner}; skipped`);
   }
-  dashboard.resolvedItems.current = items;
+  cache.set(dashboard, items);
   return items;
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
-import type { PrivacyPolicyRecord } from '@/app/config';
+import type { PrivacyPolicyRecord } from '@/config/config';
 import { renderInApp, settle } from '@/test/render';
 import { fakePreferencesBackend } from '@/platform/preferences/fake';
 import { fakePlatform } from '@/test/fakePlatform';

@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { Button, Dialog, Portal, useTheme } from 'react-native-paper';
 import RenderHTML, { type RenderersProps } from 'react-native-render-html';
 
-import type { PrivacyPolicyRecord } from '@/app/config';
-import { decodeBase64Utf8, errorText } from '@/app/text';
+import type { PrivacyPolicyRecord } from '@/config/config';
+import { decodeBase64Utf8, errorText } from '@/config/text';
 import type { Runtime } from '@/app/runtime';
 import { useRuntime } from '@/shell/contexts';
 import { Store, useStore } from '@/shell/store';

@@ -1,5 +1,5 @@
 import type { BannerUnit, InterstitialUnit, NativeUnit } from '@/ads/units';
-import type { ActivityConfig, ActivityEntry } from '@/navigation/activities';
+import type { ActivityConfig, ActivityEntry } from '@/content/model';
 
 import type { AppTheme } from './theme';
 
@@ -37,8 +37,6 @@ export interface DrawerConfig {
   readonly items: readonly DrawerItem[];
   readonly headerTitle: string;
   readonly headerSubtitle: string;
-  /** One scroll position for every drawer opened in the process. */
-  readonly scrollOffset: { current: number };
 }
 
 /** Not implemented by this app; the root still publishes the slot. */
