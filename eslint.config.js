@@ -25,10 +25,18 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: SDKS.map((name) => ({
-            name,
-            message: `Reach ${name} through its wrapper under src/platform/ (PlatformServices).`,
-          })),
+          paths: [
+            ...SDKS.map((name) => ({
+              name,
+              message: `Reach ${name} through its wrapper under src/platform/ (PlatformServices).`,
+            })),
+            {
+              name: 'react-native',
+              importNames: ['BackHandler', 'Linking', 'AppState', 'Platform'],
+              message:
+                'Target-specific: use PlatformServices (hardwareBack, urlLauncher, lifecycle, rendering) from src/platform/.',
+            },
+          ],
         },
       ],
     },

@@ -2,12 +2,14 @@ import type { Analytics } from './analytics/types';
 import type { AssetBundle } from './assets/types';
 import type { Clock } from './clock/types';
 import type { CrashReporting } from './crash/types';
+import type { HardwareBack } from './hardwareBack/types';
 import type { Http } from './http/types';
 import type { Lifecycle } from './lifecycle/types';
 import type { Locales } from './locales/types';
 import type { LogSinks } from './logs/types';
 import type { OrientationControl } from './orientation/types';
 import type { PreferencesBackend } from './preferences/types';
+import type { Rendering } from './rendering/types';
 import type { UrlLauncher } from './urlLauncher/types';
 import type { WebViewComponent } from './webview/types';
 
@@ -26,4 +28,6 @@ export interface PlatformServices {
   readonly http: Http;
   readonly lifecycle: Lifecycle;
   readonly webView: WebViewComponent;
+  readonly hardwareBack: HardwareBack;
+  readonly rendering: Rendering;
 }

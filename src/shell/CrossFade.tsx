@@ -1,5 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import { useRuntime } from './contexts';
 
 /** Cross-fades from `first` to `second` (200 ms, linear), both aligned to the top. */
 export function CrossFade({
@@ -12,14 +14,15 @@ export function CrossFade({
   readonly second: ReactNode;
 }) {
   const [progress] = useState(() => new Animated.Value(showSecond ? 1 : 0));
+  const { platform } = useRuntime();
   useEffect(() => {
     Animated.timing(progress, {
       toValue: showSecond ? 1 : 0,
       duration: 200,
       easing: Easing.linear,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: platform.rendering.nativeAnimations,
     }).start();
-  }, [showSecond, progress]);
+  }, [showSecond, progress, platform]);
   const fadeOut = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (
     <View style={styles.fill}>

@@ -1,9 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
-  BackHandler,
   Easing,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -113,21 +111,21 @@ export function DrawerOverlay({ open, onClose }: { readonly open: boolean; reado
   const { width } = useWindowDimensions();
   const drawerWidth = Math.min(DRAWER_WIDTH, width - 56);
   const [progress] = useState(() => new Animated.Value(0));
+  const { platform } = useRuntime();
 
   useEffect(() => {
     Animated.timing(progress, {
       toValue: open ? 1 : 0,
       duration: 250,
       easing: Easing.bezier(0.4, 0, 0.2, 1),
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: platform.rendering.nativeAnimations,
     }).start();
-    if (!open || Platform.OS !== 'android') return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    if (!open) return;
+    return platform.hardwareBack.addListener(() => {
       onClose();
       return true;
     });
-    return () => sub.remove();
-  }, [open, onClose, progress]);
+  }, [open, onClose, progress, platform]);
 
   if (!open) return null;
   return (

@@ -1,9 +1,9 @@
 import { useContext, useEffect, useRef, useState } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { toCss, withAlphaFactor } from '@/config/colors';
 
-import { RtlContext } from './contexts';
+import { RtlContext, useRuntime } from './contexts';
 import { Glyph, MATERIAL, material } from './Glyph';
 import type { SearchMode } from './search';
 import { textStyle, usePageTheme } from './themeStyles';
@@ -21,6 +21,7 @@ export function SearchBar({ searchMode, onSearch, height }: SearchBarProps) {
   const input = useRef<TextInput>(null);
   const scheme = theme.colorScheme;
   const rtl = useContext(RtlContext);
+  const { hardwareBack } = useRuntime().platform;
 
   useEffect(() => {
     searchMode.attachFocus({ focus: () => input.current?.focus(), blur: () => input.current?.blur() });
@@ -32,20 +33,17 @@ export function SearchBar({ searchMode, onSearch, height }: SearchBarProps) {
         onSearch('');
       }
     });
-    const back =
-      Platform.OS === 'android'
-        ? BackHandler.addEventListener('hardwareBackPress', () => {
-            if (!searchMode.isOpen) return false;
-            searchMode.close();
-            return true;
-          })
-        : undefined;
+    const removeBack = hardwareBack.addListener(() => {
+      if (!searchMode.isOpen) return false;
+      searchMode.close();
+      return true;
+    });
     return () => {
       unsubscribe();
-      back?.remove();
+      removeBack();
       searchMode.attachFocus(undefined);
     };
-  }, [searchMode, onSearch]);
+  }, [searchMode, onSearch, hardwareBack]);
 
   const primary = toCss(scheme.primary);
   return (

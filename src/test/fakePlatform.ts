@@ -2,6 +2,7 @@ import { fakeAnalytics } from '@/platform/analytics/fake';
 import { fakeAssetBundle } from '@/platform/assets/fake';
 import { systemClock } from '@/platform/clock';
 import { fakeCrashReporting } from '@/platform/crash/fake';
+import { fakeHardwareBack } from '@/platform/hardwareBack/fake';
 import { fakeHttp } from '@/platform/http/fake';
 import { fakeLifecycle } from '@/platform/lifecycle/fake';
 import { fakeLogSinks } from '@/platform/logs/fake';
@@ -34,6 +35,8 @@ export function fakePlatform(overrides: { assets?: Record<string, string>; local
     http: fakeHttp(),
     lifecycle: fakeLifecycle(),
     webView: fakeWebView(),
+    hardwareBack: fakeHardwareBack(),
+    rendering: { nativeAnimations: true, visibleScrollbarStyle: null },
   } satisfies PlatformServices;
   return platform;
 }

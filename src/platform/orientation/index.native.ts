@@ -2,7 +2,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 
 import type { DeviceOrientation, OrientationControl } from './types';
 
-export const nativeOrientation = {
+export const orientation = {
   allow(orientations: readonly DeviceOrientation[]) {
     const portraitOnly = orientations.every((o) => o === 'portraitUp' || o === 'portraitDown');
     const lock = portraitOnly ? ScreenOrientation.OrientationLock.PORTRAIT : ScreenOrientation.OrientationLock.ALL;

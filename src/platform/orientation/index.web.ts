@@ -1,6 +1,6 @@
 import type { OrientationControl } from './types';
 
 // Browsers only lock orientation in full screen; the preview ignores the rule.
-export const webOrientation = {
+export const orientation = {
   allow() {},
 } satisfies OrientationControl;

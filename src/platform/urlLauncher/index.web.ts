@@ -2,7 +2,7 @@ import type { UrlLauncher } from './types';
 
 const OPENABLE = /^(https?:|mailto:|tel:|sms:|market:)/i;
 
-export const webUrlLauncher = {
+export const urlLauncher = {
   async canOpen(url: string) {
     return OPENABLE.test(url);
   },

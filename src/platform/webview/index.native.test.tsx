@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 import type { WebViewProps as LibraryProps } from 'react-native-webview';
 
-import { createNativeWebView } from './index.native';
+import { createWebView } from './index.native';
 import { createPullToRefresh } from './pullToRefresh';
 import type { WebViewController, WebViewOptions, WebViewProps } from './types';
 
@@ -60,7 +60,7 @@ const nav = (url: string, canGoBack: boolean, canGoForward = false) =>
   nativeEvent({ url, canGoBack, canGoForward, loading: false, title: '', lockIdentifier: 0, navigationType: 'other' as const });
 
 function renderView(props: Partial<WebViewProps> = {}) {
-  const NativeWebView = createNativeWebView(assets);
+  const NativeWebView = createWebView(assets);
   let controller: WebViewController | undefined;
   const all: WebViewProps = {
     source: { assetPath: 'downloaded_assets/custompage_1661306680_5141466937/index.html' },

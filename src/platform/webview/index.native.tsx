@@ -26,7 +26,7 @@ function usePullState(controller: PullToRefreshController | undefined): boolean 
   return useSyncExternalStore(controller?.subscribe ?? noSubscription, () => controller?.isRefreshing() ?? false);
 }
 
-export function createNativeWebView(assets: Pick<AssetBundle, 'pageUri'>) {
+export function createWebView(assets: Pick<AssetBundle, 'pageUri'>) {
   function NativeWebView(props: WebViewProps) {
     const { source, options, handlers, pullToRefresh } = props;
     const webView = useRef<WebView>(null);

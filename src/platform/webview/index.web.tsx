@@ -12,7 +12,7 @@ const NO_SCRIPTS = 'allow-same-origin allow-forms';
  * The preview's web view: a same-origin iframe. Pull-to-refresh has no gesture here, and
  * clearCache / loadWithOverviewMode have no browser counterpart.
  */
-export function createWebWebView(assets: Pick<AssetBundle, 'pageUri'>) {
+export function createWebView(assets: Pick<AssetBundle, 'pageUri'>) {
   function PreviewWebView(props: WebViewProps) {
     const frame = useRef<HTMLIFrameElement>(null);
     const latest = useRef(props);

@@ -1,4 +1,4 @@
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { aboutVersionLine } from '@/config/config';
 import { toCss, withAlphaFactor } from '@/config/colors';
@@ -39,7 +39,7 @@ function AboutBody({ about }: { readonly about: AboutActivity }) {
         style={[StyleSheet.absoluteFill, { backgroundColor: about.backgroundImage ? IMAGE_SCRIM : 'transparent' }]}
       >
         <ScrollView
-          style={[styles.fill, webScrollbar]}
+          style={[styles.fill, platform.rendering.visibleScrollbarStyle]}
           persistentScrollbar
           showsVerticalScrollIndicator
           contentContainerStyle={styles.content}
@@ -82,10 +82,6 @@ function AboutBody({ about }: { readonly about: AboutActivity }) {
     </View>
   );
 }
-
-// Browsers hide overlay scrollbars until hovered; a coloured thumb keeps it in sight like Android's persistent one.
-const webScrollbar: ViewStyle | null =
-  Platform.OS === 'web' ? ({ scrollbarWidth: 'thin', scrollbarColor: 'rgba(128, 128, 128, 0.7) transparent' } as ViewStyle) : null;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, Platform } from 'react-native';
 
 import { type CustomPageActivity, findEntry } from '@/content/model';
 import type { FakeWebViewInstance } from '@/platform/webview/fake';
@@ -69,20 +68,12 @@ describe('custom page screen', () => {
     ['walks the page history', [INDEX, ERROR_PAGE.replace('assets/wovent_sys_zephrin_error_page', `${P1_FOLDER}/more`)], true],
     ['leaves it to the navigator on the first page', [INDEX], false],
   ])('Android back %s', (_name, history, handled) => {
-    jest.replaceProperty(Platform, 'OS', 'android');
-    const listeners: (() => boolean | null | undefined)[] = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-      listeners.push(listener);
-      return { remove: () => {} };
-    });
-    const { web } = setup({ below: 0 });
+    const { web, runtime } = setup({ below: 0 });
     act(() => web.created());
     web.controller.setHistory(history);
-    // As BackHandler does: the latest listener first, until one handles the press.
-    const pressBack = () => [...listeners].reverse().some((listener) => listener() === true);
     let pressed: boolean | undefined;
     act(() => {
-      pressed = pressBack();
+      pressed = runtime.platform.hardwareBack.press();
     });
     expect(pressed).toBe(handled);
     expect(web.controller.calls).toEqual(handled ? [{ method: 'goBackOrForward', steps: -1 }] : []);

@@ -1,6 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, Platform } from 'react-native';
 
 import { type CustomPageActivity, copyCustomPage, findEntry } from '@/content/model';
 import type { UrlDecision, WebViewOptions } from '@/platform/webview/types';
@@ -32,6 +31,7 @@ const BACK_ACTIONS = new Set(['GO_BACK', 'POP']);
 export function CustomPageScreen({ activity }: { readonly activity: CustomPageActivity }) {
   const config = useAppConfig();
   const { platform, navigator, navigationService } = useRuntime();
+  const { hardwareBack } = platform;
   const navigation = useNavigation();
   const [page] = useState(() => new WebPageState());
   const frameActivity = useMemo(() => copyCustomPage(activity), [activity]);
@@ -107,11 +107,7 @@ export function CustomPageScreen({ activity }: { readonly activity: CustomPageAc
 
   // The first screen has nothing to go back to, so no removal is ever asked there.
   useFocusEffect(
-    useCallback(() => {
-      if (Platform.OS !== 'android') return undefined;
-      const subscription = BackHandler.addEventListener('hardwareBackPress', stayForPageBack);
-      return () => subscription.remove();
-    }, [stayForPageBack]),
+    useCallback(() => hardwareBack.addListener(stayForPageBack), [hardwareBack, stayForPageBack]),
   );
 
   return (

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+// eslint-disable-next-line no-restricted-imports -- Paper's dialog listens to BackHandler itself.
 import { BackHandler, Text } from 'react-native';
 
 import type { PrivacyPolicyRecord } from '@/config/config';

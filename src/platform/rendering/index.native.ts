@@ -1,0 +1,7 @@
+import type { Rendering } from './types';
+
+export const rendering = {
+  nativeAnimations: true,
+  // Android draws its own.
+  visibleScrollbarStyle: null,
+} satisfies Rendering;

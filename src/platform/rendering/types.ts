@@ -1,0 +1,9 @@
+import type { ViewStyle } from 'react-native';
+
+/** What drawing differs between the phone and the browser preview. */
+export interface Rendering {
+  /** Transform and opacity animations may run on the UI thread. */
+  readonly nativeAnimations: boolean;
+  /** Keeps a scroll view's scrollbar in sight, as Android's persistent one is. */
+  readonly visibleScrollbarStyle: ViewStyle | null;
+}

@@ -1,0 +1,39 @@
+import { Platform } from 'react-native';
+
+import { analytics } from './analytics';
+import { assetBundle } from './assets';
+import { systemClock } from './clock';
+import { consoleCrashReporting } from './crash';
+import { hardwareBack } from './hardwareBack';
+import { fetchHttp } from './http';
+import { appStateLifecycle } from './lifecycle';
+import { deviceLocales } from './locales';
+import { createConsoleLogSinks } from './logs';
+import { orientation } from './orientation';
+import { asyncStoragePreferences } from './preferences';
+import { rendering } from './rendering';
+import type { PlatformServices } from './types';
+import { urlLauncher } from './urlLauncher';
+import { createWebView } from './webview';
+
+// NOTE: the only module that imports bindings. Each bare import resolves per target
+// (index.native.ts on Android, index.web.ts in the preview); Jest never reaches it.
+export function createPlatformServices(): PlatformServices {
+  return {
+    target: Platform.OS === 'web' ? 'web' : 'android',
+    preferences: asyncStoragePreferences,
+    assets: assetBundle,
+    logs: createConsoleLogSinks(),
+    clock: systemClock,
+    analytics,
+    crashReporting: consoleCrashReporting,
+    urlLauncher,
+    orientation,
+    locales: deviceLocales,
+    http: fetchHttp,
+    lifecycle: appStateLifecycle,
+    webView: createWebView(assetBundle),
+    hardwareBack,
+    rendering,
+  };
+}
