@@ -15,10 +15,6 @@ export function withAlphaFactor(color: Argb, factor: number): Argb {
   return (((alpha & 0xff) << 24) | (color & 0xffffff)) >>> 0;
 }
 
-export function withAlpha(color: Argb, alpha: number): Argb {
-  return (((alpha & 0xff) << 24) | (color & 0xffffff)) >>> 0;
-}
-
 export function toCss(color: Argb): string {
   const a = alphaOf(color) / 255;
   const r = (color >>> 16) & 0xff;

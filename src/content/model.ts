@@ -52,10 +52,19 @@ export interface DashboardActivity extends ActivityBase {
   readonly columns: number;
 }
 
+/** The content's four page flags, in their stored order. */
+export interface BuilderFlags {
+  readonly first: boolean;
+  readonly second: boolean;
+  readonly third: boolean;
+  readonly fourth: boolean;
+}
+
 export interface CustomPageActivity extends ActivityBase {
   readonly kind: 'customPage';
   readonly filePath: string;
-  readonly flags: readonly [boolean, boolean, boolean, boolean];
+  /** Carried as the builder writes them; no behaviour depends on them. */
+  readonly builderFlags: BuilderFlags;
 }
 
 export interface AboutActivity extends ActivityBase {
@@ -107,38 +116,23 @@ export function ownMenuEntries(activity: ActivityConfig): readonly MenuEntry[] {
   return activity.kind === 'about' ? activity.aboutMenuEntries : activity.menuEntries;
 }
 
-export function copyCustomPage(
-  activity: CustomPageActivity,
-  changes: { filePath?: string; menuEntries?: readonly MenuEntry[] } = {},
-): CustomPageActivity {
-  return Object.freeze({
-    ...activity,
-    filePath: changes.filePath ?? activity.filePath,
-    menuEntries: changes.menuEntries ?? [...activity.menuEntries],
-  });
-}
+/** What a copy may change; the route and the kind stay. */
+export type ActivityChanges<A extends ActivityConfig> = Partial<Omit<A, 'kind' | 'route'>>;
 
-export function copyAbout(
-  activity: AboutActivity,
-  changes: { navigationButton?: string; aboutMenuEntries?: readonly MenuEntry[] } = {},
-): AboutActivity {
-  return Object.freeze({
-    ...activity,
-    navigationButton: changes.navigationButton ?? activity.navigationButton,
-    aboutMenuEntries: changes.aboutMenuEntries ?? [...activity.aboutMenuEntries],
-  });
+/** A frozen copy of the activity with the given fields replaced and its own entry lists. */
+export function copyActivity<A extends ActivityConfig>(activity: A, changes: ActivityChanges<A> = {}): A {
+  const lists =
+    activity.kind === 'about'
+      ? { menuEntries: [...activity.menuEntries], aboutMenuEntries: [...activity.aboutMenuEntries] }
+      : { menuEntries: [...activity.menuEntries] };
+  const copy: A = { ...activity, ...lists, ...changes };
+  return Object.freeze(copy);
 }
 
 /** One route-table entry: an activity and the dashboard items stored with it. */
 export interface ActivityEntry {
   readonly activity: ActivityConfig;
   readonly items: ReadonlyMap<string, DashboardItem>;
-}
-
-export function itemOf(entry: ActivityEntry, key: string): DashboardItem {
-  const item = entry.items.get(key);
-  if (item === undefined) throw new Error(`No item "${key}" stored with ${entry.activity.route}`);
-  return item;
 }
 
 /** First entry whose activity has the route; route lookups always take the first. */

@@ -131,9 +131,16 @@ export function buildAppConfig(content: ContentFile): AppConfig {
           columns: raw.columns,
         };
         break;
-      case 'customPage':
-        activity = { ...common, kind: 'customPage', filePath: raw.filePath, flags: raw.flags };
+      case 'customPage': {
+        const [first, second, third, fourth] = raw.flags;
+        activity = {
+          ...common,
+          kind: 'customPage',
+          filePath: raw.filePath,
+          builderFlags: { first, second, third, fourth },
+        };
         break;
+      }
       case 'about':
         activity = {
           ...common,

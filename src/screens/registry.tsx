@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import { type ActivityEntry, copyCustomPage, findEntry } from '@/content/model';
+import { type ActivityEntry, copyActivity, findEntry } from '@/content/model';
 import type { RootParams } from '@/navigation/routes';
 import { useAppConfig } from '@/shell/contexts';
 
@@ -44,7 +44,7 @@ export function UnnamedPageScreen({ route }: Props) {
   const entry = findEntry(config.activities, stringParam(route.params, 'route'));
   if (entry?.activity.kind !== 'customPage') throw new Error('Unnamed page without a custom page');
   const file = stringParam(route.params, 'file');
-  return <CustomPageScreen activity={copyCustomPage(entry.activity, { filePath: file })} />;
+  return <CustomPageScreen activity={copyActivity(entry.activity, { filePath: file })} />;
 }
 
 export function TermsRouteScreen({ route }: Props) {

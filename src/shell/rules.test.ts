@@ -1,4 +1,4 @@
-import { copyCustomPage, findEntry, type MenuEntry } from '@/content/model';
+import { copyActivity, findEntry, type MenuEntry } from '@/content/model';
 import { appConfig, ROUTES } from '@/test/fixtures';
 
 import { appBarElevation, leadingButton, menuEntriesFor, splitMenu } from './appBarRules';
@@ -35,7 +35,7 @@ describe('app bar rules', () => {
   it('adds About everywhere but on the About page', () => {
     expect(menuEntriesFor(p1, about).map((e) => e.key)).toEqual(['about']);
     expect(menuEntriesFor(aboutPage, about)).toEqual([]);
-    const withFour = copyCustomPage(p1 as Parameters<typeof copyCustomPage>[0], {
+    const withFour = copyActivity(p1 as Parameters<typeof copyActivity>[0], {
       menuEntries: ['a', 'b', 'c', 'd'].map(entry),
     });
     const split = splitMenu(menuEntriesFor(withFour, about));

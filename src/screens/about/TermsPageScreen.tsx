@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { type AboutActivity, copyAbout } from '@/content/model';
+import { type AboutActivity, copyActivity } from '@/content/model';
 import { WebPageState } from '@/screens/customPage/webPageState';
 import { UrlWebView } from '@/screens/webview/UrlWebView';
 import { PageFrame } from '@/shell/PageFrame';
@@ -8,9 +8,7 @@ import { PageFrame } from '@/shell/PageFrame';
 /** The terms address in the About page's frame, with a back button instead of the About one's leading button. */
 export function TermsPageScreen({ url, about }: { readonly url: string; readonly about: AboutActivity }) {
   const [state] = useState(() => new WebPageState());
-  const [activity] = useState(() =>
-    copyAbout(about, { navigationButton: 'backButton', aboutMenuEntries: [...about.aboutMenuEntries] }),
-  );
+  const [activity] = useState(() => copyActivity(about, { navigationButton: 'backButton' }));
   return (
     <PageFrame activity={activity}>
       <UrlWebView url={url} clearCache={false} state={state} />

@@ -1,7 +1,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { type CustomPageActivity, copyCustomPage, findEntry } from '@/content/model';
+import { type CustomPageActivity, copyActivity, findEntry } from '@/content/model';
 import type { UrlDecision, WebViewOptions } from '@/platform/webview/types';
 import { launchUrlExternally } from '@/screens/launchUrl';
 import { useAppConfig, useRuntime } from '@/shell/contexts';
@@ -34,7 +34,7 @@ export function CustomPageScreen({ activity }: { readonly activity: CustomPageAc
   const { hardwareBack } = platform;
   const navigation = useNavigation();
   const [page] = useState(() => new WebPageState());
-  const frameActivity = useMemo(() => copyCustomPage(activity), [activity]);
+  const frameActivity = useMemo(() => copyActivity(activity), [activity]);
   const WebView = platform.webView;
 
   const mounted = useRef(false);

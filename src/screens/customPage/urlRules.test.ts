@@ -1,30 +1,29 @@
-import { backSteps, decision, parseInAppLink, subPagePath, type UrlKind, urlKind } from './urlRules';
+import { backSteps, parseInAppLink, subPagePath, type UrlKind, urlKind } from './urlRules';
 
-describe('URL decision', () => {
-  test.each<[string, UrlKind, 'allow' | 'cancel']>([
-    ['', 'page', 'allow'],
-    ['zephrinV3://custompage_1661569518_6f77456658', 'inApp', 'cancel'],
-    ['zephrinv3://custompage_1661306027_963481d2b8/more.html', 'inApp', 'cancel'],
-    ['zephrinV3://dashboard_1661305788_29df63720e', 'inApp', 'cancel'],
+describe('URL kinds', () => {
+  test.each<[string, UrlKind]>([
+    ['', 'page'],
+    ['zephrinV3://custompage_1661569518_6f77456658', 'inApp'],
+    ['zephrinv3://custompage_1661306027_963481d2b8/more.html', 'inApp'],
+    ['zephrinV3://dashboard_1661305788_29df63720e', 'inApp'],
     // Only the two spellings the builder and the engines produce.
-    ['ZEPHRINV3://custompage_1661569518_6f77456658', 'page', 'allow'],
-    ['https://paynanti-panduan.example/bantuan', 'outside', 'cancel'],
-    ['HTTPS://paynanti-panduan.example/promo', 'outside', 'cancel'],
-    ['http://example.com', 'outside', 'cancel'],
-    ['mailto:bantuan@paynanti-panduan.example', 'outside', 'cancel'],
-    ['tel:+6221500123', 'outside', 'cancel'],
-    ['sms:+6281200001234', 'outside', 'cancel'],
-    ['SMS:+6281200001234', 'outside', 'cancel'],
-    ['market://details?id=id.paynanti.panduan', 'outside', 'cancel'],
-    ['file:///android_asset/downloaded_assets/custompage_1661306680_5141466937/perbandingan.html', 'page', 'allow'],
-    ['/downloaded_assets/custompage_1661306680_5141466937/perbandingan.html', 'page', 'allow'],
-    ['perbandingan.html', 'page', 'allow'],
-    ['javascript:void(0)', 'page', 'allow'],
-    ['about:blank', 'page', 'allow'],
-    ['market:details', 'page', 'allow'],
-  ])('%s → %s, %s', (url, kind, expected) => {
+    ['ZEPHRINV3://custompage_1661569518_6f77456658', 'page'],
+    ['https://paynanti-panduan.example/bantuan', 'outside'],
+    ['HTTPS://paynanti-panduan.example/promo', 'outside'],
+    ['http://example.com', 'outside'],
+    ['mailto:bantuan@paynanti-panduan.example', 'outside'],
+    ['tel:+6221500123', 'outside'],
+    ['sms:+6281200001234', 'outside'],
+    ['SMS:+6281200001234', 'outside'],
+    ['market://details?id=id.paynanti.panduan', 'outside'],
+    ['file:///android_asset/downloaded_assets/custompage_1661306680_5141466937/perbandingan.html', 'page'],
+    ['/downloaded_assets/custompage_1661306680_5141466937/perbandingan.html', 'page'],
+    ['perbandingan.html', 'page'],
+    ['javascript:void(0)', 'page'],
+    ['about:blank', 'page'],
+    ['market:details', 'page'],
+  ])('%s → %s', (url, kind) => {
     expect(urlKind(url)).toBe(kind);
-    expect(decision(url)).toBe(expected);
   });
 });
 

@@ -1,5 +1,4 @@
 import { resolveAssetPath } from '@/platform/assets/paths';
-import type { UrlDecision } from '@/platform/webview/types';
 
 export const ERROR_PAGE_PATH = 'assets/wovent_sys_zephrin_error_page.html';
 const ERROR_PAGE_MARK = 'wovent_sys_zephrin_error_page';
@@ -16,11 +15,6 @@ export function urlKind(url: string): UrlKind {
   const lower = url.toLowerCase();
   if (OUTSIDE_PREFIXES.some((prefix) => lower.startsWith(prefix))) return 'outside';
   return 'page';
-}
-
-/** The web view shows only page addresses itself; the app handles the rest. */
-export function decision(url: string): UrlDecision {
-  return urlKind(url) === 'page' ? 'allow' : 'cancel';
 }
 
 export interface InAppLink {

@@ -12,7 +12,7 @@ export interface PromoWebDialogProps {
   readonly onClose: () => void;
 }
 
-/** A promotional page in a dialog; the page closes it by calling "closeWebView". */
+/** A promotional page in a dialog; the page closes it by calling "closeWebView". The gamification overlay opens it. */
 export function PromoWebDialog({ url, visible, onClose }: PromoWebDialogProps) {
   const [state] = useState(() => new WebPageState({ pullToRefresh: false }));
   const handlers = { closeWebView: () => onClose() };

@@ -1,0 +1,24 @@
+import { appConfig, ROUTES } from '@/test/fixtures';
+
+import { type ActivityConfig, copyActivity, findEntry } from './model';
+
+const config = appConfig();
+const activityAt = (route: string): ActivityConfig => findEntry(config.activities, route)!.activity;
+
+describe('copyActivity', () => {
+  test.each([
+    ['a custom page with a new file', activityAt(ROUTES.p1), { filePath: 'downloaded_assets/x/more.html' }],
+    ['About with a back button', activityAt(ROUTES.about), { navigationButton: 'backButton' }],
+    ['a page unchanged', activityAt(ROUTES.p7), {}],
+  ])('copies %s: changed fields replaced, the rest equal, lists its own, frozen', (_name, original, changes) => {
+    const copy = copyActivity(original, changes);
+
+    expect(copy).toEqual({ ...original, ...changes });
+    expect(copy).not.toBe(original);
+    expect(copy.menuEntries).not.toBe(original.menuEntries);
+    if (copy.kind === 'about' && original.kind === 'about') {
+      expect(copy.aboutMenuEntries).not.toBe(original.aboutMenuEntries);
+    }
+    expect(Object.isFrozen(copy)).toBe(true);
+  });
+});
