@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,11 +8,9 @@ import { GamificationOverlay } from '@/services/gamification/GamificationOverlay
 import { AppBarView } from './AppBarView';
 import { CrossFade } from './CrossFade';
 import { ScreenScaffold } from './ScreenScaffold';
-import { SearchMode, SearchResults, showsResults } from './search';
+import { useSearchState } from './search';
 import { SearchResultsView } from './SearchResultsView';
-import { useStore } from './store';
 
-const noSearch = () => {};
 
 /** The frame of custom-page and About screens. */
 export function PageFrame({ activity, children }: { readonly activity: ActivityConfig; readonly children: ReactNode }) {
@@ -46,13 +44,11 @@ function MainWithAppBar({
   readonly onOpenDrawer: () => void;
   readonly children: ReactNode;
 }) {
-  const [searchMode] = useState(() => new SearchMode());
-  const [searchResults] = useState(() => new SearchResults());
-  const results = useStore(searchResults);
+  const { searchMode, results, showResults, onSearch } = useSearchState();
   return (
     <View style={styles.fill}>
-      <AppBarView activity={activity} searchMode={searchMode} onSearch={noSearch} onOpenDrawer={onOpenDrawer} />
-      <CrossFade showSecond={showsResults(results)} first={children} second={<SearchResultsView state={results} />} />
+      <AppBarView activity={activity} searchMode={searchMode} onSearch={onSearch} onOpenDrawer={onOpenDrawer} />
+      <CrossFade showSecond={showResults} first={children} second={<SearchResultsView state={results} />} />
     </View>
   );
 }

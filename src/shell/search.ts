@@ -1,6 +1,8 @@
+import { useState } from 'react';
+
 import type { ActivityConfig } from '@/content/model';
 
-import { Store } from './store';
+import { Store, useStore } from './store';
 
 /** Focus handle of the search field. */
 export interface FocusHandle {
@@ -71,4 +73,16 @@ export function resultsBody(state: SearchResultsState): ResultsBody {
   const loading = state.kind === 'searching' && state.loading;
   if (results.length > 0) return { kind: 'list', loading, results };
   return loading ? { kind: 'spinner' } : { kind: 'empty' };
+}
+
+// The builder's search field has no source of results yet: typing changes nothing.
+const noSearch = (): void => {};
+
+/** One screen's search field and the results it shows instead of its content. */
+export function useSearchState() {
+  const [searchMode] = useState(() => new SearchMode());
+  const [searchResults] = useState(() => new SearchResults());
+  const mode = useStore(searchMode);
+  const results = useStore(searchResults);
+  return { searchMode, mode, results, showResults: showsResults(results), onSearch: noSearch };
 }

@@ -15,7 +15,7 @@ import {
   subPagePath,
   urlKind,
 } from './urlRules';
-import { WebPageState } from './webPageState';
+import { WebPageState, webPageHandlers } from './webPageState';
 
 const OPTIONS: WebViewOptions = {
   javaScriptEnabled: true,
@@ -115,15 +115,7 @@ export function CustomPageScreen({ activity }: { readonly activity: CustomPageAc
       <WebView
         source={{ assetPath: frameActivity.filePath }}
         options={OPTIONS}
-        pullToRefresh={page.pullToRefresh}
-        onCreated={(controller) => page.created(controller)}
-        onLoadStop={() => page.finishLoading()}
-        onLoadError={(url) => {
-          // The error page failing too must not load it again forever.
-          if (!isErrorPage(url)) page.controller?.loadAssetFile(ERROR_PAGE_PATH);
-          page.finishLoading();
-        }}
-        onProgress={(progress) => page.progress(progress)}
+        {...webPageHandlers(page, ERROR_PAGE_PATH, isErrorPage)}
         onUrlDecision={onUrlDecision}
       />
     </PageFrame>

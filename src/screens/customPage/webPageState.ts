@@ -1,5 +1,5 @@
 import { createPullToRefresh } from '@/platform/webview/pullToRefresh';
-import type { PullToRefreshController, WebViewController } from '@/platform/webview/types';
+import type { PullToRefreshController, WebViewController, WebViewProps } from '@/platform/webview/types';
 
 export type LoadState = 'initial' | 'loading' | 'loaded';
 
@@ -57,4 +57,26 @@ export class WebPageState {
   private notify(): void {
     for (const listener of [...this.listeners]) listener();
   }
+}
+
+type PageHandlers = Required<Pick<WebViewProps, 'onCreated' | 'onLoadStop' | 'onLoadError' | 'onProgress'>> &
+  Pick<WebViewProps, 'pullToRefresh'>;
+
+/** The web view callbacks that drive a page state; a failed load shows `errorPage`. */
+export function webPageHandlers(
+  state: WebPageState,
+  errorPage: string,
+  isErrorPage: (url: string) => boolean,
+): PageHandlers {
+  return {
+    pullToRefresh: state.pullToRefresh,
+    onCreated: (controller) => state.created(controller),
+    onLoadStop: () => state.finishLoading(),
+    onLoadError: (url) => {
+      // The error page failing too must not load it again forever.
+      if (!isErrorPage(url)) state.controller?.loadAssetFile(errorPage);
+      state.finishLoading();
+    },
+    onProgress: (progress) => state.progress(progress),
+  };
 }

@@ -8,14 +8,12 @@ import { AppBarView, TOOLBAR_HEIGHT } from '@/shell/AppBarView';
 import { AssetImage } from '@/shell/AssetImage';
 import { CrossFade } from '@/shell/CrossFade';
 import { ScreenScaffold } from '@/shell/ScreenScaffold';
-import { SearchMode, SearchResults, showsResults } from '@/shell/search';
+import { useSearchState } from '@/shell/search';
 import { SearchResultsView } from '@/shell/SearchResultsView';
-import { useStore } from '@/shell/store';
 import { usePageTheme } from '@/shell/themeStyles';
 
 import { DashboardGrid } from './DashboardGrid';
 
-const noSearch = () => {};
 
 export function DashboardScreen({ activity }: { readonly activity: DashboardActivity }) {
   // No safe-area wrapper and no promotional overlay on dashboards.
@@ -46,10 +44,7 @@ function CollapsingHeaderBody({
   readonly onOpenDrawer: () => void;
 }) {
   const insets = useSafeAreaInsets();
-  const [searchMode] = useState(() => new SearchMode());
-  const [searchResults] = useState(() => new SearchResults());
-  const mode = useStore(searchMode);
-  const results = useStore(searchResults);
+  const { searchMode, mode, results, showResults, onSearch } = useSearchState();
   const [headerHeight] = useState(() => new Animated.Value(activity.headerHeight));
   const [scrollY] = useState(() => new Animated.Value(0));
 
@@ -73,7 +68,7 @@ function CollapsingHeaderBody({
   return (
     <View style={styles.fill}>
       <CrossFade
-        showSecond={showsResults(results)}
+        showSecond={showResults}
         first={<DashboardGrid activity={activity} header={<Animated.View style={{ height: fullHeight }} />} onScroll={onScroll} />}
         second={
           <View style={[styles.fill, { paddingTop: insets.top + TOOLBAR_HEIGHT }]}>
@@ -85,7 +80,7 @@ function CollapsingHeaderBody({
         <AppBarView
           activity={activity}
           searchMode={searchMode}
-          onSearch={noSearch}
+          onSearch={onSearch}
           onOpenDrawer={onOpenDrawer}
           header={<HeaderBackdrop activity={activity} height={fullHeight} barHeight={insets.top + TOOLBAR_HEIGHT} />}
         />

@@ -3,10 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
 
 import type { JavaScriptHandler, WebViewOptions } from '@/platform/webview/types';
-import type { WebPageState } from '@/screens/customPage/webPageState';
+import { type WebPageState, webPageHandlers } from '@/screens/customPage/webPageState';
 import { useRuntime } from '@/shell/contexts';
 
 export const ERROR_PAGE = 'assets/error_page.html';
+const isUrlErrorPage = (url: string) => url.endsWith(ERROR_PAGE);
 
 export interface UrlWebViewProps {
   readonly url: string;
@@ -34,15 +35,7 @@ export function UrlWebView({ url, handlers, clearCache, state }: UrlWebViewProps
         source={{ url }}
         options={options}
         handlers={handlers}
-        pullToRefresh={state.pullToRefresh}
-        onCreated={(controller) => state.created(controller)}
-        onLoadStop={() => state.finishLoading()}
-        onLoadError={(failed) => {
-          // The error page failing too must not load it again forever.
-          if (!failed.endsWith(ERROR_PAGE)) state.controller?.loadAssetFile(ERROR_PAGE);
-          state.finishLoading();
-        }}
-        onProgress={(progress) => state.progress(progress)}
+        {...webPageHandlers(state, ERROR_PAGE, isUrlErrorPage)}
       />
       {loadState === 'loading' ? (
         <View style={styles.spinner} pointerEvents="none">
