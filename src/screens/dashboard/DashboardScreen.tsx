@@ -68,27 +68,39 @@ function CollapsingHeaderBody({
     () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false }),
     [scrollY],
   );
-  const fullHeight = headerHeight.interpolate({ inputRange: [0, 1], outputRange: [insets.top, insets.top + 1] });
-  // What is left of the header below the status bar once the grid has scrolled (never more than all of it).
-  const scrolled = scrollY.interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolateLeft: 'clamp' });
-  const left = Animated.subtract(headerHeight, scrolled);
   const collapsed = insets.top + TOOLBAR_HEIGHT;
-  const height = left.interpolate({
-    inputRange: [TOOLBAR_HEIGHT, TOOLBAR_HEIGHT + 1],
-    outputRange: [collapsed, collapsed + 1],
-    extrapolateLeft: 'clamp',
-  });
-  const moveUp = left.interpolate({
-    inputRange: [TOOLBAR_HEIGHT - 1, TOOLBAR_HEIGHT],
-    outputRange: [-1, 0],
-    extrapolateRight: 'clamp',
-  });
+  const { fullHeight, height, moveUp } = useMemo(() => {
+    // What is left of the header below the status bar once the grid has scrolled (never more than all of it).
+    const scrolled = scrollY.interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolateLeft: 'clamp' });
+    const left = Animated.subtract(headerHeight, scrolled);
+    return {
+      fullHeight: headerHeight.interpolate({ inputRange: [0, 1], outputRange: [insets.top, insets.top + 1] }),
+      // Down to the toolbar, then no further.
+      height: left.interpolate({
+        inputRange: [TOOLBAR_HEIGHT, TOOLBAR_HEIGHT + 1],
+        outputRange: [collapsed, collapsed + 1],
+        extrapolateLeft: 'clamp',
+      }),
+      // Only what scrolls past the collapsed header moves it up.
+      moveUp: left.interpolate({
+        inputRange: [TOOLBAR_HEIGHT - 1, TOOLBAR_HEIGHT],
+        outputRange: [-1, 0],
+        extrapolateRight: 'clamp',
+      }),
+    };
+  }, [headerHeight, scrollY, insets.top, collapsed]);
 
   return (
     <View style={styles.fill}>
       <CrossFade
         showSecond={showsResults(results)}
-        first={<DashboardGrid activity={activity} header={<Animated.View testID="dashboardGridSpacer" style={{ height: fullHeight }} />} onScroll={onScroll} />}
+        first={
+          <DashboardGrid
+            activity={activity}
+            header={<Animated.View testID="dashboardGridSpacer" style={{ height: fullHeight }} />}
+            onScroll={onScroll}
+          />
+        }
         second={
           <View style={[styles.fill, { paddingTop: insets.top + TOOLBAR_HEIGHT }]}>
             <SearchResultsView state={results} />
