@@ -39,3 +39,41 @@ test('a terms page that fails to load shows the packaged error page and no spinn
   await expect(frame.getByRole('heading', { name: 'Halaman tidak dapat dimuat' })).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
 });
+
+// The packaged error page, served once as a page of mail, phone and window links: same origin,
+// so the preview's web view sees every navigation its links start.
+const LINKS_PAGE = `<html><body>
+  <h1>Hubungi kami</h1>
+  <a href="mailto:bantuan@paynanti-panduan.example">Email</a>
+  <a href="tel:+622150001234">Telepon</a>
+  <button onclick="window.open('https://paynanti-panduan.example/')">Jendela baru</button>
+  <button onclick="try { top.location.href = 'mailto:bantuan@paynanti-panduan.example' } catch (e) {}">Halaman atas</button>
+</body></html>`;
+
+for (const link of ['Email', 'Telepon']) {
+  test(`a ${link} link in the terms web view ends on the error page and nothing leaves the app`, async ({ page, context }) => {
+    let served = false;
+    await page.route(TERMS, (route) => route.abort('internetdisconnected'));
+    await page.route('**/assets/error_page.html', (route) => {
+      if (served || route.request().method() !== 'GET') return route.fallback();
+      served = true;
+      return route.fulfill({ contentType: 'text/html', body: LINKS_PAGE });
+    });
+    const popups: string[] = [];
+    context.on('page', (opened) => popups.push(opened.url()));
+    await openApp(page, ROUTES.about);
+    await page.getByText('Terms & Conditions').click();
+    const frame = page.frameLocator('iframe').last();
+    await expect(frame.getByRole('heading', { name: 'Hubungi kami' })).toBeVisible();
+    const termsUrl = page.url();
+
+    await frame.getByRole('button', { name: 'Jendela baru' }).click();
+    await frame.getByRole('button', { name: 'Halaman atas' }).click();
+    await frame.getByRole('link', { name: link }).click();
+    await expect(frame.getByRole('heading', { name: 'Halaman tidak dapat dimuat' })).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    expect(popups).toEqual([]);
+    expect(page.url()).toBe(termsUrl);
+    await expect(page.getByLabel('About page').last().getByRole('button', { name: 'Back' })).toBeVisible();
+  });
+}

@@ -156,7 +156,10 @@ describe('splash delays', () => {
     ['5..2 is an error', ['{"splashDelayMin": 5, "splashDelayMax": 2}'], [], true],
     ['min alone adds nothing', ['{"splashDelayMin": 3}'], [], false],
     ['max alone adds nothing', ['{"splashDelayMax": 3, "splashDelayMin": null}'], [], false],
-    ['a non-integer bound is an error', ['{"splashDelayMin": 1, "splashDelayMax": "9"}'], [], true],
+    ['a text bound is ignored', ['{"splashDelayMin": 1, "splashDelayMax": "9"}'], [], false],
+    ['a fractional bound is ignored', ['{"splashDelayMin": 1.5, "splashDelayMax": 9}'], [], false],
+    ['a non-integer key alone is ignored', ['{"splashDelayMin": "x"}'], [], false],
+    ['an object bound is ignored', ['{"splashDelayMin": {}, "splashDelayMax": 4}'], [], false],
     ['10..19 picks with the source', ['{"splashDelayMin": 10, "splashDelayMax": 19}'], [17], false],
     ['held values reach a late subscriber', ['{"splashDelayMin": 3, "splashDelayMax": 3}', '{"splashDelayMin": 4, "splashDelayMax": 4}'], [3, 4], false],
   ])('%s', async (_name, bodies, delivered, failed) => {

@@ -11,6 +11,7 @@ import {
   decodeBody,
   EVENT_PATH,
   eventUrl,
+  integerOrNothing,
   optionalBoolean,
   optionalInteger,
   parseJsonObject,
@@ -119,8 +120,9 @@ export class BuilderServiceClient implements BuilderServiceHandle {
       if (isEnabled !== undefined) this.enabled = isEnabled;
       const interstitialDelay = optionalInteger(json, 'interstitialDelay');
       if (interstitialDelay !== undefined) this.pacingTarget.minimumIntervalMs = interstitialDelay;
-      const splashMin = optionalInteger(json, 'splashDelayMin');
-      const splashMax = optionalInteger(json, 'splashDelayMax');
+      // The pair counts only when both bounds are integers; anything else is no pair, not an error.
+      const splashMin = integerOrNothing(json, 'splashDelayMin');
+      const splashMax = integerOrNothing(json, 'splashDelayMax');
       if (splashMin !== undefined && splashMax !== undefined) {
         this.splashDelays.add(pickInRange(splashMin, splashMax, this.nextUint32));
       }

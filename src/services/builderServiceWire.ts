@@ -138,6 +138,12 @@ export function optionalInteger(json: JsonObject, key: string): number | undefin
   return value;
 }
 
+/** The key's value when it is an integer, else undefined; never throws. */
+export function integerOrNothing(json: JsonObject, key: string): number | undefined {
+  const value = present(json, key);
+  return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
+}
+
 const UINT32_RANGE = 2 ** 32;
 
 export function randomUint32(): number {

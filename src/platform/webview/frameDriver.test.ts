@@ -25,6 +25,8 @@ const LINKS = `
   <a id="script" href="javascript:void(0)">script</a>
   <a id="nested" href="perbandingan.html#tabel"><span id="inner">deep</span></a>
   <a id="fragment" href="#top">top</a>
+  <a id="mail" href="mailto:bantuan@paynanti-panduan.example">mail</a>
+  <a id="phone" href="tel:+622150001234">phone</a>
   <form id="search" action="perbandingan.html" method="get"><input name="q" value="tenor 3"></form>`;
 
 type PageWindow = PageDom['window'] & { navigation?: EventTarget };
@@ -156,6 +158,22 @@ describe('FrameDriver', () => {
     expect(h.events.decide?.mock.calls).toEqual([[asked]]);
     expect(h.navigations.map((url) => reportedUrl(url, window.location.href))).toEqual(navigated);
     expect(h.driver.canGoBackOrForward(-1)).toBe(followed);
+  });
+
+  test.each([
+    ['mail', 'mailto:bantuan@paynanti-panduan.example'],
+    ['phone', 'tel:+622150001234'],
+  ])('without decisions the %s link goes nowhere and ends as a load error', async (id, url) => {
+    const h = harness();
+    h.driver.start(PAGE);
+    await h.load();
+    expect(h.click(id)).toBe(false);
+    await settle();
+    expect(h.navigations).toEqual([`${ORIGIN}${PAGE}`]);
+    expect(h.events.onLoadError).toHaveBeenCalledWith(url, -10, 'net::ERR_UNKNOWN_URL_SCHEME');
+    expect(h.events.onProgress).toHaveBeenLastCalledWith(100);
+    expect(h.driver.currentUrl()).toBe(url);
+    expect(h.driver.canGoBackOrForward(-1)).toBe(true);
   });
 
   it('leaves javascript: links to the page', async () => {

@@ -35,6 +35,10 @@ interface FrameWindow extends Window {
 }
 
 const BRIDGE = bridgeScript('parentWindow');
+// What a frame can show. Any other scheme (mailto:, tel:, market:, intent:, zephrinV3:) would
+// be handed to another application by the browser; like Android's view it fails to load instead.
+const FRAME_SCHEMES = new Set(['http:', 'https:', 'about:', 'data:', 'blob:']);
+const UNKNOWN_SCHEME = -10;
 const STARTED = 10;
 const DONE = 100;
 const WATCH_MS = 10;
@@ -146,7 +150,15 @@ export class FrameDriver implements WebViewController {
     if (this.disposed) return;
     this.pending = url;
     this.events().onProgress?.(STARTED);
-    this.deps.replaceLocation(this.frame, new URL(url, this.base).href);
+    const absolute = new URL(url, this.base);
+    if (!FRAME_SCHEMES.has(absolute.protocol)) {
+      this.pending = undefined;
+      this.stopWatching();
+      // Reported later, as an engine does, not inside the call that asked for the load.
+      setTimeout(() => this.fail(url, UNKNOWN_SCHEME, 'net::ERR_UNKNOWN_URL_SCHEME'), 0);
+      return;
+    }
+    this.deps.replaceLocation(this.frame, absolute.href);
     this.watchForDocument();
   }
 
@@ -230,11 +242,11 @@ export class FrameDriver implements WebViewController {
     return status === undefined || status === 0 ? undefined : status;
   }
 
-  private fail(url: string): void {
+  private fail(url: string, code = -2, message = 'The site could not be reached'): void {
     if (this.disposed || this.history.current() !== url) return;
     const events = this.events();
     events.onProgress?.(DONE);
-    events.onLoadError?.(url, -2, 'The site could not be reached');
+    events.onLoadError?.(url, code, message);
   }
 
   private finish(url: string, status: number): void {

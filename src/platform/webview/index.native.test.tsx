@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react-native';
-import { RefreshControl, type RefreshControlProps } from 'react-native';
+import { Linking, RefreshControl, type RefreshControlProps } from 'react-native';
 import type { WebViewProps as LibraryProps } from 'react-native-webview';
 
 import { createWebView } from './index.native';
@@ -108,6 +108,37 @@ describe('Android web view binding', () => {
     expect(onUrlDecision).toHaveBeenCalledTimes(useUrlDecision ? 1 : 0);
   });
 
+  // The library's own gate runs before our decision: an origin outside its list goes to Linking.
+  const { createOnShouldStartLoadWithRequest } = jest.requireActual<
+    typeof import('react-native-webview/lib/WebViewShared')
+  >('react-native-webview/lib/WebViewShared');
+
+  test.each([
+    ['mailto:bantuan@paynanti-panduan.example', false],
+    ['tel:+622150001234', false],
+    ['market://details?id=id.paynanti.panduan', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['mailto:bantuan@paynanti-panduan.example', true],
+    ['tel:+622150001234', true],
+  ])('%s reaches the view, never an outside app (decisions %s)', (url, useUrlDecision) => {
+    // The preset's Linking is a shared mock: earlier calls would count.
+    const openURL = jest.spyOn(Linking, 'openURL').mockClear();
+    const canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockClear();
+    const onUrlDecision = jest.fn(() => 'allow' as const);
+    renderView({ options: { ...OPTIONS, useUrlDecision }, onUrlDecision });
+    const loadRequest = jest.fn();
+    const gate = createOnShouldStartLoadWithRequest(
+      loadRequest,
+      library().originWhitelist ?? [],
+      library().onShouldStartLoadWithRequest,
+    );
+    gate(nativeEvent({ ...nav(url, true).nativeEvent, isTopFrame: true }) as never);
+    expect(canOpenURL).not.toHaveBeenCalled();
+    expect(openURL).not.toHaveBeenCalled();
+    expect(loadRequest).toHaveBeenCalledWith(true, url, 0);
+    expect(onUrlDecision).toHaveBeenCalledTimes(useUrlDecision ? 1 : 0);
+  });
+
   it('keeps the n-step history from commits, and moves n steps with one history.go', () => {
     const { controller } = renderView();
     act(() => {
@@ -129,16 +160,18 @@ describe('Android web view binding', () => {
     expect(mockLibrary.calls[1]).toBe('goForward()');
   });
 
-  it('reports a failed load, keeps its entry and the page instead of the overlay', () => {
+  test.each([
+    ['file:///android_asset/downloaded_assets/custompage_1661306680_5141466937/missing.html', -1, 'net::ERR_FILE_NOT_FOUND'],
+    ['mailto:bantuan@paynanti-panduan.example', -10, 'net::ERR_UNKNOWN_URL_SCHEME'],
+  ])('reports the failed load of %s, keeps its entry and the page instead of the overlay', (failed, code, description) => {
     const onLoadError = jest.fn();
     const { controller } = renderView({ onLoadError });
     act(() => library().onLoadStart?.(nav(PAGE, false) as never));
-    const missing = 'file:///android_asset/downloaded_assets/custompage_1661306680_5141466937/missing.html';
-    const event = nativeEvent({ ...nav(missing, true).nativeEvent, code: -1, description: 'net::ERR_FILE_NOT_FOUND' });
+    const event = nativeEvent({ ...nav(failed, true).nativeEvent, code, description });
     act(() => library().onError?.(event as never));
     expect(event.prevented).toBe(true);
-    expect(onLoadError).toHaveBeenCalledWith(missing, -1, 'net::ERR_FILE_NOT_FOUND');
-    expect(controller.currentUrl()).toBe(missing);
+    expect(onLoadError).toHaveBeenCalledWith(failed, code, description);
+    expect(controller.currentUrl()).toBe(failed);
     expect(controller.canGoBackOrForward(-1)).toBe(true);
   });
 

@@ -13,10 +13,10 @@ import { bridgeScript, parseHandlerCall, replyScript, runHandlerCall } from './b
 import { NavigationHistory } from './history';
 import type { PullToRefreshController, WebViewComponent, WebViewController, WebViewProps } from './types';
 
-// The library hands any origin outside this list to Linking itself, skipping our decision;
-// with a decision callback every scheme (zephrinV3:, mailto:, market:, …) must reach it.
+// The library hands any origin outside this list to Linking itself, skipping our decision.
+// Nothing may leave the app that way: every scheme (zephrinV3:, mailto:, tel:, market:, intent:)
+// reaches the decision, or, without one, the view, which fails to load what it cannot show.
 const ALL_ORIGINS = ['*'];
-const PAGE_ORIGINS = ['file://*', 'http://*', 'https://*'];
 
 const BRIDGE = bridgeScript('reactNativeWebView');
 
@@ -102,7 +102,7 @@ export function createWebView(assets: Pick<AssetBundle, 'pageUri'>) {
         ref={webView}
         style={styles.fill}
         source={{ uri }}
-        originWhitelist={options.useUrlDecision ? ALL_ORIGINS : PAGE_ORIGINS}
+        originWhitelist={ALL_ORIGINS}
         javaScriptEnabled={options.javaScriptEnabled}
         cacheEnabled={!options.clearCache}
         // Android has no separate switch: this sets loadWithOverviewMode and useWideViewPort together.

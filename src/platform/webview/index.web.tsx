@@ -5,8 +5,11 @@ import type { AssetBundle } from '../assets/types';
 import { type FrameEvents, FrameDriver, reportedUrl } from './frameDriver';
 import type { WebViewComponent, WebViewProps } from './types';
 
-// Without allow-scripts the page's own scripts stay off; allow-same-origin keeps the driver's access.
+// allow-same-origin keeps the driver's access. Left out on purpose: allow-popups and
+// allow-top-navigation*, so a page opens no window, never moves the app's own page and cannot
+// hand a link to another application; allow-scripts only when the page may run scripts.
 const NO_SCRIPTS = 'allow-same-origin allow-forms';
+const SCRIPTS = `${NO_SCRIPTS} allow-scripts allow-modals`;
 
 /**
  * The preview's web view: a same-origin iframe. Pull-to-refresh has no gesture here, and
@@ -46,7 +49,7 @@ export function createWebView(assets: Pick<AssetBundle, 'pageUri'>) {
           ref: frame,
           title: 'page',
           style: frameStyle,
-          sandbox: props.options.javaScriptEnabled ? undefined : NO_SCRIPTS,
+          sandbox: props.options.javaScriptEnabled ? SCRIPTS : NO_SCRIPTS,
         })}
       </View>
     );

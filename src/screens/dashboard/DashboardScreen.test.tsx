@@ -1,6 +1,6 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, type ViewStyle } from 'react-native';
 
 import { createNativeAdRegistry } from '@/ads/nativeAdRegistry';
 import { nativeUnit } from '@/ads/units';
@@ -24,6 +24,18 @@ jest.mock('./NativeAdHost', () => {
     NativeAdHost: ({ onFailed }: { onFailed: () => void }) =>
       createElement(Pressable, { accessibilityRole: 'button', accessibilityLabel: 'Report failed ad', onPress: onFailed }),
   };
+});
+
+// Nothing in this app opens the search; the test opens the dashboard's own search mode.
+const mockSearchModes: import('@/shell/search').SearchMode[] = [];
+jest.mock('@/shell/search', () => {
+  const actual = jest.requireActual<typeof import('@/shell/search')>('@/shell/search');
+  const useRecordedSearchState: typeof actual.useSearchState = () => {
+    const state = actual.useSearchState();
+    if (!mockSearchModes.includes(state.searchMode)) mockSearchModes.push(state.searchMode);
+    return state;
+  };
+  return { ...actual, useSearchState: useRecordedSearchState };
 });
 
 function dashboardOf(config: AppConfig, route: string): DashboardActivity {
@@ -168,11 +180,91 @@ describe('DashboardScreen', () => {
     expect(screen.getByText('Beri Nilai Aplikasi ini?')).toBeOnTheScreen();
   });
 
+  it('draws title bars and native-ad cards with their fixed values', () => {
+    const config = appConfig();
+    renderScreen(() => <DashboardScreen activity={dashboardOf(config, ROUTES.main)} />, { config });
+    // The first card's bar is transparent: its image carries the label.
+    const [, titleBar] = screen.getAllByTestId('cardTitleBar');
+    expect(StyleSheet.flatten(titleBar?.props.style)).toMatchObject({
+      bottom: 0,
+      minHeight: 67,
+      paddingStart: 15,
+      paddingTop: 8,
+      paddingEnd: 15,
+      paddingBottom: 15,
+      backgroundColor: 'rgba(255, 55, 0, 0.9294)',
+    });
+    const [adCard] = screen.getAllByTestId('nativeAdCard');
+    expect(StyleSheet.flatten(adCard?.props.style)).toMatchObject({
+      backgroundColor: 'rgba(147, 147, 168, 1)',
+      borderRadius: 5,
+      marginStart: 5,
+      marginEnd: 5,
+    });
+  });
+
   it('shows the start dashboard without an app bar, its title drawn but still in the tree', () => {
     const config = appConfig();
     renderScreen(() => <DashboardScreen activity={dashboardOf(config, ROUTES.start)} />, { config });
     expect(screen.queryByRole('button', { name: 'About' })).toBeNull();
     expect(screen.getByText('List Group App')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'START TO APP' })).toBeOnTheScreen();
+  });
+});
+
+describe('DashboardScreen header', () => {
+  // 24 of status bar (PHONE_METRICS) over the main dashboard's 390; collapsed it is 24 + 56.
+  const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style) as ViewStyle;
+  const header = () => {
+    const { height, transform } = styleOf('dashboardHeader');
+    const moved = (transform as { translateY?: number }[] | undefined)?.find((t) => 'translateY' in t);
+    return { height, translateY: moved?.translateY ?? 0, image: styleOf('dashboardHeaderImage').height };
+  };
+  const scrollTo = (y: number) =>
+    fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 360, height: 3784 },
+        layoutMeasurement: { width: 360, height: 740 },
+      },
+    });
+
+  it('shrinks to the toolbar over 400 ms on a decelerating curve while search is open, and grows back', () => {
+    jest.useFakeTimers();
+    try {
+      const config = appConfig();
+      renderScreen(() => <DashboardScreen activity={dashboardOf(config, ROUTES.main)} />, { config });
+      const mode = mockSearchModes[mockSearchModes.length - 1];
+      if (!mode) throw new Error('no search mode');
+      const heights: (number | undefined)[] = [];
+      const step = (ms: number) => {
+        act(() => jest.advanceTimersByTime(ms));
+        heights.push(header().height as number | undefined);
+      };
+      act(() => mode.open());
+      step(200);
+      step(200);
+      act(() => mode.close());
+      step(200);
+      step(200);
+      // Halfway in time, three quarters of the way: 24 + 390 - 0.75 × 334, then back.
+      expect(heights.map((h) => Math.round((h ?? NaN) * 10) / 10)).toEqual([163.5, 80, 330.5, 414]);
+      expect(styleOf('dashboardGridSpacer').height).toBe(414);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test.each([
+    [0, 414, 0],
+    [200, 214, 0],
+    [334, 80, 0],
+    [600, 80, -266],
+  ])('scrolled by %d the header is %d high and moved by %d', (y, height, translateY) => {
+    const config = appConfig();
+    renderScreen(() => <DashboardScreen activity={dashboardOf(config, ROUTES.main)} />, { config });
+    scrollTo(y);
+    // The image is laid out for the header's current height.
+    expect(header()).toEqual({ height, translateY, image: height });
   });
 });

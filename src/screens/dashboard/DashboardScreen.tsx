@@ -32,8 +32,9 @@ export function DashboardScreen({ activity }: { readonly activity: DashboardActi
 }
 
 /**
- * The header (app bar over the header image) sits over the grid and moves up as
- * the grid scrolls; a spacer of the same height leads the grid. Search results
+ * The header (app bar over the header image) sits over the grid; a spacer of its full
+ * height leads the grid. Scrolling first shrinks the header down to the toolbar, which
+ * stays on screen meanwhile, and only then moves it up with the grid. Search results
  * live outside the grid's scroll view, under the collapsed header.
  */
 function CollapsingHeaderBody({
@@ -62,27 +63,55 @@ function CollapsingHeaderBody({
     () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false }),
     [scrollY],
   );
-  const fullHeight = headerHeight.interpolate({ inputRange: [0, 1], outputRange: [insets.top, insets.top + 1] });
-  const moveUp = scrollY.interpolate({ inputRange: [0, 1], outputRange: [0, -1], extrapolateLeft: 'clamp' });
+  const collapsed = insets.top + TOOLBAR_HEIGHT;
+  const { fullHeight, height, moveUp } = useMemo(() => {
+    // What is left of the header below the status bar once the grid has scrolled (never more than all of it).
+    const scrolled = scrollY.interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolateLeft: 'clamp' });
+    const left = Animated.subtract(headerHeight, scrolled);
+    return {
+      fullHeight: headerHeight.interpolate({ inputRange: [0, 1], outputRange: [insets.top, insets.top + 1] }),
+      // Down to the toolbar, then no further.
+      height: left.interpolate({
+        inputRange: [TOOLBAR_HEIGHT, TOOLBAR_HEIGHT + 1],
+        outputRange: [collapsed, collapsed + 1],
+        extrapolateLeft: 'clamp',
+      }),
+      // Only what scrolls past the collapsed header moves it up.
+      moveUp: left.interpolate({
+        inputRange: [TOOLBAR_HEIGHT - 1, TOOLBAR_HEIGHT],
+        outputRange: [-1, 0],
+        extrapolateRight: 'clamp',
+      }),
+    };
+  }, [headerHeight, scrollY, insets.top, collapsed]);
 
   return (
     <View style={styles.fill}>
       <CrossFade
         showSecond={showResults}
-        first={<DashboardGrid activity={activity} header={<Animated.View style={{ height: fullHeight }} />} onScroll={onScroll} />}
+        first={
+          <DashboardGrid
+            activity={activity}
+            header={<Animated.View testID="dashboardGridSpacer" style={{ height: fullHeight }} />}
+            onScroll={onScroll}
+          />
+        }
         second={
           <View style={[styles.fill, { paddingTop: insets.top + TOOLBAR_HEIGHT }]}>
             <SearchResultsView state={results} />
           </View>
         }
       />
-      <Animated.View style={[styles.header, { height: fullHeight, transform: [{ translateY: moveUp }] }]}>
+      <Animated.View
+        testID="dashboardHeader"
+        style={[styles.header, { height, transform: [{ translateY: moveUp }] }]}
+      >
         <AppBarView
           activity={activity}
           searchMode={searchMode}
           onSearch={onSearch}
           onOpenDrawer={onOpenDrawer}
-          header={<HeaderBackdrop activity={activity} height={fullHeight} barHeight={insets.top + TOOLBAR_HEIGHT} />}
+          header={<HeaderBackdrop activity={activity} height={height} barHeight={collapsed} />}
         />
       </Animated.View>
     </View>
@@ -103,7 +132,7 @@ function HeaderBackdrop({
   const background = theme.appBarTheme?.backgroundColor ?? theme.primaryColor;
   const image = activity.headerImage;
   return (
-    <Animated.View style={[styles.backdrop, { height }]}>
+    <Animated.View testID="dashboardHeaderImage" style={[styles.backdrop, { height }]}>
       <View style={[styles.belowBar, { top: barHeight, backgroundColor: toCss(background) }]} />
       {image ? <AssetImage path={image.path} fit={image.fit} style={StyleSheet.absoluteFill} /> : null}
     </Animated.View>

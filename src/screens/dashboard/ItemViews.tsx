@@ -92,7 +92,7 @@ export function ImageCard({ card, onPress }: { readonly card: ImageCardFields; r
         {({ pressed }) => (
           <>
             <AssetImage path={card.image} fit="cover" style={StyleSheet.absoluteFill} />
-            <View style={[styles.titleBar, { backgroundColor: toCss(card.titleBarColor) }]}>
+            <View testID="cardTitleBar" style={[styles.titleBar, { backgroundColor: toCss(card.titleBarColor) }]}>
               <Text style={textStyle(card.titleStyle)}>{card.title}</Text>
               <View style={styles.titleGap} />
             </View>

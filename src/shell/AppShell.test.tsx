@@ -1,0 +1,126 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { loadAppConfig } from '@/generated/load';
+import { RouteObserver } from '@/navigation/observers';
+import { fakePlatform } from '@/test/fakePlatform';
+import { fakeRuntime, rawContent, ROUTES } from '@/test/fixtures';
+import { PHONE_METRICS, settle } from '@/test/render';
+
+import { AppShell } from './AppShell';
+import { AppConfigContext, RuntimeContext } from './contexts';
+
+const P1_FOLDER = 'downloaded_assets/custompage_1661306027_963481d2b8';
+const ANY = ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown'];
+
+type Content = ReturnType<typeof rawContent>;
+
+/** The real shell from the main dashboard on, over fakes; p1 has a sub-page file. */
+async function renderShell(edit: (content: Content) => void = () => {}) {
+  const content = rawContent();
+  content.initialRoute = ROUTES.main;
+  edit(content);
+  const config = loadAppConfig(content);
+  const platform = fakePlatform({ assets: { [`${P1_FOLDER}/more.html`]: '<p>Lebih lanjut</p>' } });
+  const runtime = fakeRuntime(platform);
+  // Which screen is showing when each orientation call is made.
+  const orientations: [string | undefined, string[]][] = [];
+  const allow = platform.orientation.allow;
+  platform.orientation.allow = (allowed) => {
+    orientations.push([runtime.navigationContainer.getCurrentRoute()?.name, [...allowed]]);
+    allow(allowed);
+  };
+  const pushes = jest.spyOn(RouteObserver.prototype, 'didPush');
+  render(
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
+      <AppConfigContext.Provider value={config}>
+        <RuntimeContext.Provider value={runtime}>
+          <AppShell />
+        </RuntimeContext.Provider>
+      </AppConfigContext.Provider>
+    </SafeAreaProvider>,
+  );
+  await settle();
+  const observer = pushes.mock.contexts[0] as RouteObserver | undefined;
+  if (observer === undefined) throw new Error('the shell has no route observer');
+  return {
+    runtime,
+    orientations,
+    observer,
+    navigations: () => runtime.platform.analytics.events.filter((e) => e.name === 'v3-navigation').map((e) => e.parameters.to),
+    visible: () => runtime.navigationContainer.getCurrentRoute()?.name,
+    /** The app bar's back button; covered screens are hidden from the queries. */
+    async back() {
+      fireEvent.press(screen.getByLabelText('Back'));
+      await settle();
+    },
+    /** The system back, for a page whose bar shows the drawer button instead. */
+    async systemBack() {
+      act(() => runtime.navigator.pop());
+      await settle();
+    },
+  };
+}
+
+describe('AppShell wiring', () => {
+  it('walks dashboard, page, sub-page and back twice: events, current route and orientation follow', async () => {
+    const shell = await renderShell();
+    expect(shell.visible()).toBe(ROUTES.main);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Apa Itu PayNanti?' }));
+    await settle();
+    expect(shell.visible()).toBe(ROUTES.p1);
+    const page = shell.runtime.platform.webView.last();
+    act(() => void page.decide(`zephrinV3://custompage_1661306027_963481d2b8/more.html`));
+    await settle();
+    expect(shell.visible()).toBe('page');
+    expect(shell.navigations()).toEqual(['CustomPageActivity']);
+
+    await shell.back();
+    expect(shell.visible()).toBe(ROUTES.p1);
+    expect(shell.observer.current).toBe(ROUTES.p1);
+    await shell.back();
+    expect(shell.visible()).toBe(ROUTES.main);
+    expect(shell.observer.current).toBe(ROUTES.p1);
+
+    // The card's own dispatch, then closing the sub-page and the page each dispatch the page.
+    expect(shell.runtime.platform.analytics.events).toEqual(
+      ['CustomPageActivity', 'CustomPageActivity', 'CustomPageActivity'].map((to) => ({
+        name: 'v3-navigation',
+        parameters: { to },
+      })),
+    );
+    // Pushes of named routes, and after each pop the route that shows again; the sub-page has no name.
+    expect(shell.orientations).toEqual([
+      [ROUTES.main, ANY],
+      [ROUTES.p1, ANY],
+      [ROUTES.p1, ANY],
+      [ROUTES.main, ANY],
+    ]);
+  });
+
+  it('opens About from the drawer footer without an event; closing it and then the page dispatches each', async () => {
+    const shell = await renderShell((content) => {
+      const p1 = content.activities.find((a) => a.route === ROUTES.p1);
+      if (p1 === undefined) throw new Error('no page 1');
+      p1.navigationButton = 'drawer';
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Apa Itu PayNanti?' }));
+    await settle();
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    fireEvent.press(screen.getByText('About'));
+    await settle();
+    expect(shell.visible()).toBe(ROUTES.about);
+    expect(shell.observer.current).toBe(ROUTES.about);
+    expect(shell.navigations()).toEqual(['CustomPageActivity']);
+
+    await shell.back();
+    expect(shell.visible()).toBe(ROUTES.p1);
+    expect(shell.navigations()).toEqual(['CustomPageActivity', 'AboutActivity']);
+    // Closing the page names the page again, not the About seen last.
+    await shell.systemBack();
+    expect(shell.visible()).toBe(ROUTES.main);
+    expect(shell.observer.current).toBe(ROUTES.p1);
+    expect(shell.navigations()).toEqual(['CustomPageActivity', 'AboutActivity', 'CustomPageActivity']);
+  });
+});
