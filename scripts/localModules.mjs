@@ -54,9 +54,9 @@ export function checkLocalModules(root) {
   for (const name of names) {
     const androidDir = `modules/${name}/android`;
     const kotlin = trackedFiles(root, `${androidDir}/src`).filter((f) => f.endsWith('.kt'));
-    if (kotlin.length === 0) problems.push(`module ${name}: no git-tracked Kotlin sources under ${androidDir}/src`);
+    if (kotlin.length === 0) problems.push(`module ${name}: no git-tracked Kotlin sources in the working tree under ${androidDir}/src`);
     else for (const p of undefinedClasses(root, name, kotlin)) problems.push(`module ${name}: ${p}`);
-    if (!trackedFiles(root, `${androidDir}/build.gradle`).length) problems.push(`module ${name}: ${androidDir}/build.gradle is not tracked`);
+    if (!trackedFiles(root, `${androidDir}/build.gradle`).length) problems.push(`module ${name}: ${androidDir}/build.gradle is missing or not tracked`);
     if (!linked.has(path.resolve(root, androidDir))) {
       problems.push(`module ${name}: not autolinked for Android (missing from expo-modules-autolinking resolve --platform android)`);
     }
