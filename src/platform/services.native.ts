@@ -8,6 +8,7 @@ import { deviceLocales } from './locales';
 import { createConsoleLogSinks } from './logs';
 import { nativeOrientation } from './orientation/index.native';
 import { asyncStoragePreferences } from './preferences';
+import { nativeSystemBars } from './systemBars/index.native';
 import type { PlatformServices } from './types';
 import { nativeUrlLauncher } from './urlLauncher/index.native';
 import { createNativeWebView } from './webview/index.native';
@@ -24,6 +25,7 @@ export function createPlatformServices(): PlatformServices {
     crashReporting: consoleCrashReporting,
     urlLauncher: nativeUrlLauncher,
     orientation: nativeOrientation,
+    systemBars: nativeSystemBars,
     locales: deviceLocales,
     http: fetchHttp,
     lifecycle: appStateLifecycle,

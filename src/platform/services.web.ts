@@ -8,6 +8,7 @@ import { deviceLocales } from './locales';
 import { createConsoleLogSinks } from './logs';
 import { webOrientation } from './orientation/index.web';
 import { asyncStoragePreferences } from './preferences';
+import { createWebSystemBars } from './systemBars/index.web';
 import type { PlatformServices } from './types';
 import { webUrlLauncher } from './urlLauncher/index.web';
 import { createWebWebView } from './webview/index.web';
@@ -23,6 +24,7 @@ export function createPlatformServices(): PlatformServices {
     crashReporting: consoleCrashReporting,
     urlLauncher: webUrlLauncher,
     orientation: webOrientation,
+    systemBars: createWebSystemBars(),
     locales: deviceLocales,
     http: fetchHttp,
     lifecycle: appStateLifecycle,
