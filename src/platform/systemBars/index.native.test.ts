@@ -12,7 +12,7 @@ describe('native system bars', () => {
   test.each([
     ['light icons on a black bar', { statusBarIcons: 'light', navigationBarIcons: 'light', navigationBarColor: '#000000' }, 'light', 'light'],
     ['dark status icons, light buttons', { statusBarIcons: 'dark', navigationBarIcons: 'light', navigationBarColor: '#000000' }, 'dark', 'light'],
-    ['the default look', undefined, 'auto', 'auto'],
+    ['the look the app starts with', undefined, 'light', 'auto'],
   ] as const)('%s', (_name, style, statusBar, navigationBar) => {
     nativeSystemBars.apply(style);
     expect(jest.mocked(StatusBar.setStyle)).toHaveBeenCalledWith(statusBar);

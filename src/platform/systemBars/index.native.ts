@@ -8,9 +8,13 @@ import type { SystemBars } from './types';
 // Edge-to-edge Android (target SDK 36) draws the app behind a transparent navigation bar, so the
 // bar colour cannot be set; with light buttons the system's contrast scrim behind three-button
 // navigation is dark.
+//
+// The default look is the one the app starts with: the prebuilt theme sets no light status bar,
+// so its icons are light; React Native's edge-to-edge set-up gives the navigation bar the buttons
+// of the colour scheme, which is what "auto" resolves to.
 export const nativeSystemBars = {
   apply(style) {
-    StatusBar.setStyle(style?.statusBarIcons ?? 'auto');
+    StatusBar.setStyle(style?.statusBarIcons ?? 'light');
     NavigationBar.setStyle(style?.navigationBarIcons ?? 'auto');
   },
 } satisfies SystemBars;
