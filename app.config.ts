@@ -2,6 +2,11 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import content from './app-content/content.json';
 
+// The app has no iOS target, but the AdMob plugin warns on every config read without an iOS id and
+// has no option to say so. Google's published sample iOS app id silences it; it only ever reaches
+// an Info.plist, which this project never generates. Replace it before adding an iOS target.
+const ADMOB_SAMPLE_IOS_APP_ID = 'ca-app-pub-3940256099942544~1458002511';
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: content.appName,
@@ -19,8 +24,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     output: 'single',
     name: content.appName,
   },
+  extra: {
+    ...config.extra,
+    // No Expo Router here. Naming a router root stops Expo CLI from taking src/app (our composition
+    // root) for the routes folder and announcing it on every start; nothing reads this folder.
+    router: { root: 'no-router' },
+  },
   plugins: [
-    ['react-native-google-mobile-ads', { androidAppId: content.adMob.appId }],
+    ['react-native-google-mobile-ads', { androidAppId: content.adMob.appId, iosAppId: ADMOB_SAMPLE_IOS_APP_ID }],
     ['expo-splash-screen', { backgroundColor: '#E35100' }],
     'expo-font',
     'expo-localization',

@@ -13,6 +13,8 @@ const SDKS = [
   'expo-screen-orientation',
   'expo-localization',
   'expo-splash-screen',
+  'expo-status-bar',
+  'expo-navigation-bar',
 ];
 
 module.exports = defineConfig([

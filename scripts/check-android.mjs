@@ -1,9 +1,12 @@
-// Bundles the Android JavaScript to Hermes bytecode and runs prebuild in a
-// temporary copy, then checks that our config plugins did their work.
+// Checks that every local module's Kotlin is committed and autolinked, bundles the Android
+// JavaScript to Hermes bytecode and runs prebuild in a temporary copy, then checks that our
+// config plugins did their work.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
+import { checkLocalModules } from './localModules.mjs';
 
 const root = process.cwd();
 const content = JSON.parse(fs.readFileSync(path.join(root, 'app-content/content.json'), 'utf8'));
@@ -27,6 +30,7 @@ function findFiles(dir, test) {
 }
 
 try {
+  problems.push(...checkLocalModules(root));
   const exportDir = path.join(work, 'export');
   run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', exportDir], root);
   const bundles = findFiles(exportDir, (f) => f.endsWith('.hbc'));
@@ -76,4 +80,4 @@ if (problems.length > 0) {
   for (const p of problems) console.error(`check:android: ${p}`);
   process.exit(1);
 }
-console.log('check:android: Hermes bundle built; manifest has the AdMob app id; asset root copied into the Android assets');
+console.log('check:android: local modules committed and autolinked; Hermes bundle built; manifest has the AdMob app id; asset root copied into the Android assets');

@@ -12,6 +12,7 @@ import { createConsoleLogSinks } from './logs';
 import { orientation } from './orientation';
 import { asyncStoragePreferences } from './preferences';
 import { rendering } from './rendering';
+import { createSystemBars } from './systemBars';
 import type { PlatformServices } from './types';
 import { urlLauncher } from './urlLauncher';
 import { createWebView } from './webview';
@@ -29,6 +30,7 @@ export function createPlatformServices(): PlatformServices {
     crashReporting: consoleCrashReporting,
     urlLauncher,
     orientation,
+    systemBars: createSystemBars(),
     locales: deviceLocales,
     http: fetchHttp,
     lifecycle: appStateLifecycle,

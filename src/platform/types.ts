@@ -10,6 +10,7 @@ import type { LogSinks } from './logs/types';
 import type { OrientationControl } from './orientation/types';
 import type { PreferencesBackend } from './preferences/types';
 import type { Rendering } from './rendering/types';
+import type { SystemBars } from './systemBars/types';
 import type { UrlLauncher } from './urlLauncher/types';
 import type { WebViewComponent } from './webview/types';
 
@@ -24,6 +25,7 @@ export interface PlatformServices {
   readonly crashReporting: CrashReporting;
   readonly urlLauncher: UrlLauncher;
   readonly orientation: OrientationControl;
+  readonly systemBars: SystemBars;
   readonly locales: Locales;
   readonly http: Http;
   readonly lifecycle: Lifecycle;

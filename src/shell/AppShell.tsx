@@ -9,6 +9,7 @@ import type { AppConfig } from '@/config/config';
 import { findEntry } from '@/content/model';
 import { OrientationObserver, RouteObserver, StackTracker } from '@/navigation/observers';
 import { linkingFor, type RootParams, UNNAMED_SCREENS } from '@/navigation/routes';
+import { SystemBarsObserver } from '@/navigation/systemBars';
 import { RouteScreen, TermsRouteScreen, UnnamedPageScreen } from '@/screens/registry';
 import { crashNavigationObserver } from '@/services/crashReporting';
 
@@ -34,12 +35,14 @@ export function AppShell({ topLevel = (navigator) => navigator }: AppShellProps)
   const { platform, navigationService, navigationContainer } = useRuntime();
   const locale = useMemo(() => supportedLocale(platform.locales.preferred()), [platform]);
   // NOTE: observer order is fixed: orientation, crash breadcrumbs, then the route observer.
+  // The system-bars observer only styles the bars and comes after them.
   const tracker = useMemo(
     () =>
       new StackTracker([
         new OrientationObserver(platform.orientation),
         crashNavigationObserver(platform.crashReporting),
         new RouteObserver(config.activities, navigationService),
+        new SystemBarsObserver(config.activities, platform.systemBars),
       ]),
     [config, platform, navigationService],
   );

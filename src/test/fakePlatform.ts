@@ -8,6 +8,7 @@ import { fakeLifecycle } from '@/platform/lifecycle/fake';
 import { fakeLogSinks } from '@/platform/logs/fake';
 import { fakeOrientation } from '@/platform/orientation/fake';
 import { fakePreferencesBackend } from '@/platform/preferences/fake';
+import { fakeSystemBars } from '@/platform/systemBars/fake';
 import type { PlatformServices } from '@/platform/types';
 import { fakeUrlLauncher } from '@/platform/urlLauncher/fake';
 import { fakeWebView } from '@/platform/webview/fake';
@@ -25,6 +26,7 @@ export function fakePlatform(overrides: { assets?: Record<string, string>; local
     crashReporting: fakeCrashReporting(),
     urlLauncher: fakeUrlLauncher(),
     orientation: fakeOrientation(),
+    systemBars: fakeSystemBars(),
     locales: {
       preferred: () =>
         (overrides.locales ?? ['en-US']).map((tag) => {
