@@ -23,6 +23,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['react-native-google-mobile-ads', { androidAppId: content.adMob.appId }],
     ['expo-splash-screen', { backgroundColor: '#E35100' }],
     'expo-font',
+    'expo-image',
     'expo-localization',
     'expo-screen-orientation',
     './plugins/withAssetBundle',
