@@ -4,6 +4,7 @@ import { NavigationService } from '@/navigation/navigationService';
 import { createPreferences, type Preferences } from '@/platform/preferences/store';
 import type { PlatformServices } from '@/platform/types';
 import { type CaptureError, createCaptureError } from '@/services/crashReporting';
+import type { InterstitialExclusions } from '@/services/gamification/service';
 import { createRatePrompt, type RatePrompt } from '@/services/ratePrompt';
 import { createUsageEventLogger, type LogUsageEvent } from '@/services/usageEvents';
 
@@ -39,6 +40,11 @@ export interface Runtime {
   readonly captureError: CaptureError;
   readonly ratePrompt: RatePrompt;
   readonly nativeAdRegistry: NativeAdRegistry;
+  /**
+   * The routes interstitials keep away from, rewritten by the promotional service.
+   * The interstitial controller's own `excludedRoutes` takes this place when it exists.
+   */
+  readonly interstitialExclusions: InterstitialExclusions;
   readonly slots: RuntimeSlots;
 }
 
@@ -56,6 +62,7 @@ export function createRuntime(platform: PlatformServices): Runtime {
     captureError,
     ratePrompt: createRatePrompt(),
     nativeAdRegistry: createNativeAdRegistry(),
+    interstitialExclusions: { excludedRoutes: [] },
     slots: { interstitialController: undefined, builderServiceClient: undefined },
   };
 }
