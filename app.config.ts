@@ -34,6 +34,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['react-native-google-mobile-ads', { androidAppId: content.adMob.appId, iosAppId: ADMOB_SAMPLE_IOS_APP_ID }],
     ['expo-splash-screen', { backgroundColor: '#E35100' }],
     'expo-font',
+    'expo-image',
     'expo-localization',
     'expo-screen-orientation',
     './plugins/withAssetBundle',

@@ -19,7 +19,7 @@ const SDKS = [
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'android/*', 'ios/*', 'node_modules/*', 'app-content/bundle/*', 'test-results/*'] },
+  { ignores: ['dist/*', '.expo/*', 'android/*', 'ios/*', 'node_modules/*', 'app-content/bundle/*', 'test-results/*'] },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
     ignores: ['src/platform/**'],

@@ -8,8 +8,16 @@ import { main } from './src/app/startup';
 import { createPlatformServices } from './src/platform/services';
 import { splash } from './src/platform/splash';
 
-splash.keep();
-const host = createRootHost(() => splash.hide());
-// The toolkit needs a root at once; it shows nothing until start-up hands it the app.
-registerRootComponent(host.Component);
-void main({ platform: createPlatformServices(), content, runApp: host.runApp });
+if (process.env.EXPO_PUBLIC_STORY === 'gamification') {
+  // Screenshot builds only (scripts/screenshot-gamification.mjs): the flag is inlined when the
+  // bundle is built, and a build without it drops this branch and the story with it.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const story = require('./src/stories/GamificationStory') as typeof import('./src/stories/GamificationStory');
+  registerRootComponent(story.createGamificationStory(createPlatformServices()));
+} else {
+  splash.keep();
+  const host = createRootHost(() => splash.hide());
+  // The toolkit needs a root at once; it shows nothing until start-up hands it the app.
+  registerRootComponent(host.Component);
+  void main({ platform: createPlatformServices(), content, runApp: host.runApp });
+}

@@ -6,6 +6,7 @@ import type { PlatformServices } from '@/platform/types';
 import { createDashboardItemCache, type DashboardItemCache } from '@/screens/dashboard/resolveItems';
 import { Store } from '@/shell/store';
 import { type CaptureError, createCaptureError } from '@/services/crashReporting';
+import type { InterstitialExclusions } from '@/services/gamification/service';
 import { createRatePrompt, type RatePrompt } from '@/services/ratePrompt';
 import { createUsageEventLogger, type LogUsageEvent } from '@/services/usageEvents';
 
@@ -41,6 +42,11 @@ export interface Runtime {
   readonly captureError: CaptureError;
   readonly ratePrompt: RatePrompt;
   readonly nativeAdRegistry: NativeAdRegistry;
+  /**
+   * The routes interstitials keep away from, rewritten by the promotional service.
+   * The interstitial controller's own `excludedRoutes` takes this place when it exists.
+   */
+  readonly interstitialExclusions: InterstitialExclusions;
   readonly slots: RuntimeSlots;
   /** Each dashboard's items, resolved on first use. */
   readonly dashboardItems: DashboardItemCache;
@@ -62,6 +68,7 @@ export function createRuntime(platform: PlatformServices): Runtime {
     captureError,
     ratePrompt: createRatePrompt(),
     nativeAdRegistry: createNativeAdRegistry(),
+    interstitialExclusions: { excludedRoutes: [] },
     slots: { interstitialController: undefined, builderServiceClient: undefined },
     dashboardItems: createDashboardItemCache(),
     drawerScroll: new Store(0),

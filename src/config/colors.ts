@@ -26,3 +26,32 @@ export function toCss(color: Argb): string {
 export function parseArgb(text: string): Argb | undefined {
   return /^0x[0-9A-Fa-f]{8}$/.test(text) ? Number.parseInt(text.slice(2), 16) >>> 0 : undefined;
 }
+
+/**
+ * A colour written as hex text: "#" marks anywhere are ignored; RRGGBBAA, RRGGBB, RGB
+ * and RGBA are read as ARGB (a missing alpha is opaque). null stays null; any other
+ * length or a non-hex digit throws.
+ */
+export function parseHexColor(text: string | null): Argb | null {
+  if (text === null) return null;
+  const hex = text.replace(/#/g, '');
+  let argb: string;
+  switch (hex.length) {
+    case 8:
+      argb = hex.slice(6) + hex.slice(0, 6);
+      break;
+    case 6:
+      argb = `FF${hex}`;
+      break;
+    case 3:
+      argb = `FF${[...hex].map((d) => d + d).join('')}`;
+      break;
+    case 4:
+      argb = [hex[3]!, hex[0]!, hex[1]!, hex[2]!].map((d) => d + d).join('');
+      break;
+    default:
+      argb = '';
+  }
+  if (!/^[0-9A-Fa-f]+$/.test(argb)) throw new Error(`Invalid hex colour: ${JSON.stringify(text)}`);
+  return Number.parseInt(argb, 16) >>> 0;
+}

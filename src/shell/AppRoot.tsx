@@ -1,4 +1,4 @@
-import { createContext, useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -6,13 +6,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AppConfig } from '@/config/config';
 import type { Runtime } from '@/app/runtime';
 import { LaunchNotice } from '@/screens/notice/LaunchNotice';
+import { GamificationContext } from '@/services/gamification/context';
+import { createGamificationService } from '@/services/gamification/createGamification';
 
 import { AppShell } from './AppShell';
 import { AppConfigContext, RuntimeContext } from './contexts';
 import { useAppFonts } from './fonts';
-
-/** Slot for the promotional service; empty until that service is bound. */
-export const GamificationContext = createContext<object | undefined>(undefined);
 
 export interface AppRootProps {
   readonly config: AppConfig;
@@ -22,6 +21,8 @@ export interface AppRootProps {
 // NOTE: provider order matters: config and runtime first, the shell (navigator, theme) reads both.
 export function AppRoot({ config, runtime }: AppRootProps) {
   const fontsReady = useAppFonts();
+  // Created with the first build and never replaced: its ticker runs for the life of the process.
+  const [gamification] = useState(() => createGamificationService(config, runtime));
 
   useEffect(() => {
     runtime.ratePrompt.setUp(config);
@@ -33,7 +34,7 @@ export function AppRoot({ config, runtime }: AppRootProps) {
       <SafeAreaProvider>
         <AppConfigContext.Provider value={config}>
           <RuntimeContext.Provider value={runtime}>
-            <GamificationContext.Provider value={undefined}>
+            <GamificationContext.Provider value={gamification}>
               {fontsReady ? (
                 <AppShell
                   topLevel={(navigator) => <LaunchNotice policy={config.privacyPolicy}>{navigator}</LaunchNotice>}

@@ -13,6 +13,7 @@ export const MATERIAL = {
   info: 0xe33d,
   arrowBackIos: 0xe093,
   search: 0xe567,
+  close: 0xe16a,
   // Code points of the bundled font itself.
   menu: 0xe5d2,
   arrowBack: 0xe5c4,
@@ -24,6 +25,7 @@ const BUILDER_TO_FONT: Readonly<Record<number, number>> = {
   0xe33d: 0xe88e, // info
   0xe093: 0xe5e0, // arrow_back_ios
   0xe567: 0xe8b6, // search
+  0xe16a: 0xe5cd, // close
 };
 
 export function fontCodePoint(glyph: IconGlyph): number {

@@ -18,7 +18,13 @@ const FAMILIES: Record<string, Partial<Record<FontWeight, string>>> = {
 
 /** The loaded family nearest to the asked weight. */
 export function fontFamilyFor(family: string, weight: FontWeight): string {
-  const weights = FAMILIES[family] ?? FAMILIES.Roboto!;
+  return bundledFontFamily(family, weight) ?? bundledFontFamily('Roboto', weight)!;
+}
+
+/** Like fontFamilyFor, but undefined for a family the app does not bundle. */
+export function bundledFontFamily(family: string, weight: FontWeight): string | undefined {
+  const weights = Object.prototype.hasOwnProperty.call(FAMILIES, family) ? FAMILIES[family] : undefined;
+  if (weights === undefined) return undefined;
   const available = Object.keys(weights).map(Number) as FontWeight[];
   const nearest = available.reduce((best, w) => (Math.abs(w - weight) < Math.abs(best - weight) ? w : best));
   return weights[nearest]!;

@@ -1,4 +1,53 @@
-/** The promotional banner or icon over a page; nothing is shown until the service is bound. */
-export function GamificationOverlay(_props: { readonly route: string }) {
-  return null;
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { PromoWebDialog } from '@/screens/webview/PromoWebDialog';
+
+import { useGamificationService, useGamificationState } from './context';
+import { GamificationBannerCard } from './GamificationBannerCard';
+import { GamificationIconBadge } from './GamificationIconBadge';
+
+/** The promotional banner or icon over a page body, when the shown item lists this route. */
+export function GamificationOverlay({ route }: { readonly route: string }) {
+  const service = useGamificationService();
+  const state = useGamificationState(service);
+  const [dialogUrl, setDialogUrl] = useState<string | undefined>(undefined);
+
+  const open = (url: string) => {
+    service?.hide();
+    setDialogUrl(url);
+  };
+
+  let item = null;
+  if (state.kind === 'shown' && state.config.activityPaths.includes(route)) {
+    const { config } = state;
+    item =
+      config.type === 'banner' ? (
+        <View pointerEvents="box-none" style={styles.bannerArea}>
+          <GamificationBannerCard
+            banner={config.item}
+            onClose={() => service?.hide()}
+            onOpen={() => open(config.item.url)}
+          />
+        </View>
+      ) : (
+        <View pointerEvents="box-none" style={styles.iconArea}>
+          <GamificationIconBadge icon={config.item} onOpen={() => open(config.item.url)} />
+        </View>
+      );
+  }
+
+  return (
+    <>
+      {item}
+      {dialogUrl !== undefined ? (
+        <PromoWebDialog url={dialogUrl} visible onClose={() => setDialogUrl(undefined)} />
+      ) : null}
+    </>
+  );
 }
+
+const styles = StyleSheet.create({
+  bannerArea: { position: 'absolute', top: 100, left: 0, right: 0, bottom: 0, alignItems: 'center' },
+  iconArea: { position: 'absolute', left: 0, right: 0, bottom: 60 },
+});

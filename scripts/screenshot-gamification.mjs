@@ -1,0 +1,57 @@
+// Reference screenshots of the promotional banner and icon, from a story build of the preview:
+//   node scripts/screenshot-gamification.mjs        (STORY_PORT picks the local port, 4301 by default)
+// The story build (EXPO_PUBLIC_STORY=gamification) answers the promotional request with a test
+// description for the first page; the ordinary preview never contains it.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import { createStaticServer } from './serve.mjs';
+
+const OUT_DIR = '.expo/story-web';
+const PAGE = '/custompage_1661306027_963481d2b8';
+const SHOTS = [
+  ['banner', 'docs/screens/gamification-banner.png'],
+  ['icon-left', 'docs/screens/gamification-icon-left.png'],
+  ['icon-right', 'docs/screens/gamification-icon-right.png'],
+];
+const port = Number(process.env.STORY_PORT ?? 4301);
+
+// NOTE: Metro's transform cache does not key on inlined EXPO_PUBLIC_ values: the story build gets
+// a cache of its own (under TMPDIR), or the next ordinary export would reuse the story's entry point.
+const cacheRoot = path.resolve('.expo/story-tmp');
+fs.mkdirSync(cacheRoot, { recursive: true });
+const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT_DIR, '--clear'], {
+  stdio: 'inherit',
+  env: {
+    ...process.env,
+    TMPDIR: cacheRoot,
+    EXPO_PUBLIC_FOLDER: 'app-content/bundle',
+    EXPO_PUBLIC_STORY: 'gamification',
+  },
+});
+if (exported.status !== 0) process.exit(exported.status ?? 1);
+
+const server = createStaticServer(OUT_DIR);
+await new Promise((resolve) => server.listen(port, '127.0.0.1', resolve));
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+});
+fs.mkdirSync('docs/screens', { recursive: true });
+try {
+  for (const [item, file] of SHOTS) {
+    const page = await browser.newPage({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 1 });
+    page.on('pageerror', (e) => console.log(`[pageerror] ${e.message}`));
+    await page.goto(`http://127.0.0.1:${port}${PAGE}?item=${item}`, { waitUntil: 'networkidle' });
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: file });
+    console.log(`${item} -> ${file}`);
+    await page.close();
+  }
+} finally {
+  await browser.close();
+  server.close();
+}

@@ -1,0 +1,27 @@
+import { parseHexColor } from '@/config/colors';
+
+describe('parseHexColor', () => {
+  test.each([
+    ['2773FF', 0xff2773ff],
+    ['#2773FF', 0xff2773ff],
+    ['#27#73FF#', 0xff2773ff],
+    ['2773ff80', 0x802773ff],
+    ['#fff', 0xffffffff],
+    ['1a2', 0xff11aa22],
+    ['1a28', 0x8811aa22],
+    ['00000000', 0x00000000],
+  ])('%s gives %s', (text, argb) => {
+    expect(parseHexColor(text)).toBe(argb);
+  });
+
+  test('null stays null', () => {
+    expect(parseHexColor(null)).toBeNull();
+  });
+
+  test.each(['', '#', '1', '12', '12345', '1234567', '123456789', 'GGGGGG', '12 456', '#ffg'])(
+    '%j is an error',
+    (text) => {
+      expect(() => parseHexColor(text)).toThrow('Invalid hex colour');
+    },
+  );
+});

@@ -1,0 +1,30 @@
+import { act, render } from '@testing-library/react-native';
+
+import { appConfig, fakeRuntime } from '@/test/fixtures';
+
+import { AppRoot } from './AppRoot';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('AppRoot', () => {
+  it('creates the promotional service with its first fetch one poll period later', async () => {
+    const runtime = fakeRuntime();
+    const { unmount } = render(<AppRoot config={appConfig()} runtime={runtime} />);
+    const storage = runtime.platform.preferences.storage;
+
+    await act(() => jest.advanceTimersByTimeAsync(300_000 - 1));
+    expect(storage.has('gamification_uuid')).toBe(false);
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    // The fixed answer lists no page: nothing is kept away from interstitials.
+    expect(storage.get('gamification_uuid')).toMatch(/^"[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}"$/);
+    expect(runtime.interstitialExclusions.excludedRoutes).toEqual([]);
+    expect(runtime.platform.logs.developer).toEqual([]);
+    unmount();
+  });
+});

@@ -1,0 +1,81 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import content from '../../app-content/content.json';
+
+import { encodeUtf8 } from '@/config/text';
+import { createRuntime } from '@/app/runtime';
+import { loadAppConfig } from '@/generated/load';
+import type { PlatformServices } from '@/platform/types';
+import { GamificationContext } from '@/services/gamification/context';
+import { GamificationRepository } from '@/services/gamification/repository';
+import type { GamificationHttpClient } from '@/services/gamification/responder';
+import { GamificationService } from '@/services/gamification/service';
+import { AppShell } from '@/shell/AppShell';
+import { AppConfigContext, RuntimeContext } from '@/shell/contexts';
+import { useAppFonts } from '@/shell/fonts';
+import { bannerJson, iconJson } from '@/test/gamification';
+
+// A 50 × 50 black star on transparency: the icon colour must paint it.
+const STAR_PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAADIAAAAyCAYAAAAeP4ixAAABP0lEQVR42u2ZXRHDIBCEIyFSkBAJSIiESIgDJCChEioBCUiIhLYP8AbhCH+3HXZmHzPDJt/B0i7L1BSshDO8lDO8rDM8Vh9ngY6VD6LQsfJB7D9gBY2XCgSBxOsKBLnQQshACG+JFETfBNHoWMHhdYcVFF6aEESjYwWDFwWr5nitP78zFjLaL7fmqA7mAS63RnJPMgxDmCd9bY30pVFWNQb4GozShr4RJAf6qQ6OA11yYTLcBroENcVxoEdvBFUHumVJhCiRtb4ITElkfUfRFYNodKyG4yUbbL+SM1Ym4wDVXLHS7vBcicG747URFrQHntsJL6DrwagKulKqq3WtKTaBEqWrxVDr9veDyEAppRhqYgRWpbU7hJrqjRUVpVzUbC+snqKUg5pojVXrG5xHrSleZ6sfAwKoncvU1FQ1fQFHUHchXRx+cAAAAABJRU5ErkJggg==';
+
+const PAGE_ROUTE = '/custompage_1661306027_963481d2b8';
+
+/** ?item=banner | icon-left | icon-right picks the description the story answers with. */
+function storyDescription(search: string): Record<string, unknown> {
+  const item = new URLSearchParams(search).get('item') ?? 'banner';
+  if (item === 'banner') return bannerJson({ activityPaths: [PAGE_ROUTE] });
+  return iconJson({
+    imageUrl: STAR_PNG,
+    location: item === 'icon-right' ? 'right' : 'left',
+    activityPaths: [PAGE_ROUTE],
+  });
+}
+
+/**
+ * The app's shell with the promotional item already fetched, for screenshots of the banner
+ * and the icon. Built only when the export sets EXPO_PUBLIC_STORY=gamification.
+ */
+export function createGamificationStory(platform: PlatformServices) {
+  const config = loadAppConfig(content);
+  const runtime = createRuntime(platform);
+  const description = storyDescription(globalThis.location?.search ?? '');
+  const client: GamificationHttpClient = {
+    send: async () => ({ status: 200, reasonPhrase: 'OK', headers: {}, body: encodeUtf8(JSON.stringify(description)) }),
+  };
+  const repository = new GamificationRepository({
+    config,
+    client,
+    preferences: runtime.preferences,
+    clock: platform.clock,
+    logs: platform.logs,
+  });
+  const service = new GamificationService(repository, runtime.interstitialExclusions, platform.clock, (error) =>
+    platform.logs.print(String(error)),
+  );
+
+  return function GamificationStory() {
+    const fontsReady = useAppFonts();
+    const [fetched, setFetched] = useState(false);
+    useEffect(() => {
+      void service.tick().then(() => setFetched(true));
+    }, []);
+    return (
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider>
+          <AppConfigContext.Provider value={config}>
+            <RuntimeContext.Provider value={runtime}>
+              <GamificationContext.Provider value={service}>
+                {fontsReady && fetched ? <AppShell /> : null}
+              </GamificationContext.Provider>
+            </RuntimeContext.Provider>
+          </AppConfigContext.Provider>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    );
+  };
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
