@@ -1,6 +1,14 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import content from './app-content/content.json';
+
+// Firebase's plugin fails prebuild without a configuration file, so it comes only with one.
+// This app ships none: the app then runs without Firebase and logs why.
+const GOOGLE_SERVICES_FILE = './app-content/google-services.json';
+const hasFirebaseConfig = fs.existsSync(path.join(__dirname, GOOGLE_SERVICES_FILE));
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -13,6 +21,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: content.packageName,
     versionCode: Number(content.versionCode),
+    ...(hasFirebaseConfig ? { googleServicesFile: GOOGLE_SERVICES_FILE } : {}),
   },
   web: {
     bundler: 'metro',
@@ -26,5 +35,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-localization',
     'expo-screen-orientation',
     './plugins/withAssetBundle',
+    ...(hasFirebaseConfig ? ['@react-native-firebase/app'] : []),
   ],
 });

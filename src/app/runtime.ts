@@ -3,8 +3,9 @@ import { createAppNavigator, createNavigationRef, type AppNavigator, type Naviga
 import { NavigationService } from '@/navigation/navigationService';
 import { createPreferences, type Preferences } from '@/platform/preferences/store';
 import type { PlatformServices } from '@/platform/types';
-import { type CaptureError, createCaptureError } from '@/services/crashReporting';
-import { createRatePrompt, type RatePrompt } from '@/services/ratePrompt';
+import type { CaptureError } from '@/platform/crash/types';
+import { createCaptureError } from '@/services/crashReporting';
+import { RatePromptController } from '@/services/ratePrompt/controller';
 import { createUsageEventLogger, type LogUsageEvent } from '@/services/usageEvents';
 
 /** What the ping may retune: the interstitial pacing. */
@@ -37,7 +38,7 @@ export interface Runtime {
   readonly navigationService: NavigationService;
   readonly logUsageEvent: LogUsageEvent;
   readonly captureError: CaptureError;
-  readonly ratePrompt: RatePrompt;
+  readonly ratePrompt: RatePromptController;
   readonly nativeAdRegistry: NativeAdRegistry;
   readonly slots: RuntimeSlots;
 }
@@ -46,15 +47,16 @@ export function createRuntime(platform: PlatformServices): Runtime {
   const logUsageEvent = createUsageEventLogger(platform.analytics);
   const captureError = createCaptureError(platform.crashReporting);
   const navigationContainer = createNavigationRef();
+  const preferences = createPreferences(platform.preferences);
   return {
     platform,
-    preferences: createPreferences(platform.preferences),
+    preferences,
     navigationContainer,
     navigator: createAppNavigator(navigationContainer),
     navigationService: new NavigationService(logUsageEvent, captureError),
     logUsageEvent,
     captureError,
-    ratePrompt: createRatePrompt(),
+    ratePrompt: new RatePromptController({ preferences, clock: platform.clock, urlLauncher: platform.urlLauncher }),
     nativeAdRegistry: createNativeAdRegistry(),
     slots: { interstitialController: undefined, builderServiceClient: undefined },
   };

@@ -1,7 +1,8 @@
 import { flurryAnalytics } from './analytics/index.native';
 import { nativeAssetBundle } from './assets/index.native';
 import { systemClock } from './clock';
-import { consoleCrashReporting } from './crash';
+import { createSentryCrashReporting } from './crash';
+import { nativeFirebase } from './firebase/index.native';
 import { fetchHttp } from './http';
 import { appStateLifecycle } from './lifecycle';
 import { deviceLocales } from './locales';
@@ -21,7 +22,8 @@ export function createPlatformServices(): PlatformServices {
     logs: createConsoleLogSinks(),
     clock: systemClock,
     analytics: flurryAnalytics,
-    crashReporting: consoleCrashReporting,
+    crashReporting: createSentryCrashReporting(),
+    firebase: nativeFirebase,
     urlLauncher: nativeUrlLauncher,
     orientation: nativeOrientation,
     locales: deviceLocales,

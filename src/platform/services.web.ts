@@ -1,7 +1,8 @@
 import { consoleAnalytics } from './analytics/index.web';
 import { webAssetBundle } from './assets/index.web';
 import { systemClock } from './clock';
-import { consoleCrashReporting } from './crash';
+import { createSentryCrashReporting } from './crash';
+import { webFirebase } from './firebase/index.web';
 import { fetchHttp } from './http';
 import { appStateLifecycle } from './lifecycle';
 import { deviceLocales } from './locales';
@@ -20,7 +21,8 @@ export function createPlatformServices(): PlatformServices {
     logs: createConsoleLogSinks(),
     clock: systemClock,
     analytics: consoleAnalytics,
-    crashReporting: consoleCrashReporting,
+    crashReporting: createSentryCrashReporting(),
+    firebase: webFirebase,
     urlLauncher: webUrlLauncher,
     orientation: webOrientation,
     locales: deviceLocales,

@@ -2,6 +2,7 @@ import type { Analytics } from './analytics/types';
 import type { AssetBundle } from './assets/types';
 import type { Clock } from './clock/types';
 import type { CrashReporting } from './crash/types';
+import type { Firebase } from './firebase/types';
 import type { Http } from './http/types';
 import type { Lifecycle } from './lifecycle/types';
 import type { Locales } from './locales/types';
@@ -20,6 +21,7 @@ export interface PlatformServices {
   readonly clock: Clock;
   readonly analytics: Analytics;
   readonly crashReporting: CrashReporting;
+  readonly firebase: Firebase;
   readonly urlLauncher: UrlLauncher;
   readonly orientation: OrientationControl;
   readonly locales: Locales;

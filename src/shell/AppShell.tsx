@@ -7,10 +7,10 @@ import { PaperProvider } from 'react-native-paper';
 import { toCss } from '@/app/colors';
 import type { AppConfig } from '@/app/config';
 import { findEntry } from '@/navigation/activities';
-import { OrientationObserver, RouteObserver, StackTracker } from '@/navigation/observers';
+import { crashNavigationObserver, OrientationObserver, RouteObserver, StackTracker } from '@/navigation/observers';
 import { linkingFor, type RootParams, UNNAMED_SCREENS } from '@/navigation/routes';
 import { RouteScreen, TermsRouteScreen, UnnamedPageScreen } from '@/screens/registry';
-import { crashNavigationObserver } from '@/services/crashReporting';
+import { RatePromptDialog } from '@/services/ratePrompt/RatePromptDialog';
 
 import { RtlContext, useAppConfig, useRuntime } from './contexts';
 import { supportedLocale } from './locale';
@@ -31,9 +31,9 @@ export interface AppShellProps {
 
 export function AppShell({ topLevel = (navigator) => navigator }: AppShellProps) {
   const config = useAppConfig();
-  const { platform, navigationService, navigationContainer } = useRuntime();
+  const { platform, navigationService, navigationContainer, ratePrompt } = useRuntime();
   const locale = useMemo(() => supportedLocale(platform.locales.preferred()), [platform]);
-  // NOTE: observer order is fixed: orientation, crash breadcrumbs, then the route observer.
+  // NOTE: observer order is fixed: orientation, the crash client's observer, then the route observer.
   const tracker = useMemo(
     () =>
       new StackTracker([
@@ -65,7 +65,7 @@ export function AppShell({ topLevel = (navigator) => navigator }: AppShellProps)
               theme={navTheme}
               direction={locale.rtl ? 'rtl' : 'ltr'}
               documentTitle={{ formatter: () => config.appName }}
-              onReady={() => tracker.observe(navigationContainer.getRootState())}
+              onReady={() => tracker.ready(navigationContainer, navigationContainer.getRootState())}
               onStateChange={tracker.observe}
             >
               {topLevel(
@@ -78,6 +78,7 @@ export function AppShell({ topLevel = (navigator) => navigator }: AppShellProps)
                 </Stack.Navigator>,
               )}
             </NavigationContainer>
+            <RatePromptDialog controller={ratePrompt} />
           </View>
         </RtlContext.Provider>
       </PageThemeContext.Provider>
