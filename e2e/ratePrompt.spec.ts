@@ -1,4 +1,6 @@
-import { expect, openApp, type Page, ROUTES, STORE_PREFIX, test } from './fixtures';
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, ROUTES, STORE_PREFIX, test } from './fixtures';
 
 const MESSAGE_START = 'Jika Anda menyukai aplikasi ini';
 

@@ -1,3 +1,9 @@
+import { act } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { fakeRuntime } from '@/test/fixtures';
+import { renderInApp, settle } from '@/test/render';
+
 import { closeClient, flushClient, recordingTransport, resetClient } from './testing';
 import { createSentryCrashReporting } from './index';
 
@@ -53,5 +59,22 @@ describe('Sentry binding', () => {
     await flushClient();
 
     expect(recorder.events()).toHaveLength(1);
+  });
+
+  it('records screen changes once the navigation container is registered', async () => {
+    const recorder = recordingTransport();
+    const crash = createSentryCrashReporting({ transport: recorder.transport });
+    crash.start({ dsn: DSN, release: 'r', sampleRate: 1 });
+    const runtime = fakeRuntime();
+    await renderInApp({ first: () => <Text>first</Text>, second: () => <Text>second</Text> }, { runtime });
+    crash.observeNavigation(runtime.navigationContainer);
+
+    act(() => runtime.navigationContainer.navigate('second' as never));
+    await settle();
+    await crash.captureException(new Error('after a screen change'), '', {});
+    await flushClient();
+
+    const navigations = (recorder.events()[0]?.breadcrumbs ?? []).filter((b) => b.category === 'navigation');
+    expect(navigations.map((b) => b.message)).toContain('Navigation to second');
   });
 });
