@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import content from './app-content/content.json';
@@ -6,6 +9,10 @@ import content from './app-content/content.json';
 // has no option to say so. Google's published sample iOS app id silences it; it only ever reaches
 // an Info.plist, which this project never generates. Replace it before adding an iOS target.
 const ADMOB_SAMPLE_IOS_APP_ID = 'ca-app-pub-3940256099942544~1458002511';
+// Firebase's plugin fails prebuild without a configuration file, so it comes only with one.
+// This app ships none: the app then runs without Firebase and logs why.
+const GOOGLE_SERVICES_FILE = './app-content/google-services.json';
+const hasFirebaseConfig = fs.existsSync(path.join(__dirname, GOOGLE_SERVICES_FILE));
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -18,6 +25,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: content.packageName,
     versionCode: Number(content.versionCode),
+    ...(hasFirebaseConfig ? { googleServicesFile: GOOGLE_SERVICES_FILE } : {}),
   },
   web: {
     bundler: 'metro',
@@ -38,5 +46,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-localization',
     'expo-screen-orientation',
     './plugins/withAssetBundle',
+    ...(hasFirebaseConfig ? ['@react-native-firebase/app'] : []),
   ],
 });

@@ -7,7 +7,7 @@ export const ROUTES = {
   about: '/about',
 } as const;
 
-const STORE_PREFIX = 'id.paynanti.panduan:';
+export const STORE_PREFIX = 'id.paynanti.panduan:';
 
 /** Console lines of the page, for analytics and service logs. */
 export interface Console {

@@ -29,6 +29,53 @@ function findFiles(dir, test) {
   return out;
 }
 
+// A made-up configuration of the shape Firebase's console writes; nothing reads its values here.
+const SAMPLE_GOOGLE_SERVICES = {
+  project_info: { project_number: '000000000000', project_id: 'sample-project', storage_bucket: 'sample-project.appspot.com' },
+  client: [
+    {
+      client_info: {
+        mobilesdk_app_id: '1:000000000000:android:0000000000000000',
+        android_client_info: { package_name: content.packageName },
+      },
+      api_key: [{ current_key: 'sample-key' }],
+    },
+  ],
+  configuration_version: '1',
+};
+
+/** Copies the project (without its generated folders) and runs prebuild in the copy. */
+function prebuildCopy(name, googleServices) {
+  const copy = path.join(work, name);
+  fs.mkdirSync(copy);
+  for (const entry of fs.readdirSync(root)) {
+    if (['node_modules', 'android', 'ios', 'dist', '.git', '.expo'].includes(entry)) continue;
+    fs.cpSync(path.join(root, entry), path.join(copy, entry), { recursive: true });
+  }
+  const servicesFile = path.join(copy, 'app-content/google-services.json');
+  if (googleServices) fs.writeFileSync(servicesFile, JSON.stringify(googleServices, null, 2));
+  else fs.rmSync(servicesFile, { force: true });
+  fs.symlinkSync(path.join(root, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
+  run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], copy);
+  return copy;
+}
+
+function checkFirebaseGradle(copy, expected) {
+  const rootGradle = fs.readFileSync(path.join(copy, 'android/build.gradle'), 'utf8');
+  const appGradle = fs.readFileSync(path.join(copy, 'android/app/build.gradle'), 'utf8');
+  const lines = {
+    'the google-services classpath in android/build.gradle': /com\.google\.gms:google-services:/.test(rootGradle),
+    'the google-services plugin in android/app/build.gradle': /apply plugin: ['"]com\.google\.gms\.google-services['"]/.test(appGradle),
+    'android/app/google-services.json': fs.existsSync(path.join(copy, 'android/app/google-services.json')),
+  };
+  for (const [what, present] of Object.entries(lines)) {
+    if (present !== expected) {
+      problems.push(`${expected ? 'with' : 'without'} a Firebase configuration, ${what} is ${present ? 'present' : 'missing'}`);
+    }
+  }
+  console.log(`Firebase ${expected ? 'configured' : 'not configured'}: Gradle lines ${expected ? 'present' : 'absent'} as expected`);
+}
+
 try {
   problems.push(...checkLocalModules(root));
   const exportDir = path.join(work, 'export');
@@ -37,15 +84,9 @@ try {
   if (bundles.length === 0) problems.push('no Hermes bytecode bundle (.hbc) in the Android export');
   else console.log(`Hermes bundle: ${path.relative(exportDir, bundles[0])} (${fs.statSync(bundles[0]).size} bytes)`);
 
-  const copy = path.join(work, 'project');
-  fs.mkdirSync(copy);
-  for (const name of fs.readdirSync(root)) {
-    if (['node_modules', 'android', 'ios', 'dist', '.git', '.expo'].includes(name)) continue;
-    fs.cpSync(path.join(root, name), path.join(copy, name), { recursive: true });
-  }
-  fs.symlinkSync(path.join(root, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
-  run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], copy);
-
+  // This app ships no Firebase configuration: prebuild must pass without Firebase's plugin.
+  const copy = prebuildCopy('project', undefined);
+  checkFirebaseGradle(copy, false);
   const manifest = fs.readFileSync(path.join(copy, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
   const appId = content.adMob.appId;
   if (!new RegExp(`com\\.google\\.android\\.gms\\.ads\\.APPLICATION_ID"\\s+android:value="${appId.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"`).test(manifest)) {
@@ -70,6 +111,10 @@ try {
   const settings = fs.readFileSync(path.join(copy, 'android/settings.gradle'), 'utf8');
   console.log(`Android assets: ${findFiles(assets, () => true).length} files copied`);
   if (!/autolinking|useExpoModules/.test(settings)) problems.push('settings.gradle does not autolink Expo modules');
+
+  // With a configuration file the plugin comes in and adds its Gradle lines.
+  const withFirebase = prebuildCopy('project-firebase', SAMPLE_GOOGLE_SERVICES);
+  checkFirebaseGradle(withFirebase, true);
 } catch (error) {
   problems.push(error.message);
 } finally {
@@ -80,4 +125,7 @@ if (problems.length > 0) {
   for (const p of problems) console.error(`check:android: ${p}`);
   process.exit(1);
 }
-console.log('check:android: local modules committed and autolinked; Hermes bundle built; manifest has the AdMob app id; asset root copied into the Android assets');
+console.log(
+  'check:android: local modules committed and autolinked; Hermes bundle built; manifest has the AdMob app id; asset root copied into the Android assets; ' +
+    'prebuild passes without a Firebase configuration and adds the Firebase Gradle lines with one',
+);

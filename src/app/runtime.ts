@@ -5,9 +5,10 @@ import { createPreferences, type Preferences } from '@/platform/preferences/stor
 import type { PlatformServices } from '@/platform/types';
 import { createDashboardItemCache, type DashboardItemCache } from '@/screens/dashboard/resolveItems';
 import { Store } from '@/shell/store';
-import { type CaptureError, createCaptureError } from '@/services/crashReporting';
 import type { InterstitialExclusions } from '@/services/gamification/service';
-import { createRatePrompt, type RatePrompt } from '@/services/ratePrompt';
+import type { CaptureError } from '@/platform/crash/types';
+import { createCaptureError } from '@/services/crashReporting';
+import { RatePromptController } from '@/services/ratePrompt/controller';
 import { createUsageEventLogger, type LogUsageEvent } from '@/services/usageEvents';
 
 /** What the ping may retune: the interstitial pacing. */
@@ -40,7 +41,7 @@ export interface Runtime {
   readonly navigationService: NavigationService;
   readonly logUsageEvent: LogUsageEvent;
   readonly captureError: CaptureError;
-  readonly ratePrompt: RatePrompt;
+  readonly ratePrompt: RatePromptController;
   readonly nativeAdRegistry: NativeAdRegistry;
   /**
    * The routes interstitials keep away from, rewritten by the promotional service.
@@ -58,15 +59,16 @@ export function createRuntime(platform: PlatformServices): Runtime {
   const logUsageEvent = createUsageEventLogger(platform.analytics);
   const captureError = createCaptureError(platform.crashReporting);
   const navigationContainer = createNavigationRef();
+  const preferences = createPreferences(platform.preferences);
   return {
     platform,
-    preferences: createPreferences(platform.preferences),
+    preferences,
     navigationContainer,
     navigator: createAppNavigator(navigationContainer),
     navigationService: new NavigationService(logUsageEvent, captureError),
     logUsageEvent,
     captureError,
-    ratePrompt: createRatePrompt(),
+    ratePrompt: new RatePromptController({ preferences, clock: platform.clock, urlLauncher: platform.urlLauncher }),
     nativeAdRegistry: createNativeAdRegistry(),
     interstitialExclusions: { excludedRoutes: [] },
     slots: { interstitialController: undefined, builderServiceClient: undefined },

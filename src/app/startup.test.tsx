@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { guardAdsStartup } from '@/ads/startAds';
+import { fakeFirebase } from '@/platform/firebase/fake';
 import { fakePlatform } from '@/test/fakePlatform';
 import { rawContent } from '@/test/fixtures';
 
@@ -117,33 +118,37 @@ describe('start-up sequence', () => {
   });
 
   it('logs a Firebase failure to the developer log and goes on', async () => {
-    const platform = fakePlatform();
+    const platform = { ...fakePlatform(), firebase: fakeFirebase(new Error("No Firebase App '[DEFAULT]' has been created")) };
     const calls: string[] = [];
-    await main({
-      platform,
-      content: rawContent(),
-      runApp: () => calls.push('runApp'),
-      steps: () => ({
-        ...recordingSteps(calls, Promise.resolve()),
-        startFirebase: () => Promise.reject(new Error('no google-services')),
-      }),
-    });
+    const { startFirebase: _real, ...steps } = recordingSteps(calls, Promise.resolve());
+    await main({ platform, content: rawContent(), runApp: () => calls.push('runApp'), steps: () => steps });
     await flush();
-    expect(platform.logs.developer).toEqual(['Firebase init(analytics) failed', 'Error: no google-services']);
-    expect(calls).toContain('runApp');
-    expect(calls).toContain('flurry');
+    expect(platform.firebase.checks).toBe(1);
+    expect(platform.logs.developer).toEqual([
+      'Firebase init(analytics) failed',
+      "Error: No Firebase App '[DEFAULT]' has been created",
+    ]);
+    expect(calls.filter((c) => c === 'runApp' || c === 'flurry')).toEqual(['runApp', 'flurry']);
   });
 
-  it('logs the launch event once with the real analytics step', async () => {
+  it('sets the analytics client up in order, location off, and logs the launch event once', async () => {
     const platform = fakePlatform();
-    const { startFlurry: _unused, ...steps } = recordingSteps([], Promise.resolve());
+    const { startFlurry: _real, ...steps } = recordingSteps([], Promise.resolve());
     await main({ platform, content: rawContent(), runApp: () => {}, steps: () => steps });
     await flush();
-    expect(platform.analytics.events).toEqual([
-      {
-        name: 'v3-app-launch',
-        parameters: { builderVersion: '2.65.3', packageName: 'id.paynanti.panduan', projectId: '4821937' },
-      },
+    expect(platform.analytics.calls).toEqual([
+      ['builder'],
+      ['build', 'PN7K2M9Q4X8R1T5V3W6Y', 'PN3H8J2L6N9P4R7S1U5W'],
+      ['setReportLocation', false],
+      ['setIncludeBackgroundSessionsInMetrics', false],
+      ['setDataSaleOptOut', true],
+      ['setUserId', '4821937'],
+      ['setVersionName', '2.65.3'],
+      [
+        'logEvent',
+        'v3-app-launch',
+        { builderVersion: '2.65.3', packageName: 'id.paynanti.panduan', projectId: '4821937' },
+      ],
     ]);
   });
 });

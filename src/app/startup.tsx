@@ -41,8 +41,8 @@ export function defaultSteps(runtime: Runtime, runApp: (root: ReactElement) => v
     startCrashReporting: (configure, runner) => defaultStartCrashReporting(crash, configure, runner),
     configureCrashScope: (callback) => defaultConfigureCrashScope(crash, callback),
     startAds: (config) => defaultStartAds(config, runtime),
-    startFirebase: defaultStartFirebase,
-    startFlurry: (config) => defaultStartFlurry(config, runtime.logUsageEvent),
+    startFirebase: () => defaultStartFirebase(runtime.platform.firebase),
+    startFlurry: (config) => defaultStartFlurry(config, runtime.platform.analytics, runtime.logUsageEvent),
     runApp,
   };
 }

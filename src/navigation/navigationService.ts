@@ -1,5 +1,5 @@
 import { stackOf } from '@/config/text';
-import type { CaptureError } from '@/services/crashReporting';
+import type { CaptureError } from '@/platform/crash/types';
 import type { LogUsageEvent } from '@/services/usageEvents';
 
 import { type ActivityConfig, kindName, typeName } from '@/content/model';

@@ -1,3 +1,4 @@
+import type { CrashReporting } from '@/platform/crash/types';
 import type { DeviceOrientation, OrientationControl } from '@/platform/orientation/types';
 
 import type { ActivityConfig, ActivityEntry } from '@/content/model';
@@ -13,8 +14,10 @@ export interface ObservedRoute {
 }
 
 export interface NavigatorObserver {
-  didPush(route: ObservedRoute, previous: ObservedRoute | undefined): void;
-  didPop(route: ObservedRoute, below: ObservedRoute | undefined): void;
+  didPush?(route: ObservedRoute, previous: ObservedRoute | undefined): void;
+  didPop?(route: ObservedRoute, below: ObservedRoute | undefined): void;
+  /** For observers that watch the navigation container themselves, once it is ready. */
+  attach?(container: object): void;
 }
 
 interface StackLike {
@@ -57,6 +60,12 @@ export class StackTracker {
 
   constructor(private readonly observers: readonly NavigatorObserver[]) {}
 
+  /** The container is ready: hand it to the observers that watch it, then take its first stack. */
+  ready(container: object, state: StackLike | undefined): void {
+    for (const observer of this.observers) observer.attach?.(container);
+    this.observe(state);
+  }
+
   observe = (state: StackLike | undefined): void => {
     const previous = this.last;
     this.last = state;
@@ -67,8 +76,8 @@ export class StackTracker {
 export function notifyObservers(observers: readonly NavigatorObserver[], changes: readonly StackChange[]): void {
   for (const change of changes) {
     for (const observer of observers) {
-      if (change.kind === 'push') observer.didPush(change.route, change.previous);
-      else observer.didPop(change.route, change.below);
+      if (change.kind === 'push') observer.didPush?.(change.route, change.previous);
+      else observer.didPop?.(change.route, change.below);
     }
   }
 }
@@ -98,6 +107,11 @@ export class RouteObserver implements NavigatorObserver {
       void this.navigationService.dispatch(activity, () => {});
     }
   }
+}
+
+/** The crash-reporting client's own observer: it records screen changes for its reports. */
+export function crashNavigationObserver(crash: CrashReporting): NavigatorObserver {
+  return { attach: (container) => crash.observeNavigation(container) };
 }
 
 const PORTRAIT_ONLY: readonly DeviceOrientation[] = ['portraitUp', 'portraitDown'];

@@ -3,7 +3,8 @@ import { Platform } from 'react-native';
 import { analytics } from './analytics';
 import { assetBundle } from './assets';
 import { systemClock } from './clock';
-import { consoleCrashReporting } from './crash';
+import { createSentryCrashReporting } from './crash';
+import { firebase } from './firebase';
 import { hardwareBack } from './hardwareBack';
 import { fetchHttp } from './http';
 import { appStateLifecycle } from './lifecycle';
@@ -27,7 +28,8 @@ export function createPlatformServices(): PlatformServices {
     logs: createConsoleLogSinks(),
     clock: systemClock,
     analytics,
-    crashReporting: consoleCrashReporting,
+    crashReporting: createSentryCrashReporting(),
+    firebase,
     urlLauncher,
     orientation,
     systemBars: createSystemBars(),

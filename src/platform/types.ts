@@ -3,6 +3,7 @@ import type { AssetBundle } from './assets/types';
 import type { Clock } from './clock/types';
 import type { CrashReporting } from './crash/types';
 import type { HardwareBack } from './hardwareBack/types';
+import type { Firebase } from './firebase/types';
 import type { Http } from './http/types';
 import type { Lifecycle } from './lifecycle/types';
 import type { Locales } from './locales/types';
@@ -23,6 +24,7 @@ export interface PlatformServices {
   readonly clock: Clock;
   readonly analytics: Analytics;
   readonly crashReporting: CrashReporting;
+  readonly firebase: Firebase;
   readonly urlLauncher: UrlLauncher;
   readonly orientation: OrientationControl;
   readonly systemBars: SystemBars;

@@ -1,19 +1,13 @@
-import type { NavigatorObserver } from '@/navigation/observers';
-import type { CrashOptions, CrashReporting, CrashScope } from '@/platform/crash/types';
-
-export type CaptureError = (
-  error: unknown,
-  stackTrace: string,
-  hint: Readonly<Record<string, string>>,
-) => Promise<void>;
+import type { CaptureError, CrashOptions, CrashReporting, CrashScope } from '@/platform/crash/types';
 
 export function createCaptureError(crash: CrashReporting): CaptureError {
   return (error, stackTrace, hint) => crash.captureException(error, stackTrace, hint);
 }
 
 /**
- * Starts the client, then runs the app runner under it: an error the runner
- * throws is reported and rethrown, as the SDK's global handler does for the rest.
+ * Starts the client, then runs the app runner under it. There is no zone to run it in:
+ * the client's global handlers catch what escapes later, and an error the runner throws
+ * or rejects with is reported here and rethrown.
  */
 export async function startCrashReporting(
   crash: CrashReporting,
@@ -34,12 +28,4 @@ export async function startCrashReporting(
 
 export function configureCrashScope(crash: CrashReporting, callback: (scope: CrashScope) => void): void {
   crash.configureScope(callback);
-}
-
-/** Breadcrumbs of page changes for crash reports. */
-export function crashNavigationObserver(crash: CrashReporting): NavigatorObserver {
-  return {
-    didPush: (route) => crash.addBreadcrumb?.(`Navigation to ${route.name ?? '(unnamed)'}`),
-    didPop: (_route, below) => crash.addBreadcrumb?.(`Navigation to ${below?.name ?? '(unnamed)'}`),
-  };
 }

@@ -1,2 +1,6 @@
-/** Firebase core starts natively from its config file; nothing to call until its SDK is bound. */
-export async function startFirebase(): Promise<void> {}
+import type { Firebase } from '@/platform/firebase/types';
+
+/** Start-up logs a failure and goes on without Firebase. */
+export function startFirebase(firebase: Firebase): Promise<void> {
+  return firebase.startDefaultApp();
+}

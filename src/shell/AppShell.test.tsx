@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { loadAppConfig } from '@/generated/load';
 import { RouteObserver } from '@/navigation/observers';
 import { fakePlatform } from '@/test/fakePlatform';
-import { fakeRuntime, rawContent, ROUTES } from '@/test/fixtures';
+import { appConfig, fakeRuntime, rawContent, ROUTES } from '@/test/fixtures';
 import { PHONE_METRICS, settle } from '@/test/render';
 
 import { AppShell } from './AppShell';
@@ -122,5 +122,23 @@ describe('AppShell wiring', () => {
     expect(shell.visible()).toBe(ROUTES.main);
     expect(shell.observer.current).toBe(ROUTES.p1);
     expect(shell.navigations()).toEqual(['CustomPageActivity', 'AboutActivity', 'CustomPageActivity']);
+  });
+});
+
+describe('AppShell crash client', () => {
+  it('hands the navigation container to the crash client once it is ready', async () => {
+    const runtime = fakeRuntime();
+    render(
+      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
+        <AppConfigContext.Provider value={appConfig()}>
+          <RuntimeContext.Provider value={runtime}>
+            <AppShell />
+          </RuntimeContext.Provider>
+        </AppConfigContext.Provider>
+      </SafeAreaProvider>,
+    );
+    await settle();
+    expect(screen.getByLabelText('Dashboard page')).toBeOnTheScreen();
+    expect(runtime.platform.crashReporting.observed).toEqual([runtime.navigationContainer]);
   });
 });

@@ -7,11 +7,11 @@ import { PaperProvider } from 'react-native-paper';
 import { toCss } from '@/config/colors';
 import type { AppConfig } from '@/config/config';
 import { findEntry } from '@/content/model';
-import { OrientationObserver, RouteObserver, StackTracker } from '@/navigation/observers';
+import { crashNavigationObserver, OrientationObserver, RouteObserver, StackTracker } from '@/navigation/observers';
 import { linkingFor, type RootParams, UNNAMED_SCREENS } from '@/navigation/routes';
 import { SystemBarsObserver } from '@/navigation/systemBars';
 import { RouteScreen, TermsRouteScreen, UnnamedPageScreen } from '@/screens/registry';
-import { crashNavigationObserver } from '@/services/crashReporting';
+import { RatePromptDialog } from '@/services/ratePrompt/RatePromptDialog';
 
 import { RtlContext, useAppConfig, useRuntime } from './contexts';
 import { supportedLocale } from './locale';
@@ -32,9 +32,9 @@ export interface AppShellProps {
 
 export function AppShell({ topLevel = (navigator) => navigator }: AppShellProps) {
   const config = useAppConfig();
-  const { platform, navigationService, navigationContainer } = useRuntime();
+  const { platform, navigationService, navigationContainer, ratePrompt } = useRuntime();
   const locale = useMemo(() => supportedLocale(platform.locales.preferred()), [platform]);
-  // NOTE: observer order is fixed: orientation, crash breadcrumbs, then the route observer.
+  // NOTE: observer order is fixed: orientation, the crash client's observer, then the route observer.
   // The system-bars observer only styles the bars and comes after them.
   const tracker = useMemo(
     () =>
@@ -68,7 +68,7 @@ export function AppShell({ topLevel = (navigator) => navigator }: AppShellProps)
               theme={navTheme}
               direction={locale.rtl ? 'rtl' : 'ltr'}
               documentTitle={{ formatter: () => config.appName }}
-              onReady={() => tracker.observe(navigationContainer.getRootState())}
+              onReady={() => tracker.ready(navigationContainer, navigationContainer.getRootState())}
               onStateChange={tracker.observe}
             >
               {topLevel(
@@ -81,6 +81,7 @@ export function AppShell({ topLevel = (navigator) => navigator }: AppShellProps)
                 </Stack.Navigator>,
               )}
             </NavigationContainer>
+            <RatePromptDialog controller={ratePrompt} />
           </View>
         </RtlContext.Provider>
       </PageThemeContext.Provider>

@@ -32,7 +32,7 @@ export function ScreenScaffold({
 
   // After every build, once the frame is on screen.
   useEffect(() => {
-    const frame = requestAnimationFrame(() => ratePrompt.maybeShow());
+    const frame = requestAnimationFrame(() => ratePrompt.maybeShowRatePrompt());
     return () => cancelAnimationFrame(frame);
   });
 

@@ -3,6 +3,7 @@ import { fakeAssetBundle } from '@/platform/assets/fake';
 import { systemClock } from '@/platform/clock';
 import { fakeCrashReporting } from '@/platform/crash/fake';
 import { fakeHardwareBack } from '@/platform/hardwareBack/fake';
+import { fakeFirebase } from '@/platform/firebase/fake';
 import { fakeHttp } from '@/platform/http/fake';
 import { fakeLifecycle } from '@/platform/lifecycle/fake';
 import { fakeLogSinks } from '@/platform/logs/fake';
@@ -24,6 +25,7 @@ export function fakePlatform(overrides: { assets?: Record<string, string>; local
     clock: systemClock,
     analytics: fakeAnalytics(),
     crashReporting: fakeCrashReporting(),
+    firebase: fakeFirebase(),
     urlLauncher: fakeUrlLauncher(),
     orientation: fakeOrientation(),
     systemBars: fakeSystemBars(),

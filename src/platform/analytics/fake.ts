@@ -5,7 +5,25 @@ export interface LoggedEvent {
   readonly parameters: Readonly<Record<string, string>>;
 }
 
-export function fakeAnalytics(): Analytics & { events: LoggedEvent[] } {
+/** Records every call in order (`calls`) and the events alone (`events`). */
+export function fakeAnalytics(): Analytics & { events: LoggedEvent[]; calls: (readonly unknown[])[] } {
   const events: LoggedEvent[] = [];
-  return { events, logEvent: (name, parameters) => events.push({ name, parameters: { ...parameters } }) };
+  const calls: (readonly unknown[])[] = [];
+  return {
+    events,
+    calls,
+    builder() {
+      calls.push(['builder']);
+      return { build: (androidKey, iosKey) => calls.push(['build', androidKey, iosKey]) };
+    },
+    setReportLocation: (on) => calls.push(['setReportLocation', on]),
+    setIncludeBackgroundSessionsInMetrics: (on) => calls.push(['setIncludeBackgroundSessionsInMetrics', on]),
+    setDataSaleOptOut: (optOut) => calls.push(['setDataSaleOptOut', optOut]),
+    setUserId: (id) => calls.push(['setUserId', id]),
+    setVersionName: (name) => calls.push(['setVersionName', name]),
+    logEvent(name, parameters) {
+      calls.push(['logEvent', name, { ...parameters }]);
+      events.push({ name, parameters: { ...parameters } });
+    },
+  };
 }

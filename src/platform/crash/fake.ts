@@ -11,12 +11,14 @@ export function fakeCrashReporting(): CrashReporting & {
   captured: CapturedError[];
   user: string | undefined;
   tags: [string, string][];
+  observed: object[];
 } {
   const fake = {
     started: [] as CrashOptions[],
     captured: [] as CapturedError[],
     user: undefined as string | undefined,
     tags: [] as [string, string][],
+    observed: [] as object[],
     start(options: Readonly<CrashOptions>) {
       fake.started.push({ ...options });
     },
@@ -32,6 +34,9 @@ export function fakeCrashReporting(): CrashReporting & {
     },
     async captureException(error: unknown, stackTrace: string, hint: Readonly<Record<string, string>>) {
       fake.captured.push({ error, stackTrace, hint: { ...hint } });
+    },
+    observeNavigation(container: object) {
+      fake.observed.push(container);
     },
   };
   return fake;

@@ -9,10 +9,18 @@ export interface CrashScope {
   setTag(key: string, value: string): void;
 }
 
+/** Reports a caught error with a text-to-text hint map; resolves once the client holds the report. */
+export type CaptureError = (
+  error: unknown,
+  stackTrace: string,
+  hint: Readonly<Record<string, string>>,
+) => Promise<void>;
+
 export interface CrashReporting {
+  /** Initialises the client; its global handlers catch what escapes from then on. */
   start(options: Readonly<CrashOptions>): void;
   configureScope(callback: (scope: CrashScope) => void): void;
-  /** Sends one report with a text-to-text hint map. */
-  captureException(error: unknown, stackTrace: string, hint: Readonly<Record<string, string>>): Promise<void>;
-  addBreadcrumb?(message: string): void;
+  captureException: CaptureError;
+  /** The client's own navigator observer: it watches the navigation container once that is ready. */
+  observeNavigation(container: object): void;
 }

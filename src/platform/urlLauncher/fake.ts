@@ -10,5 +10,8 @@ export function fakeUrlLauncher(openable: (url: string) => boolean = () => true)
     openExternally: async (url) => {
       opened.push(url);
     },
+    openStorePage: async (appId) => {
+      opened.push(`store:${appId}`);
+    },
   };
 }

@@ -1,3 +1,4 @@
+import { storeWebPage } from './store';
 import type { UrlLauncher } from './types';
 
 const OPENABLE = /^(https?:|mailto:|tel:|sms:|market:)/i;
@@ -8,5 +9,9 @@ export const urlLauncher = {
   },
   async openExternally(url: string) {
     window.open(url, '_blank', 'noopener,noreferrer');
+  },
+  // A browser has no store app to hand a market link to.
+  async openStorePage(appId: string) {
+    window.open(storeWebPage(appId), '_blank', 'noopener,noreferrer');
   },
 } satisfies UrlLauncher;

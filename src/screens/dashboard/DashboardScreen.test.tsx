@@ -153,7 +153,7 @@ describe('DashboardScreen', () => {
   it('labels the page, asks the rate prompt after the frame, and lists the items in content order', async () => {
     const config = appConfig();
     const runtime = fakeRuntime();
-    const maybeShow = jest.spyOn(runtime.ratePrompt, 'maybeShow');
+    const maybeShow = jest.spyOn(runtime.ratePrompt, 'maybeShowRatePrompt');
     renderScreen(() => <DashboardScreen activity={dashboardOf(config, ROUTES.main)} />, { config, runtime });
 
     expect(screen.getByLabelText('Dashboard page')).toBeOnTheScreen();

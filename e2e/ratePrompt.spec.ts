@@ -1,0 +1,46 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, ROUTES, STORE_PREFIX, test } from './fixtures';
+
+const MESSAGE_START = 'Jika Anda menyukai aplikasi ini';
+
+/** The first start fixed the minimum date a day ahead; move it into the past and start again. */
+async function makeDue(page: Page): Promise<void> {
+  await page.evaluate((key) => window.localStorage.setItem(key, String(Date.now() - 60_000)), `${STORE_PREFIX}rateApp_minimumDate`);
+  await page.reload();
+  await page.waitForLoadState('networkidle');
+}
+
+test('the rate dialog shows once due; "NO THANKS" and a reload show it no more', async ({ page }) => {
+  await openApp(page);
+  const dialog = page.getByRole('dialog', { name: 'Rate app' });
+  await page.getByRole('button', { name: 'START TO APP' }).click();
+  await expect(page).toHaveURL(new RegExp(`${ROUTES.main}$`));
+  await expect(dialog).toHaveCount(0);
+
+  await makeDue(page);
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByText('Rate app')).toBeVisible();
+  await expect(dialog.getByText(MESSAGE_START, { exact: false })).toBeVisible();
+  await expect(dialog.getByRole('button')).toHaveText(['RATE', 'MAYBE LATER', 'NO THANKS']);
+
+  await dialog.getByRole('button', { name: 'NO THANKS' }).click();
+  await expect(dialog).toHaveCount(0);
+  await page.reload();
+  await page.waitForLoadState('networkidle');
+  // Back on the main dashboard; a page opened from it is one more build that shows nothing.
+  await page.getByRole('button', { name: 'Apa Itu PayNanti?' }).click();
+  await expect(page).toHaveURL(new RegExp(`${ROUTES.p1}$`));
+  await expect(page.frameLocator('iframe').last().locator('body')).toBeAttached();
+  await expect(dialog).toHaveCount(0);
+});
+
+test('"RATE" opens the store page in a new tab and closes the dialog', async ({ page, context }) => {
+  await openApp(page);
+  await makeDue(page);
+  const dialog = page.getByRole('dialog', { name: 'Rate app' });
+  await expect(dialog).toBeVisible();
+  const [storePage] = await Promise.all([context.waitForEvent('page'), dialog.getByRole('button', { name: 'RATE' }).click()]);
+  await expect.poll(() => storePage.url()).toBe('https://play.google.com/store/apps/details?id=id.paynanti.panduan');
+  await expect(dialog).toHaveCount(0);
+});

@@ -1,0 +1,80 @@
+import { act } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { fakeRuntime } from '@/test/fixtures';
+import { renderInApp, settle } from '@/test/render';
+
+import { closeClient, flushClient, recordingTransport, resetClient } from './testing';
+import { createSentryCrashReporting } from './index';
+
+const DSN = 'https://3f9a1c7e5b2d4f6a8c0e1b3d5f7a9c2e@o450912.ingest.errors.example/5512';
+
+beforeEach(() => {
+  resetClient();
+});
+
+afterEach(closeClient);
+
+describe('Sentry binding', () => {
+  it('sends the hint map with the event as extra data', async () => {
+    const recorder = recordingTransport();
+    const crash = createSentryCrashReporting({ transport: recorder.transport });
+    crash.start({ dsn: DSN, release: 'p+1.0.2+1002@2.65.3', sampleRate: 1 });
+
+    await crash.captureException(new Error('boom'), '', { exception: 'Error when navigating to CustomPageActivity' });
+    await flushClient();
+
+    const [event] = recorder.events();
+    expect(recorder.events()).toHaveLength(1);
+    expect(event?.release).toBe('p+1.0.2+1002@2.65.3');
+    expect(event?.exception?.values?.[0]?.value).toBe('boom');
+    expect(event?.extra).toEqual({ exception: 'Error when navigating to CustomPageActivity' });
+  });
+
+  it('samples about one error event in ten', async () => {
+    const recorder = recordingTransport();
+    const crash = createSentryCrashReporting({ transport: recorder.transport });
+    crash.start({ dsn: DSN, release: 'r', sampleRate: 0.1 });
+
+    const captures = 2000;
+    // Distinct messages, so no event is dropped as a repeat of the one before.
+    for (let i = 0; i < captures; i++) await crash.captureException(new Error(`error ${i}`), '', {});
+    await flushClient();
+
+    // Binomial(2000, 0.1): mean 200, standard deviation about 13.4; six deviations either side.
+    const sent = recorder.events().length;
+    expect(sent).toBeGreaterThanOrEqual(120);
+    expect(sent).toBeLessThanOrEqual(280);
+  });
+
+  it('drops an event quietly when the service cannot be reached, without trying again', async () => {
+    const recorder = recordingTransport({ fail: true });
+    const crash = createSentryCrashReporting({ transport: recorder.transport });
+    crash.start({ dsn: DSN, release: 'r', sampleRate: 1 });
+
+    // Resolves although sending fails; console.error and console.warn would fail this test.
+    await expect(crash.captureException(new Error('unreachable'), '', {})).resolves.toBeUndefined();
+    await flushClient();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await flushClient();
+
+    expect(recorder.events()).toHaveLength(1);
+  });
+
+  it('records screen changes once the navigation container is registered', async () => {
+    const recorder = recordingTransport();
+    const crash = createSentryCrashReporting({ transport: recorder.transport });
+    crash.start({ dsn: DSN, release: 'r', sampleRate: 1 });
+    const runtime = fakeRuntime();
+    await renderInApp({ first: () => <Text>first</Text>, second: () => <Text>second</Text> }, { runtime });
+    crash.observeNavigation(runtime.navigationContainer);
+
+    act(() => runtime.navigationContainer.navigate('second' as never));
+    await settle();
+    await crash.captureException(new Error('after a screen change'), '', {});
+    await flushClient();
+
+    const navigations = (recorder.events()[0]?.breadcrumbs ?? []).filter((b) => b.category === 'navigation');
+    expect(navigations.map((b) => b.message)).toContain('Navigation to second');
+  });
+});

@@ -1,0 +1,92 @@
+import { guardAdsStartup } from '@/ads/startAds';
+import { main } from '@/app/startup';
+import { fakeCrashReporting } from '@/platform/crash/fake';
+import { createSentryCrashReporting } from '@/platform/crash/index';
+import { closeClient, flushClient, recordingTransport, resetClient } from '@/platform/crash/testing';
+import { fakePlatform } from '@/test/fakePlatform';
+import { rawContent } from '@/test/fixtures';
+
+import { startCrashReporting } from './crashReporting';
+
+const flush = () => new Promise<void>((r) => setTimeout(r, 0));
+
+beforeEach(() => {
+  resetClient();
+  // Every event is kept, so a single capture can be checked; the rate itself is the binding's test.
+  jest.spyOn(Math, 'random').mockReturnValue(0);
+});
+
+afterEach(closeClient);
+
+/** Runs the real start-up over the real client, with the ad start-up given by the test. */
+async function startWithSentry(startAds?: (runtime: Parameters<typeof guardAdsStartup>[0]) => Promise<void>) {
+  const recorder = recordingTransport();
+  const platform = { ...fakePlatform(), crashReporting: createSentryCrashReporting({ transport: recorder.transport }) };
+  const roots: unknown[] = [];
+  const { runtime } = await main({
+    platform,
+    content: rawContent(),
+    runApp: (root) => roots.push(root),
+    steps: (rt) => (startAds ? { startAds: () => startAds(rt) } : { startAds: async () => {} }),
+  });
+  await flush();
+  return { recorder, runtime, roots };
+}
+
+describe('crash reporting at start-up', () => {
+  it('sends errors captured after start-up with the release, the user id and the four tags', async () => {
+    const { recorder, runtime } = await startWithSentry();
+
+    await runtime.captureError(new Error('later'), '', { exception: 'Error when navigating to CustomPageActivity' });
+    await flushClient();
+
+    const [event] = recorder.events();
+    expect(event?.release).toBe('id.paynanti.panduan+1.0.2+1002@2.65.3');
+    expect(event?.user).toEqual({ id: '3719204' });
+    expect(event?.tags).toMatchObject({
+      builderVersion: '2.65.3',
+      appId: 'id.paynanti.panduan',
+      appVersion: '1.0.2',
+      versionCode: '1002',
+    });
+    expect(event?.extra).toEqual({ exception: 'Error when navigating to CustomPageActivity' });
+  });
+
+  it('sends one report with the single ads hint key when the ad start-up throws, and still shows the app', async () => {
+    const { recorder, roots } = await startWithSentry((runtime) =>
+      guardAdsStartup(runtime, async () => {
+        throw new Error('SDK exploded');
+      }),
+    );
+    await flushClient();
+
+    expect(roots).toHaveLength(1);
+    expect(recorder.events()).toHaveLength(1);
+    expect(recorder.events()[0]?.extra).toEqual({ 'Exception in ads initialization: ': 'Error: SDK exploded' });
+  });
+});
+
+describe('startCrashReporting', () => {
+  const failure = new Error('runner failed');
+  it.each([
+    ['throws at once', () => {
+      throw failure;
+    }],
+    ['rejects', () => Promise.reject(failure)],
+  ])('reports a runner that %s and throws the error on', async (_label, runner) => {
+    const crash = fakeCrashReporting();
+    await expect(
+      startCrashReporting(crash, (options) => (options.dsn = 'https://k@host.example/1'), runner as () => Promise<void>),
+    ).rejects.toBe(failure);
+    expect(crash.started).toHaveLength(1);
+    expect(crash.captured.map((c) => c.error)).toEqual([failure]);
+  });
+
+  it('refuses to start without a DSN and never runs the runner', async () => {
+    const crash = fakeCrashReporting();
+    const runner = jest.fn(async () => {});
+    await expect(startCrashReporting(crash, () => {}, runner)).rejects.toThrow('needs a DSN');
+    expect(crash.started).toEqual([]);
+    expect(runner).not.toHaveBeenCalled();
+  });
+});
