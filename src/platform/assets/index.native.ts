@@ -1,10 +1,11 @@
 import { readAssetText } from '../../../modules/asset-bundle';
 
-import { resolveAssetPath } from './paths';
+import { androidPageUri, assetUrlPath, resolveAssetPath } from './paths';
 import type { AssetBundle } from './types';
 
 export const nativeAssetBundle = {
+  // The asset manager takes the decoded names as they are: no URL parser in between.
   readText: (path: string) => readAssetText(resolveAssetPath(path)),
-  pageUri: (path: string) => `file:///android_asset/${resolveAssetPath(path)}`,
-  imageUri: (path: string) => `asset:/${resolveAssetPath(path)}`,
+  pageUri: androidPageUri,
+  imageUri: (path: string) => `asset:/${assetUrlPath(path)}`,
 } satisfies AssetBundle;
