@@ -4,7 +4,6 @@ export class AssetPathError extends Error {
 
 // URL parsers strip tab, line feed and carriage return, cut at "?" and "#", and read "\" as "/";
 // a "%" left after decoding is a second encoding some reader may decode again.
-// eslint-disable-next-line no-control-regex
 const UNSAFE_IN_NAME = /[\u0000-\u001f\u007f-\u009f?#\\/%]/;
 
 // A lone surrogate has no UTF-8 form, so no URL can name it.
