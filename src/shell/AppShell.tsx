@@ -14,6 +14,7 @@ import { crashNavigationObserver } from '@/services/crashReporting';
 
 import { RtlContext, useAppConfig, useRuntime } from './contexts';
 import { supportedLocale } from './locale';
+import { ScreenBoundary } from './ScreenBoundary';
 import { PageThemeContext, paperTheme } from './themeStyles';
 
 const Stack = createStackNavigator<RootParams>();
@@ -24,6 +25,13 @@ export function initialRouteName(config: AppConfig, platformRoute?: string): str
   return config.initialRoute;
 }
 
+/** A named route by its name; a page pushed without one by the page it shows. */
+function screenName(route: { readonly name: string; readonly params?: object }): string {
+  const params = (route.params ?? {}) as Record<string, unknown>;
+  const parts = [route.name, params.route, params.file, params.url].filter((part) => typeof part === 'string');
+  return parts.join(' ');
+}
+
 export interface AppShellProps {
   /** Wraps the navigator; the launch notice sits here. */
   readonly topLevel?: (navigator: ReactNode) => ReactNode;
@@ -31,7 +39,7 @@ export interface AppShellProps {
 
 export function AppShell({ topLevel = (navigator) => navigator }: AppShellProps) {
   const config = useAppConfig();
-  const { platform, navigationService, navigationContainer } = useRuntime();
+  const { platform, navigationService, navigationContainer, captureError } = useRuntime();
   const locale = useMemo(() => supportedLocale(platform.locales.preferred()), [platform]);
   // NOTE: observer order is fixed: orientation, crash breadcrumbs, then the route observer.
   const tracker = useMemo(
@@ -69,7 +77,19 @@ export function AppShell({ topLevel = (navigator) => navigator }: AppShellProps)
               onStateChange={tracker.observe}
             >
               {topLevel(
-                <Stack.Navigator initialRouteName={initialRouteName(config)} screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}>
+                <Stack.Navigator
+                  initialRouteName={initialRouteName(config)}
+                  screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}
+                  screenLayout={({ route, navigation, children }) => (
+                    <ScreenBoundary
+                      screen={screenName(route)}
+                      captureError={captureError}
+                      onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+                    >
+                      {children}
+                    </ScreenBoundary>
+                  )}
+                >
                   {routes.map((route) => (
                     <Stack.Screen key={route} name={route} component={RouteScreen} />
                   ))}
