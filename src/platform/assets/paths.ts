@@ -79,5 +79,15 @@ export function assetUrlPath(ref: string): string {
 /** Where Android's web view reads a packaged page. */
 export const androidPageUri = (ref: string) => `file:///android_asset/${assetUrlPath(ref)}`;
 
-/** The preview serves the asset root at the site root, same origin as the app. */
-export const previewPageUri = (ref: string) => `/${assetUrlPath(ref)}`;
+/**
+ * The preview serves the asset root at the site root, same origin as the app. The address
+ * is read back the way the frame will read it: a path the URL parser would change is refused.
+ */
+export function previewPageUri(ref: string): string {
+  const address = `/${assetUrlPath(ref)}`;
+  const { path } = splitAssetRef(address);
+  if (new URL(address, 'http://preview.invalid/').pathname !== path) {
+    throw new AssetPathError(`Asset reference "${ref}" would load another path`);
+  }
+  return address;
+}
