@@ -5,7 +5,11 @@ import { createStaticServer } from './serve.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4300);
 if (!process.env.E2E_SKIP_EXPORT) {
-  const exported = spawnSync('npm', ['run', 'export:web'], { stdio: 'inherit' });
+  // The test build flag lets the suite make a screen throw while rendering; `npm run preview` never sets it.
+  const exported = spawnSync('npm', ['run', 'export:web'], {
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_PUBLIC_TEST_HOOKS: '1' },
+  });
   if (exported.status !== 0) process.exit(exported.status ?? 1);
 }
 const server = createStaticServer('dist');

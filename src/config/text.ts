@@ -48,7 +48,8 @@ export function decodeUtf8(bytes: Uint8Array): string {
 /** ISO-8859-1: every byte is the code point of the same value. */
 export function decodeLatin1(bytes: Uint8Array): string {
   let out = '';
-  for (const b of bytes) out += String.fromCharCode(b);
+  // An index loop: iterating the array itself costs several times more on long bodies.
+  for (let i = 0; i < bytes.length; i++) out += String.fromCharCode(bytes[i]!);
   return out;
 }
 

@@ -124,6 +124,39 @@ describe('content validation', () => {
       },
       'privacyPolicy.body: expected standard Base64 of UTF-8 text',
     ],
+    ...['1.0.2', 'x', '1e3', '\u0661\u0662\u0663', ''].map((code): [string, (raw: Raw) => void, string] => [
+      `the build number ${JSON.stringify(code)}`,
+      (raw) => {
+        raw.versionCode = code;
+      },
+      'versionCode: expected a decimal build number',
+    ]),
+    ...['constructor', 'toString', 'valueOf', 'hasOwnProperty', '__proto__'].map(
+      (key): [string, (raw: Raw) => void, string] => [
+        `an item reference keyed by the inherited name ${key}`,
+        (raw) => {
+          (raw.activities[12] as { itemRefs: { owner: string; key: string }[] }).itemRefs[1]!.key = key;
+        },
+        `activities[12].itemRefs[1].key: no item "${key}" is stored with "/dashboard_1661305788_29df63720e"`,
+      ],
+    ),
+    [
+      'an item stored under "__proto__", which parsing would drop',
+      (raw) => {
+        const items = raw.activities[12]!.items as Record<string, unknown>;
+        Object.defineProperty(items, '__proto__', { value: {}, enumerable: true });
+      },
+      'activities[12].items["__proto__"]: no item can be stored under "__proto__"',
+    ],
+    ...['https://good.example\\@evil.example/', 'https:api.appbuilder.example', 'https:/api.appbuilder.example'].map(
+      (url): [string, (raw: Raw) => void, string] => [
+        `a base URL the client reads another way: ${url}`,
+        (raw) => {
+          raw.reportingService.baseUrl = url;
+        },
+        'reportingService.baseUrl: the client would send to another host than this address names',
+      ],
+    ),
     [
       'a colour in the wrong form',
       (raw) => {
@@ -177,4 +210,13 @@ describe('content validation', () => {
   it('accepts the real file', () => {
     expect(validateContent(rawContent(), () => true).ok).toBe(true);
   });
+
+  test.each(['https://api.appbuilder.example', 'https://api.appbuilder.example:8443/base/path?x=1', 'https://u:p@api.appbuilder.example/'])(
+    'accepts the base URL %s, whose host both readings agree on',
+    (url) => {
+      const raw = rawContent();
+      raw.reportingService.baseUrl = url;
+      expect(validateContent(raw).ok).toBe(true);
+    },
+  );
 });

@@ -1,5 +1,18 @@
 import { z } from 'zod';
 
+import { bareHost } from '@/services/builderServiceWire';
+
+const DECIMAL_BUILD = /^\d{1,19}$/;
+
+/** The client reads the host by hand; an address it reads otherwise than the URL standard is refused. */
+function hostReadAlike(url: string): boolean {
+  try {
+    return bareHost(url) === new URL(url).hostname;
+  } catch {
+    return false;
+  }
+}
+
 const hexColor = z.string().regex(/^0x[0-9A-Fa-f]{8}$/, { message: 'expected an ARGB colour "0xAARRGGBB"' });
 const idPattern = (word: string) => new RegExp(`^${word}_\\d{10}_[0-9a-f]{10}$`);
 const idMessage = (word: string) => `expected "${word}_" + 10 digits + "_" + 10 hex digits`;
@@ -142,8 +155,9 @@ const facebookId = z.string().regex(/^\d{16}_\d{16}$/, { message: 'expected a pl
 export const contentSchema = z.strictObject({
   appName: z.string().min(1),
   versionName: z.string().min(1),
-  versionCode: z.string().regex(/^\d{1,19}$/, { message: 'expected a decimal build number' }).refine(
-    (v) => BigInt(v) <= 2n ** 63n - 1n,
+  versionCode: z.string().regex(DECIMAL_BUILD, { message: 'expected a decimal build number' }).refine(
+    // Refinements run even after the pattern failed: only digits may reach BigInt.
+    (v) => !DECIMAL_BUILD.test(v) || BigInt(v) <= 2n ** 63n - 1n,
     { message: 'build number must fit in 64 bits' },
   ),
   packageName: z.string().regex(/^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/, { message: 'expected a package identifier' }),
@@ -208,7 +222,9 @@ export const contentSchema = z.strictObject({
   gdprTestDeviceId: z.string().regex(/^[0-9A-F]{32}$/, { message: 'expected 32 upper-case hex digits' }),
   privacyPolicy: z.strictObject({ title: z.string().min(1), body: z.string() }).nullable(),
   reportingService: z.strictObject({
-    baseUrl: z.url({ protocol: /^https$/ }),
+    baseUrl: z.url({ protocol: /^https$/ }).refine(hostReadAlike, {
+      message: 'the client would send to another host than this address names',
+    }),
     serviceAppId: z.string().regex(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/, {
       message: 'expected a lower-case UUID',
     }),

@@ -65,7 +65,8 @@ export function crossCheck(content: ContentFile, assetExists?: (path: string) =>
         const owner = routes.get(ref.owner);
         const ownerActivity = owner === undefined ? undefined : content.activities[owner];
         if (!ownerActivity) add(`${at}.itemRefs[${j}].owner`, `"${ref.owner}" is not a route of the table`);
-        else if (!(ref.key in ownerActivity.items)) {
+        // Own keys only: "constructor" or "toString" is no stored item.
+        else if (!Object.hasOwn(ownerActivity.items, ref.key)) {
           add(`${at}.itemRefs[${j}].key`, `no item "${ref.key}" is stored with "${ref.owner}"`);
         }
       });
@@ -86,10 +87,28 @@ export function crossCheck(content: ContentFile, assetExists?: (path: string) =>
   return problems;
 }
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Item keys that no plain object keeps: parsing drops them, so a card would vanish unseen. */
+function unstorableKeys(raw: unknown): ContentProblem[] {
+  const activities = isRecord(raw) ? raw.activities : undefined;
+  if (!Array.isArray(activities)) return [];
+  const problems: ContentProblem[] = [];
+  activities.forEach((activity: unknown, i) => {
+    const items = isRecord(activity) ? activity.items : undefined;
+    if (isRecord(items) && Object.hasOwn(items, '__proto__')) {
+      problems.push({ place: `activities[${i}].items["__proto__"]`, message: 'no item can be stored under "__proto__"' });
+    }
+  });
+  return problems;
+}
+
 export function validateContent(raw: unknown, assetExists?: (path: string) => boolean): ValidationResult {
   const parsed = contentSchema.safeParse(raw);
-  if (!parsed.success) {
-    const problems = fromIssues(parsed.error.issues);
+  const unstorable = unstorableKeys(raw);
+  if (!parsed.success || unstorable.length > 0) {
+    const problems = [...unstorable, ...(parsed.success ? [] : fromIssues(parsed.error.issues))];
     // Report the cross-file problems too where the file's shape lets them be checked.
     try {
       const seen = new Set(problems.map(formatProblem));

@@ -36,6 +36,37 @@ describe('navigation service', () => {
     expect(log).toEqual([`push ${ROUTES.p1}`]);
   });
 
+  it('opens an activity once for a burst of taps within one task', async () => {
+    const runtime = fakeRuntime();
+    const log: string[] = [];
+    const navigator = recordingNavigator(log);
+    const taps = Array.from({ length: 10 }, () => runtime.navigationService.openActivity(p1, navigator));
+    await Promise.all(taps);
+    expect(log).toEqual([`push ${ROUTES.p1}`]);
+    expect(runtime.platform.analytics.events).toHaveLength(1);
+    // Once that dispatch settled, the next tap opens it again.
+    await runtime.navigationService.openActivity(p1, navigator);
+    expect(log).toEqual([`push ${ROUTES.p1}`, `push ${ROUTES.p1}`]);
+  });
+
+  it('ignores a second tap while a listener decides, but not another activity', async () => {
+    const runtime = fakeRuntime();
+    const log: string[] = [];
+    const navigator = recordingNavigator(log);
+    const decisions: ((taken: boolean) => void)[] = [];
+    runtime.navigationService.addListener(
+      listener(log, 'ads', () => new Promise<boolean>((resolve) => decisions.push(resolve))),
+    );
+    const first = runtime.navigationService.openActivity(p1, navigator);
+    await Promise.resolve();
+    const second = runtime.navigationService.openActivity(p1, navigator);
+    const other = runtime.navigationService.openActivity(main, navigator);
+    for (const decide of decisions) decide(false);
+    await Promise.all([first, second, other]);
+    expect(log.filter((line) => line.startsWith('push'))).toEqual([`push ${ROUTES.p1}`, `push ${ROUTES.main}`]);
+    expect(runtime.platform.analytics.events).toHaveLength(2);
+  });
+
   it('asks every listener in order, then tells them all before the push', async () => {
     const runtime = fakeRuntime();
     const log: string[] = [];

@@ -14,6 +14,8 @@ export interface NavigationListener {
 
 export class NavigationService {
   private readonly listeners: NavigationListener[] = [];
+  /** Routes whose `openActivity` dispatch has not settled yet. */
+  private readonly opening = new Set<string>();
 
   constructor(
     private readonly logUsageEvent: LogUsageEvent,
@@ -28,9 +30,17 @@ export class NavigationService {
     return this.listeners.length;
   }
 
-  /** The way every in-app control opens an activity. */
+  /**
+   * The way every in-app control opens an activity. While one opening of an activity is
+   * still being dispatched, another of the same is ignored, so a burst of taps opens it once.
+   * The mark is cleared only after the dispatch settled, never in the same task, so a
+   * dispatch that finishes at once holds off the taps of the same burst too.
+   */
   openActivity(activity: ActivityConfig, navigator: AppNavigator): Promise<void> {
-    return this.dispatch(activity, () => navigator.push(activity.route));
+    const key = activity.route;
+    if (this.opening.has(key)) return Promise.resolve();
+    this.opening.add(key);
+    return this.dispatch(activity, () => navigator.push(activity.route)).finally(() => this.opening.delete(key));
   }
 
   async dispatch(activity: ActivityConfig, proceed: () => void): Promise<void> {

@@ -1,9 +1,11 @@
 import { createHmac } from 'crypto';
 
 import { startAds } from '@/ads/startAds';
+import { createRuntime } from '@/app/runtime';
 import type { ReportingServiceConfig } from '@/config/config';
 import { encodeUtf8 } from '@/config/text';
 import { type FakeAnswer, jsonAnswer } from '@/platform/http/fake';
+import { createFetchHttp, REQUEST_TIMEOUT_MS } from '@/platform/http';
 import type { HttpResponse } from '@/platform/http/types';
 import { fakePlatform } from '@/test/fakePlatform';
 import { appConfig, fakeRuntime } from '@/test/fixtures';
@@ -119,6 +121,20 @@ describe('creation and the ping exchange', () => {
     expect(pings()).toHaveLength(2);
   });
 
+  it('pings again 30 minutes after an exchange that never settles ends at its timeout', async () => {
+    const platform = fakePlatform();
+    const asked: string[] = [];
+    const http = createFetchHttp((url) => {
+      asked.push(url);
+      return new Promise<never>(() => {});
+    });
+    BuilderServiceClient.create({ minimumIntervalMs: 120000 }, CONFIG, createRuntime({ ...platform, http }));
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    expect(platform.logs.printed[1]).toBe('Error: HTTP request timed out after 30 s');
+    await jest.advanceTimersByTimeAsync(HALF_HOUR);
+    expect(asked).toHaveLength(2);
+  });
+
   test.each<[string, FakeAnswer, string]>([
     ['Latin-1 without a charset', { status: 200, contentType: 'application/json', body: Uint8Array.from([0x7b, 0x22, 0x78, 0x22, 0x3a, 0x22, 0xe9, 0x22, 0x7d]) }, '{"x":"é"}'],
     ['UTF-8 with its charset', jsonAnswer('{"x":"é"}', 'application/json; charset=utf-8'), '{"x":"é"}'],
@@ -138,6 +154,9 @@ describe('settings from the answer', () => {
     ['a veto kept when the interval after it is malformed', ['{"isEnabled": false, "interstitialDelay": 1.5}'], false, 120000, /^Error: interstitialDelay must be an integer/],
     ['nulls ignored', ['{"isEnabled": null, "interstitialDelay": null}'], true, 120000, undefined],
     ['an array refused', ['[{"isEnabled": false}]'], true, 120000, /^Error: Expected a JSON object/],
+    // Printing the answer must not be what decides it.
+    ['a veto beside deep junk', [`{"isEnabled": false, "junk": ${'['.repeat(5000)}${']'.repeat(5000)}}`], false, 120000, undefined],
+    ['a deep array refused', [`${'['.repeat(5000)}${']'.repeat(5000)}`], true, 120000, /^Error: Expected a JSON object, got \[{17}…\]{17}$/],
   ])('%s', async (_name, bodies, enabled, interval, error) => {
     const { platform, target, client } = setup({ answers: bodies.map((b) => jsonAnswer(b)) });
     await settle();
@@ -147,6 +166,25 @@ describe('settings from the answer', () => {
     const errors = platform.logs.printed.filter((line) => /^[A-Za-z]*Error/.test(line));
     if (error) expect(errors).toEqual([expect.stringMatching(error)]);
     else expect(errors).toEqual([]);
+  });
+});
+
+describe('printed answers', () => {
+  test.each([
+    ['{"isEnabled":false,"interstitialDelay":60000,"s":"x\\"y"}', '{"isEnabled":false,"interstitialDelay":60000,"s":"x\\"y"}'],
+    ['{"a":[1,[2,{}],[]],"b":null}', '{"a":[1,[2,{}],[]],"b":null}'],
+    [`{"d":${'['.repeat(30)}1${']'.repeat(30)}}`, `{"d":${'['.repeat(15)}[…]${']'.repeat(15)}}`],
+  ])('%s prints as %s', async (body, printed) => {
+    const { platform } = setup({ answers: [jsonAnswer(body)] });
+    await settle();
+    expect(platform.logs.printed[1]).toBe(printed);
+  });
+
+  it('cuts a long answer at a fixed length', async () => {
+    const { platform } = setup({ answers: [jsonAnswer(JSON.stringify({ long: 'y'.repeat(100_000), list: Array(50_000).fill(7) }))] });
+    await settle();
+    expect(platform.logs.printed[1]).toMatch(/^\{"long":"y+…$/);
+    expect(platform.logs.printed[1]!.length).toBe(2_001);
   });
 });
 

@@ -18,6 +18,7 @@ import {
   pickInRange,
   PING_PATH,
   pingUrl,
+  printJson,
   randomUint32,
 } from './builderServiceWire';
 
@@ -114,7 +115,7 @@ export class BuilderServiceClient implements BuilderServiceHandle {
       const client = http.createClient();
       const response = await client.request(url).finally(() => client.close());
       const json = parseJsonObject(decodeBody(response.body, response.contentType));
-      logs.print(JSON.stringify(json));
+      logs.print(printJson(json));
       // Each setting sticks even when a later one is malformed.
       const isEnabled = optionalBoolean(json, 'isEnabled');
       if (isEnabled !== undefined) this.enabled = isEnabled;

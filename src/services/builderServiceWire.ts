@@ -108,10 +108,53 @@ export function decodeBody(body: Uint8Array, contentType: string | undefined): s
 
 export type JsonObject = Readonly<Record<string, unknown>>;
 
+const PRINT_DEPTH = 16;
+const PRINT_LENGTH = 2_000;
+
+/**
+ * The text form of a parsed answer for the log: JSON, with nesting past a fixed depth shown
+ * as "[…]" or "{…}" and the whole cut at a fixed length, so no answer can exhaust the stack
+ * or the log while it is printed.
+ */
+export function printJson(value: unknown): string {
+  let out = '';
+  const full = () => out.length >= PRINT_LENGTH;
+  const write = (text: string) => {
+    out += text;
+  };
+  const walk = (node: unknown, depth: number): void => {
+    if (full()) return;
+    if (Array.isArray(node)) {
+      if (depth >= PRINT_DEPTH) return write(node.length === 0 ? '[]' : '[…]');
+      write('[');
+      for (let i = 0; i < node.length && !full(); i++) {
+        if (i > 0) write(',');
+        walk(node[i], depth + 1);
+      }
+      return write(']');
+    }
+    if (typeof node === 'object' && node !== null) {
+      const keys = Object.keys(node);
+      if (depth >= PRINT_DEPTH) return write(keys.length === 0 ? '{}' : '{…}');
+      write('{');
+      for (let i = 0; i < keys.length && !full(); i++) {
+        const key = keys[i]!;
+        write(`${i > 0 ? ',' : ''}${JSON.stringify(key.slice(0, PRINT_LENGTH))}:`);
+        walk((node as Record<string, unknown>)[key], depth + 1);
+      }
+      return write('}');
+    }
+    if (typeof node === 'string') return write(JSON.stringify(node.slice(0, PRINT_LENGTH)));
+    return write(node === undefined ? 'undefined' : String(JSON.stringify(node) ?? node));
+  };
+  walk(value, 0);
+  return out.length > PRINT_LENGTH ? `${out.slice(0, PRINT_LENGTH)}…` : out;
+}
+
 export function parseJsonObject(text: string): JsonObject {
   const value: unknown = JSON.parse(text);
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new Error(`Expected a JSON object, got ${JSON.stringify(value)}`);
+    throw new Error(`Expected a JSON object, got ${printJson(value)}`);
   }
   return value as JsonObject;
 }
@@ -124,7 +167,7 @@ function present(json: JsonObject, key: string): unknown {
 export function optionalBoolean(json: JsonObject, key: string): boolean | undefined {
   const value = present(json, key);
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'boolean') throw new Error(`${key} must be a boolean, got ${JSON.stringify(value)}`);
+  if (typeof value !== 'boolean') throw new Error(`${key} must be a boolean, got ${printJson(value)}`);
   return value;
 }
 
@@ -133,7 +176,7 @@ export function optionalInteger(json: JsonObject, key: string): number | undefin
   const value = present(json, key);
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new Error(`${key} must be an integer, got ${JSON.stringify(value)}`);
+    throw new Error(`${key} must be an integer, got ${printJson(value)}`);
   }
   return value;
 }

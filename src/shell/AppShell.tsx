@@ -15,6 +15,7 @@ import { RatePromptDialog } from '@/services/ratePrompt/RatePromptDialog';
 
 import { RtlContext, useAppConfig, useRuntime } from './contexts';
 import { supportedLocale } from './locale';
+import { ScreenBoundary } from './ScreenBoundary';
 import { PageThemeContext, paperTheme } from './themeStyles';
 
 const Stack = createStackNavigator<RootParams>();
@@ -25,6 +26,13 @@ export function initialRouteName(config: AppConfig, platformRoute?: string): str
   return config.initialRoute;
 }
 
+/** A named route by its name; a page pushed without one by the page it shows. */
+function screenName(route: { readonly name: string; readonly params?: object }): string {
+  const params = (route.params ?? {}) as Record<string, unknown>;
+  const parts = [route.name, params.route, params.file, params.url].filter((part) => typeof part === 'string');
+  return parts.join(' ');
+}
+
 export interface AppShellProps {
   /** Wraps the navigator; the launch notice sits here. */
   readonly topLevel?: (navigator: ReactNode) => ReactNode;
@@ -32,7 +40,7 @@ export interface AppShellProps {
 
 export function AppShell({ topLevel = (navigator) => navigator }: AppShellProps) {
   const config = useAppConfig();
-  const { platform, navigationService, navigationContainer, ratePrompt } = useRuntime();
+  const { platform, navigationService, navigationContainer, ratePrompt, captureError } = useRuntime();
   const locale = useMemo(() => supportedLocale(platform.locales.preferred()), [platform]);
   // NOTE: observer order is fixed: orientation, the crash client's observer, then the route observer.
   // The system-bars observer only styles the bars and comes after them.
@@ -72,7 +80,19 @@ export function AppShell({ topLevel = (navigator) => navigator }: AppShellProps)
               onStateChange={tracker.observe}
             >
               {topLevel(
-                <Stack.Navigator initialRouteName={initialRouteName(config)} screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}>
+                <Stack.Navigator
+                  initialRouteName={initialRouteName(config)}
+                  screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}
+                  screenLayout={({ route, navigation, children }) => (
+                    <ScreenBoundary
+                      screen={screenName(route)}
+                      captureError={captureError}
+                      onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+                    >
+                      {children}
+                    </ScreenBoundary>
+                  )}
+                >
                   {routes.map((route) => (
                     <Stack.Screen key={route} name={route} component={RouteScreen} />
                   ))}

@@ -1,4 +1,4 @@
-import { resolveAssetPath } from './paths';
+import { assetUrlPath, resolveAssetPath } from './paths';
 import type { AssetBundle } from './types';
 
 export function fakeAssetBundle(files: Record<string, string> = {}): AssetBundle & { reads: string[] } {
@@ -12,7 +12,7 @@ export function fakeAssetBundle(files: Record<string, string> = {}): AssetBundle
       if (text === undefined) throw new Error(`Asset "${path}" not found`);
       return text;
     },
-    pageUri: (path) => `asset://${resolveAssetPath(path)}`,
-    imageUri: (path) => `asset://${resolveAssetPath(path)}`,
+    pageUri: (path) => `asset://${assetUrlPath(path)}`,
+    imageUri: (path) => `asset://${assetUrlPath(path)}`,
   };
 }

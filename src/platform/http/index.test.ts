@@ -43,10 +43,26 @@ describe('fetch binding', () => {
         }),
     );
     const pending = http.createClient().request('https://h.example/');
-    const outcome = expect(pending).rejects.toThrow('aborted');
+    const outcome = expect(pending).rejects.toThrow('timed out after 30 s');
     await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
     expect(signal?.aborted).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
+    expect(signal?.aborted).toBe(true);
+    await outcome;
+  });
+
+  const never = () => new Promise<never>(() => {});
+  test.each<[string, FetchLike]>([
+    ['a fetch that ignores the abort', () => never()],
+    [
+      'a body read that ignores the abort',
+      async () => ({ status: 200, headers: { get: () => null }, arrayBuffer: () => never() }),
+    ],
+  ])('ends %s at the timeout', async (_name, fetchFn) => {
+    jest.useFakeTimers();
+    const pending = createFetchHttp(fetchFn).createClient().request('https://h.example/');
+    const outcome = expect(pending).rejects.toThrow('timed out after 30 s');
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
     await outcome;
   });
 

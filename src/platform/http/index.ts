@@ -17,11 +17,23 @@ export function createFetchHttp(fetchFn: FetchLike) {
         async request(url: string): Promise<HttpResponse> {
           if (closed) throw new Error('HTTP request failed. Client is already closed.');
           const abort = new AbortController();
-          const timer = setTimeout(() => abort.abort(), REQUEST_TIMEOUT_MS);
-          try {
+          let timer: ReturnType<typeof setTimeout> | undefined;
+          // A fetch or body read that ignores the abort must still end the request on time.
+          const deadline = new Promise<never>((_resolve, reject) => {
+            timer = setTimeout(() => {
+              abort.abort();
+              reject(new Error(`HTTP request timed out after ${REQUEST_TIMEOUT_MS / 1000} s`));
+            }, REQUEST_TIMEOUT_MS);
+          });
+          const exchange = (async (): Promise<HttpResponse> => {
             const response = await fetchFn(url, { method: 'GET', signal: abort.signal });
             const body = new Uint8Array(await response.arrayBuffer());
             return { status: response.status, contentType: response.headers.get('content-type') ?? undefined, body };
+          })();
+          // Once the deadline has won, a late failure of the exchange has no one to tell.
+          exchange.catch(() => {});
+          try {
+            return await Promise.race([exchange, deadline]);
           } finally {
             clearTimeout(timer);
           }

@@ -7,7 +7,10 @@ export type UrlDecision = 'allow' | 'cancel';
  * Packaged pages are reported back by the address `AssetBundle.pageUri` gives for them,
  * so the same URL rules hold on every target.
  */
-export type WebViewSource = { readonly assetPath: string } | { readonly url: string };
+export type WebViewSource =
+  /** A path under the asset root, optionally followed by a query or fragment the page is loaded with. */
+  | { readonly assetPath: string }
+  | { readonly url: string };
 
 export interface WebViewOptions {
   readonly javaScriptEnabled: boolean;

@@ -98,13 +98,17 @@ describe('custom page screen', () => {
     expect(web.controller.calls).toEqual([]);
   });
 
-  test.each<[string, Record<string, string>, string]>([
-    ['an existing sub-page opens it', { [`${P1_FOLDER}/more.html`]: 'more' }, `${P1_FOLDER}/more.html`],
-    ['a missing sub-page opens the error page', {}, ERROR_FILE],
-  ])('an in-app link to %s', async (_name, assets, file) => {
-    const { web, pushUnnamed } = setup({ assets });
-    expect(web.decide('zephrinV3://custompage_1661306027_963481d2b8/more.html')).toBe('cancel');
+  test.each<[string, string, Record<string, string>, string]>([
+    ['an existing sub-page opens it', '/more.html', { [`${P1_FOLDER}/more.html`]: 'more' }, `${P1_FOLDER}/more.html`],
+    ['a missing sub-page opens the error page', '/more.html', {}, ERROR_FILE],
+    // The file read is more.html; the page loads with its fragment or query.
+    ['a sub-page with a fragment keeps it', '/more.html#top', { [`${P1_FOLDER}/more.html`]: 'more' }, `${P1_FOLDER}/more.html#top`],
+    ['a sub-page with a query keeps it', '/more.html?x=1', { [`${P1_FOLDER}/more.html`]: 'more' }, `${P1_FOLDER}/more.html?x=1`],
+  ])('an in-app link to %s', async (_name, subPath, assets, file) => {
+    const { web, pushUnnamed, runtime } = setup({ assets });
+    expect(web.decide(`zephrinV3://custompage_1661306027_963481d2b8${subPath}`)).toBe('cancel');
     await flush();
+    expect(runtime.platform.assets.reads).toEqual([`${P1_FOLDER}/more.html`]);
     expect(pushUnnamed).toHaveBeenCalledWith({ screen: 'page', params: { route: ROUTES.p1, file } });
   });
 

@@ -12,7 +12,8 @@ import {
   ERROR_PAGE_PATH,
   isErrorPage,
   parseInAppLink,
-  subPagePath,
+  subPage,
+  type SubPage,
   urlKind,
 } from './urlRules';
 import { WebPageState, webPageHandlers } from './webPageState';
@@ -45,12 +46,12 @@ export function CustomPageScreen({ activity }: { readonly activity: CustomPageAc
     };
   }, []);
 
-  const openSubPage = async (route: string, path: string | undefined) => {
+  const openSubPage = async (route: string, sub: SubPage | undefined) => {
     let file = ERROR_PAGE_PATH;
-    if (path !== undefined) {
+    if (sub !== undefined) {
       try {
-        await platform.assets.readText(path);
-        file = path;
+        await platform.assets.readText(sub.path);
+        file = sub.ref;
       } catch {
         // A missing sub-page shows the error page, as a missing page does.
       }
@@ -63,7 +64,7 @@ export function CustomPageScreen({ activity }: { readonly activity: CustomPageAc
     const target = findEntry(config.activities, link.route)?.activity;
     if (target === undefined) return;
     if (target.kind === 'customPage' && link.subPath !== '') {
-      void openSubPage(link.route, subPagePath(link));
+      void openSubPage(link.route, subPage(link));
       return;
     }
     void navigationService.openActivity(target, navigator);

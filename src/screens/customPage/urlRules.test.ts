@@ -1,4 +1,4 @@
-import { backSteps, parseInAppLink, subPagePath, type UrlKind, urlKind } from './urlRules';
+import { backSteps, parseInAppLink, subPage, type UrlKind, urlKind } from './urlRules';
 
 describe('URL kinds', () => {
   test.each<[string, UrlKind]>([
@@ -44,26 +44,45 @@ describe('sub-page path', () => {
   const folder = 'downloaded_assets/custompage_1661306027_963481d2b8';
 
   test.each([
-    ['/more.html', `${folder}/more.html`],
-    ['/extra/../more.html', `${folder}/more.html`],
-    ['/more%20info.html', `${folder}/more info.html`],
-    ['/../custompage_1661306680_5141466937/perbandingan.html', undefined],
-    ['/%2e%2e/custompage_1661306680_5141466937/perbandingan.html', undefined],
-    ['/x/%2E%2E/%2e%2e/other/index.html', undefined],
-    ['/x/%252e%252e/%252e%252e/index.html', undefined],
-    ['/x/y/%252e%252e/index.html', undefined],
-    ['/..%2fother/index.html', undefined],
-    ['//etc/passwd', undefined],
-    ['/..\\other\\index.html', undefined],
-    ['/a%5cb.html', undefined],
-    ['/', undefined],
-    ['/file:more.html', undefined],
-  ])('%s → %s', (subPath, expected) => {
-    expect(subPagePath({ route, subPath })).toBe(expected);
+    ['/more.html', `${folder}/more.html`, ''],
+    ['/extra/../more.html', `${folder}/more.html`, ''],
+    ['/more%20info.html', `${folder}/more info.html`, ''],
+    // A colon is only a scheme at the start of an address, never inside the page's folder.
+    ['/chapter:1.html', `${folder}/chapter:1.html`, ''],
+    ['/sub/chapter:1.html', `${folder}/sub/chapter:1.html`, ''],
+    ['/more.html#top', `${folder}/more.html`, '#top'],
+    ['/more.html?x=1', `${folder}/more.html`, '?x=1'],
+    ['/more.html?x=/../../y#a?b', `${folder}/more.html`, '?x=/../../y#a?b'],
+  ])('%s reads %s and keeps "%s"', (subPath, path, tail) => {
+    expect(subPage({ route, subPath })).toEqual({ path, ref: `${path}${tail}` });
+  });
+
+  test.each([
+    '/../custompage_1661306680_5141466937/perbandingan.html',
+    '/%2e%2e/custompage_1661306680_5141466937/perbandingan.html',
+    '/x/%2E%2E/%2e%2e/other/index.html',
+    '/x/%252e%252e/%252e%252e/index.html',
+    '/x/y/%252e%252e/index.html',
+    '/..%2fother/index.html',
+    '//etc/passwd',
+    '/..\\other\\index.html',
+    '/a%5cb.html',
+    '/',
+    '/x/..?',
+    // What URL parsers strip or cut would otherwise turn these into ".." once loaded.
+    '/.%0a./.%0a./metadata.json',
+    '/..%3F',
+    '/.%09./.%09./.%09./.%09./etc/passwd',
+    '/.%0d./index.html',
+    '/a%23b.html',
+    '/a%00.html',
+    '/a%7f.html',
+  ])('%s is refused', (subPath) => {
+    expect(subPage({ route, subPath })).toBeUndefined();
   });
 
   test.each(['/..', '/%2e%2e', '/a%2Fb'])('a page id of %s is refused', (badRoute) => {
-    expect(subPagePath({ route: badRoute, subPath: '/index.html' })).toBeUndefined();
+    expect(subPage({ route: badRoute, subPath: '/index.html' })).toBeUndefined();
   });
 });
 

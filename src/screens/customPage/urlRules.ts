@@ -1,4 +1,4 @@
-import { resolveAssetPath } from '@/platform/assets/paths';
+import { assetUrlPath, resolveAssetPath, splitAssetRef } from '@/platform/assets/paths';
 
 export const ERROR_PAGE_PATH = 'assets/wovent_sys_zephrin_error_page.html';
 const ERROR_PAGE_MARK = 'wovent_sys_zephrin_error_page';
@@ -35,27 +35,31 @@ export function parseInAppLink(url: string): InAppLink {
   return { pageId, subPath, route: `/${pageId}` };
 }
 
+/** A sub-page to open: the file to read, and the reference to load (its query and fragment kept). */
+export interface SubPage {
+  readonly path: string;
+  readonly ref: string;
+}
+
 /**
- * The asset path of a sub-page: inside the target page's folder, or undefined when the
- * sub-path would leave it. Resolving the answer again must give the same path, so a
- * double-encoded "%252e%252e" cannot turn into ".." on the second read.
+ * The sub-page a link names inside the target page's folder, or undefined when its path
+ * would leave the folder or is no plain file name. An unencoded "?" or "#" starts the
+ * link's query or fragment, which is no part of the file's name.
  */
-export function subPagePath(link: Pick<InAppLink, 'route' | 'subPath'>): string | undefined {
+export function subPage(link: Pick<InAppLink, 'route' | 'subPath'>): SubPage | undefined {
   const folder = `downloaded_assets${link.route}`;
-  const inner = link.subPath.startsWith('/') ? link.subPath.slice(1) : link.subPath;
-  if (inner.startsWith('/') || inner.includes('\\')) return undefined;
-  let resolvedFolder: string;
-  let inside: string;
+  const { path: inner, tail } = splitAssetRef(link.subPath.startsWith('/') ? link.subPath.slice(1) : link.subPath);
+  if (inner.startsWith('/')) return undefined;
   let path: string;
   try {
-    resolvedFolder = resolveAssetPath(folder);
-    inside = resolveAssetPath(inner);
-    if (resolveAssetPath(inside) !== inside) return undefined;
-    path = resolveAssetPath(`${resolvedFolder}/${inside}`);
+    if (resolveAssetPath(folder) !== folder) return undefined;
+    path = resolveAssetPath(`${folder}/${inner}`);
+    // The reference must also become a URL; a tail that cannot is refused here, not at load.
+    assetUrlPath(`${path}${tail}`);
   } catch {
     return undefined;
   }
-  return resolvedFolder === folder && path.startsWith(`${folder}/`) ? path : undefined;
+  return path.startsWith(`${folder}/`) ? { path, ref: `${path}${tail}` } : undefined;
 }
 
 export function isErrorPage(url: string | undefined): boolean {

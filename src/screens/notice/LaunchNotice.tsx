@@ -111,7 +111,8 @@ function NoticeDialog({
         <View role="dialog" aria-modal aria-label={title} style={styles.dialogContent}>
           <Dialog.Title style={styles.title}>{title}</Dialog.Title>
           <Dialog.ScrollArea style={styles.scrollArea}>
-            <ScrollView contentContainerStyle={styles.scrollContent}>
+            {/* Focusable, so the policy can be scrolled with the keyboard too. */}
+            <ScrollView contentContainerStyle={styles.scrollContent} focusable>
               <View style={styles.box} testID="launch-notice-body">
                 <RenderHTML
                   contentWidth={width}
