@@ -1,4 +1,4 @@
-import 'react-native-gesture-handler';
+import './src/platform/gestures';
 
 import { registerRootComponent } from 'expo';
 
@@ -9,7 +9,8 @@ import { createPlatformServices } from './src/platform/services';
 import { splash } from './src/platform/splash';
 
 splash.keep();
+// The toolkit needs a root at once; it shows nothing until start-up hands it the app, and the
+// launch screen stays up until the app's first screen can draw its text.
 const host = createRootHost(() => splash.hide());
-// The toolkit needs a root at once; it shows nothing until start-up hands it the app.
 registerRootComponent(host.Component);
 void main({ platform: createPlatformServices(), content, runApp: host.runApp });

@@ -1,11 +1,13 @@
 import { createContext, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppConfig } from '@/app/config';
 import type { Runtime } from '@/app/runtime';
 import { LaunchNotice } from '@/screens/notice/LaunchNotice';
+
+// NOTE: a relative path, so the lint resolver finds the per-target files of the folder.
+import { GestureRoot } from '../platform/gestures';
 
 import { AppShell } from './AppShell';
 import { AppConfigContext, RuntimeContext } from './contexts';
@@ -21,7 +23,7 @@ export interface AppRootProps {
 
 // NOTE: provider order matters: config and runtime first, the shell (navigator, theme) reads both.
 export function AppRoot({ config, runtime }: AppRootProps) {
-  const fontsReady = useAppFonts();
+  const fontsReady = useAppFonts(config);
 
   useEffect(() => {
     runtime.ratePrompt.setUp(config);
@@ -29,11 +31,12 @@ export function AppRoot({ config, runtime }: AppRootProps) {
   }, [config, runtime]);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <AppConfigContext.Provider value={config}>
           <RuntimeContext.Provider value={runtime}>
             <GamificationContext.Provider value={undefined}>
+              {/* Where the first frame waits for fonts, the launch screen covers the wait. */}
               {fontsReady ? (
                 <AppShell
                   topLevel={(navigator) => <LaunchNotice policy={config.privacyPolicy}>{navigator}</LaunchNotice>}
@@ -43,7 +46,7 @@ export function AppRoot({ config, runtime }: AppRootProps) {
           </RuntimeContext.Provider>
         </AppConfigContext.Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

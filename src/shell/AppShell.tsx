@@ -1,6 +1,6 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { type ReactNode, useMemo } from 'react';
+import { type ReactNode, useContext, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -12,7 +12,8 @@ import { linkingFor, type RootParams, UNNAMED_SCREENS } from '@/navigation/route
 import { RouteScreen, TermsRouteScreen, UnnamedPageScreen } from '@/screens/registry';
 import { crashNavigationObserver } from '@/services/crashReporting';
 
-import { RtlContext, useAppConfig, useRuntime } from './contexts';
+import { FirstFrameContext, RtlContext, useAppConfig, useRuntime } from './contexts';
+import { PaperIcon } from './Glyph';
 import { supportedLocale } from './locale';
 import { PageThemeContext, paperTheme } from './themeStyles';
 
@@ -32,6 +33,7 @@ export interface AppShellProps {
 export function AppShell({ topLevel = (navigator) => navigator }: AppShellProps) {
   const config = useAppConfig();
   const { platform, navigationService, navigationContainer } = useRuntime();
+  const firstFrame = useContext(FirstFrameContext);
   const locale = useMemo(() => supportedLocale(platform.locales.preferred()), [platform]);
   // NOTE: observer order is fixed: orientation, crash breadcrumbs, then the route observer.
   const tracker = useMemo(
@@ -55,7 +57,7 @@ export function AppShell({ topLevel = (navigator) => navigator }: AppShellProps)
   };
 
   return (
-    <PaperProvider theme={paperTheme(config.theme)}>
+    <PaperProvider theme={paperTheme(config.theme)} settings={PAPER_SETTINGS}>
       <PageThemeContext.Provider value={config.theme}>
         <RtlContext.Provider value={locale.rtl}>
           <View style={[styles.fill, { direction: locale.rtl ? 'rtl' : 'ltr' }]}>
@@ -65,7 +67,11 @@ export function AppShell({ topLevel = (navigator) => navigator }: AppShellProps)
               theme={navTheme}
               direction={locale.rtl ? 'rtl' : 'ltr'}
               documentTitle={{ formatter: () => config.appName }}
-              onReady={() => tracker.observe(navigationContainer.getRootState())}
+              onReady={() => {
+                tracker.observe(navigationContainer.getRootState());
+                // The first screen has rendered, its fonts loaded where they are awaited.
+                firstFrame();
+              }}
               onStateChange={tracker.observe}
             >
               {topLevel(
@@ -84,5 +90,7 @@ export function AppShell({ topLevel = (navigator) => navigator }: AppShellProps)
     </PaperProvider>
   );
 }
+
+const PAPER_SETTINGS = { icon: PaperIcon };
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,22 @@
+// Learn more: https://docs.expo.dev/guides/customizing-metro
+const path = require('node:path');
+
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// Paper's icon fallback requires a full icon set's glyph map when one is installed; this
+// app gives Paper its own glyph component instead (shell/PaperIcon), so the map stays out.
+const PAPER_ICON_SETS = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  '@react-native-vector-icons/material-design-icons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const paperDir = `${path.sep}react-native-paper${path.sep}`;
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (PAPER_ICON_SETS.has(moduleName) && context.originModulePath.includes(paperDir)) return { type: 'empty' };
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+module.exports = config;
