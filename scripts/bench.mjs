@@ -376,11 +376,15 @@ async function main() {
     const last = heaps[name].at(-1);
     heaps[name].text = `${kb(last[10])} → ${kb(last[100])} (${x(heapGrowth[name])})`;
   }
-  if (heapGrowth.app !== undefined) rows.push(['heap after 10 → 100 cycles', heaps.app.text, heaps.blank.text, '-']);
+  if (heapGrowth.app !== undefined) {
+    // The blank grows too (code warming up, caches): its growth is the yardstick for a leak.
+    rows.push(['heap after 10 → 100 cycles', heaps.app.text, heaps.blank.text, x(heapGrowth.app / heapGrowth.blank)]);
+  }
 
   console.log(`\n${RUNS} interleaved runs, fresh context each; ratios are medians of the per-pair ratios\n`);
   console.log(table(rows));
-  const heapNote = heapGrowth.app === undefined ? '' : `, heap 100/10 ${x(heapGrowth.app)}`;
+  const heapNote =
+    heapGrowth.app === undefined ? '' : `, heap 100/10 ${x(heapGrowth.app)} (blank ${x(heapGrowth.blank)})`;
   console.log(
     `\nbench: start ${x(startRatio)}, tap ${x(tapRatio)}, web JS ${x(sizes.app.all / sizes.blank.all)} (at start ${x(sizes.app.entry / sizes.blank.entry)}), Hermes ${x(sizes.app.hermes / sizes.blank.hermes)}, longest start-up task ${ms(Math.max(...col('app', 'maxTask')))}, scroll long tasks ${Math.max(...col('app', 'scrollTasks'))}${heapNote}`,
   );
