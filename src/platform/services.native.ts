@@ -4,7 +4,7 @@ import { systemClock } from './clock';
 import { consoleCrashReporting } from './crash';
 import { fetchHttp } from './http';
 import { appStateLifecycle } from './lifecycle';
-import { deviceLocales } from './locales';
+import { deviceLocales } from './locales/index.native';
 import { createConsoleLogSinks } from './logs';
 import { nativeOrientation } from './orientation/index.native';
 import { asyncStoragePreferences } from './preferences';

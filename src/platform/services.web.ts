@@ -4,7 +4,7 @@ import { systemClock } from './clock';
 import { consoleCrashReporting } from './crash';
 import { fetchHttp } from './http';
 import { appStateLifecycle } from './lifecycle';
-import { deviceLocales } from './locales';
+import { browserLocales } from './locales/index.web';
 import { createConsoleLogSinks } from './logs';
 import { webOrientation } from './orientation/index.web';
 import { asyncStoragePreferences } from './preferences';
@@ -23,7 +23,7 @@ export function createPlatformServices(): PlatformServices {
     crashReporting: consoleCrashReporting,
     urlLauncher: webUrlLauncher,
     orientation: webOrientation,
-    locales: deviceLocales,
+    locales: browserLocales,
     http: fetchHttp,
     lifecycle: appStateLifecycle,
     webView: createWebWebView(webAssetBundle),
