@@ -1,4 +1,4 @@
-import 'react-native-gesture-handler';
+import './src/platform/gestures';
 
 import { registerRootComponent } from 'expo';
 
@@ -16,8 +16,9 @@ if (process.env.EXPO_PUBLIC_STORY === 'gamification') {
   registerRootComponent(story.createGamificationStory(createPlatformServices()));
 } else {
   splash.keep();
+  // The toolkit needs a root at once; it shows nothing until start-up hands it the app, and the
+  // launch screen stays up until the app's first screen can draw its text.
   const host = createRootHost(() => splash.hide());
-  // The toolkit needs a root at once; it shows nothing until start-up hands it the app.
   registerRootComponent(host.Component);
   void main({ platform: createPlatformServices(), content, runApp: host.runApp });
 }

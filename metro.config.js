@@ -1,7 +1,10 @@
-// Expo's default Metro configuration, with one change.
+// Learn more: https://docs.expo.dev/guides/customizing-metro
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
 // EXPO_PUBLIC_ values are inlined when a module is transformed, and the transform cache does not
 // know them: builds with other values (the browser suite's test hooks, the story build) keep
 // caches of their own, so a production export never inherits a flag.
@@ -11,5 +14,19 @@ const publicEnv = Object.keys(process.env)
   .map((name) => `${name}=${process.env[name]}`)
   .join('&');
 config.cacheVersion = `${config.cacheVersion ?? ''}|${publicEnv}`;
+
+// Paper's icon fallback requires a full icon set's glyph map when one is installed; this
+// app gives Paper its own glyph component instead (shell/PaperIcon), so the map stays out.
+const PAPER_ICON_SETS = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  '@react-native-vector-icons/material-design-icons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const paperDir = `${path.sep}react-native-paper${path.sep}`;
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (PAPER_ICON_SETS.has(moduleName) && context.originModulePath.includes(paperDir)) return { type: 'empty' };
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;

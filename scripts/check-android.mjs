@@ -9,6 +9,8 @@ import path from 'node:path';
 import { checkLocalModules } from './localModules.mjs';
 
 const root = process.cwd();
+// Unchecked content must not reach a build: the app itself carries no schema.
+if (spawnSync('npm', ['run', 'check:content'], { cwd: root, stdio: 'inherit' }).status !== 0) process.exit(1);
 const content = JSON.parse(fs.readFileSync(path.join(root, 'app-content/content.json'), 'utf8'));
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'check-android-'));
 const problems = [];

@@ -1,14 +1,23 @@
 import { type ReactElement, useEffect, useState } from 'react';
 
+import { FirstFrameContext } from '@/shell/contexts';
+
 export interface RootHost {
   /** Registered with the toolkit at once; renders nothing until `runApp`. */
   readonly Component: () => ReactElement | null;
   runApp(root: ReactElement): void;
 }
 
-export function createRootHost(onFirstRun: () => void = () => {}): RootHost {
+/** `onFirstFrame` runs once, when the root handed over reports that it can draw text. */
+export function createRootHost(onFirstFrame: () => void = () => {}): RootHost {
   let root: ReactElement | null = null;
   let update: ((next: ReactElement) => void) | undefined;
+  let framed = false;
+  const firstFrame = () => {
+    if (framed) return;
+    framed = true;
+    onFirstFrame();
+  };
   function Component() {
     const [element, setElement] = useState<ReactElement | null>(root);
     useEffect(() => {
@@ -18,14 +27,13 @@ export function createRootHost(onFirstRun: () => void = () => {}): RootHost {
         update = undefined;
       };
     }, []);
-    return element;
+    return element === null ? null : <FirstFrameContext.Provider value={firstFrame}>{element}</FirstFrameContext.Provider>;
   }
   return {
     Component,
     runApp(next) {
       root = next;
       update?.(next);
-      onFirstRun();
     },
   };
 }

@@ -14,7 +14,6 @@ import {
 import type { ActivityConfig, ActivityEntry, DashboardItem, IconGlyph } from '@/content/model';
 
 import type { ContentActivity, ContentFile, ContentItem } from './schema';
-import { formatProblem, validateContent } from './validate';
 
 function color(text: string): Argb {
   const value = parseArgb(text);
@@ -229,11 +228,20 @@ export function buildAppConfig(content: ContentFile): AppConfig {
   return deepFreeze(config);
 }
 
-/** Validates and builds; a bad file is a build error, so this throws. */
+/**
+ * Builds the record from the bundled content file. The file is checked against
+ * the schema when the app is built (`npm run check:content` runs before every
+ * export), so the app carries no schema; these guards only catch handing over
+ * something that is not a content file at all.
+ */
 export function loadAppConfig(raw: unknown): AppConfig {
-  const result = validateContent(raw);
-  if (!result.ok) {
-    throw new Error(`Invalid app content:\n${result.problems.map(formatProblem).join('\n')}`);
+  const file = (typeof raw === 'object' && raw !== null ? raw : {}) as { [K in keyof ContentFile]?: unknown };
+  const routes = Array.isArray(file.activities)
+    ? file.activities.map((a: unknown) => (typeof a === 'object' && a !== null ? (a as { route?: unknown }).route : undefined))
+    : [];
+  const drawer = file.drawer as { items?: unknown } | undefined;
+  if (routes.length === 0 || !routes.includes(file.initialRoute) || !Array.isArray(drawer?.items)) {
+    throw new Error('Not a checked content file (activities, initialRoute, drawer): run npm run check:content');
   }
-  return buildAppConfig(result.content);
+  return buildAppConfig(raw as ContentFile);
 }

@@ -8,7 +8,7 @@ import { firebase } from './firebase';
 import { hardwareBack } from './hardwareBack';
 import { fetchHttp } from './http';
 import { appStateLifecycle } from './lifecycle';
-import { deviceLocales } from './locales';
+import { locales } from './locales';
 import { createConsoleLogSinks } from './logs';
 import { orientation } from './orientation';
 import { asyncStoragePreferences } from './preferences';
@@ -33,7 +33,7 @@ export function createPlatformServices(): PlatformServices {
     urlLauncher,
     orientation,
     systemBars: createSystemBars(),
-    locales: deviceLocales,
+    locales,
     http: fetchHttp,
     lifecycle: appStateLifecycle,
     webView: createWebView(assetBundle),

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppConfig } from '@/config/config';
@@ -8,6 +7,9 @@ import type { Runtime } from '@/app/runtime';
 import { LaunchNotice } from '@/screens/notice/LaunchNotice';
 import { GamificationContext } from '@/services/gamification/context';
 import { createGamificationService } from '@/services/gamification/createGamification';
+
+// NOTE: a relative path, so the lint resolver finds the per-target files of the folder.
+import { GestureRoot } from '../platform/gestures';
 
 import { AppShell } from './AppShell';
 import { AppConfigContext, RuntimeContext } from './contexts';
@@ -20,7 +22,7 @@ export interface AppRootProps {
 
 // NOTE: provider order matters: config and runtime first, the shell (navigator, theme) reads both.
 export function AppRoot({ config, runtime }: AppRootProps) {
-  const fontsReady = useAppFonts();
+  const fontsReady = useAppFonts(config);
   // Created with the first build and never replaced: its ticker runs for the life of the process.
   const [gamification] = useState(() => createGamificationService(config, runtime));
 
@@ -30,11 +32,12 @@ export function AppRoot({ config, runtime }: AppRootProps) {
   }, [config, runtime]);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <AppConfigContext.Provider value={config}>
           <RuntimeContext.Provider value={runtime}>
             <GamificationContext.Provider value={gamification}>
+              {/* Where the first frame waits for fonts, the launch screen covers the wait. */}
               {fontsReady ? (
                 <AppShell
                   topLevel={(navigator) => <LaunchNotice policy={config.privacyPolicy}>{navigator}</LaunchNotice>}
@@ -44,7 +47,7 @@ export function AppRoot({ config, runtime }: AppRootProps) {
           </RuntimeContext.Provider>
         </AppConfigContext.Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

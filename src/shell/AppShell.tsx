@@ -1,6 +1,6 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { type ReactNode, useMemo } from 'react';
+import { type ReactNode, useContext, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -13,7 +13,8 @@ import { SystemBarsObserver } from '@/navigation/systemBars';
 import { RouteScreen, TermsRouteScreen, UnnamedPageScreen } from '@/screens/registry';
 import { RatePromptDialog } from '@/services/ratePrompt/RatePromptDialog';
 
-import { RtlContext, useAppConfig, useRuntime } from './contexts';
+import { FirstFrameContext, RtlContext, useAppConfig, useRuntime } from './contexts';
+import { PaperIcon } from './Glyph';
 import { supportedLocale } from './locale';
 import { ScreenBoundary } from './ScreenBoundary';
 import { PageThemeContext, paperTheme } from './themeStyles';
@@ -41,6 +42,7 @@ export interface AppShellProps {
 export function AppShell({ topLevel = (navigator) => navigator }: AppShellProps) {
   const config = useAppConfig();
   const { platform, navigationService, navigationContainer, ratePrompt, captureError } = useRuntime();
+  const firstFrame = useContext(FirstFrameContext);
   const locale = useMemo(() => supportedLocale(platform.locales.preferred()), [platform]);
   // NOTE: observer order is fixed: orientation, the crash client's observer, then the route observer.
   // The system-bars observer only styles the bars and comes after them.
@@ -66,7 +68,7 @@ export function AppShell({ topLevel = (navigator) => navigator }: AppShellProps)
   };
 
   return (
-    <PaperProvider theme={paperTheme(config.theme)}>
+    <PaperProvider theme={paperTheme(config.theme)} settings={PAPER_SETTINGS}>
       <PageThemeContext.Provider value={config.theme}>
         <RtlContext.Provider value={locale.rtl}>
           <View style={[styles.fill, { direction: locale.rtl ? 'rtl' : 'ltr' }]}>
@@ -76,7 +78,11 @@ export function AppShell({ topLevel = (navigator) => navigator }: AppShellProps)
               theme={navTheme}
               direction={locale.rtl ? 'rtl' : 'ltr'}
               documentTitle={{ formatter: () => config.appName }}
-              onReady={() => tracker.ready(navigationContainer, navigationContainer.getRootState())}
+              onReady={() => {
+                tracker.ready(navigationContainer, navigationContainer.getRootState());
+                // The first screen has rendered, its fonts loaded where they are awaited.
+                firstFrame();
+              }}
               onStateChange={tracker.observe}
             >
               {topLevel(
@@ -108,5 +114,7 @@ export function AppShell({ topLevel = (navigator) => navigator }: AppShellProps)
     </PaperProvider>
   );
 }
+
+const PAPER_SETTINGS = { icon: PaperIcon };
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

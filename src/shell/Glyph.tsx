@@ -2,11 +2,7 @@ import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import type { IconGlyph } from '@/content/model';
 
-const FAMILY: Record<IconGlyph['family'], string> = {
-  fontAwesome5Regular: 'FontAwesome5Free-Regular',
-  fontAwesome5Solid: 'FontAwesome5Free-Solid',
-  materialIcons: 'material',
-};
+import { ICON_FONTS } from './fonts';
 
 export const MATERIAL = {
   // The builder's code points, as the content gives them.
@@ -52,7 +48,7 @@ export function Glyph({ glyph, size, color, mirrored, style }: GlyphProps) {
       selectable={false}
       style={[
         styles.glyph,
-        { fontFamily: FAMILY[glyph.family], fontSize: size, lineHeight: size, color, width: size * 1.25 },
+        { fontFamily: ICON_FONTS[glyph.family].name, fontSize: size, lineHeight: size, color, width: size * 1.25 },
         mirrored ? styles.mirrored : null,
         style,
       ]}
@@ -66,3 +62,27 @@ const styles = StyleSheet.create({
   glyph: { fontWeight: 'normal', fontStyle: 'normal', textAlign: 'center' },
   mirrored: { transform: [{ scaleX: -1 }] },
 });
+
+// Paper names its icons after Material Design Icons; these are the ones its components may draw here.
+const PAPER_ICONS: Readonly<Record<string, number>> = {
+  'arrow-left': MATERIAL.arrowBack,
+  menu: MATERIAL.menu,
+  'dots-vertical': MATERIAL.moreVert,
+  magnify: 0xe8b6,
+  close: 0xe5cd,
+  check: 0xe5ca,
+};
+
+export interface PaperIconProps {
+  readonly name: unknown;
+  readonly color?: string;
+  readonly size: number;
+  readonly direction: 'rtl' | 'ltr';
+}
+
+/** Paper's icon setting: its named icons drawn with the bundled Material font; other names draw nothing. */
+export function PaperIcon({ name, color, size, direction }: PaperIconProps) {
+  const codePoint = typeof name === 'string' ? PAPER_ICONS[name] : undefined;
+  if (codePoint === undefined) return null;
+  return <Glyph glyph={material(codePoint)} size={size} color={color ?? 'black'} mirrored={direction === 'rtl'} />;
+}

@@ -20,3 +20,6 @@ export function useRuntime(): Runtime {
 
 /** True when the supported locale lays the app out right to left. */
 export const RtlContext = createContext(false);
+
+/** Called once the root can draw its first screen with text; the launch screen waits for it. */
+export const FirstFrameContext = createContext<() => void>(() => {});

@@ -4,11 +4,19 @@ import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
 import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useFonts } from 'expo-font';
+// The font files alone: the icon sets' own modules would bring their glyph maps along.
+import FontAwesome5Regular from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf';
+import FontAwesome5Solid from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf';
+import MaterialIcons from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
+import { useEffect, useState } from 'react';
 
+import type { AppConfig } from '@/config/config';
 import type { FontWeight } from '@/config/theme';
+import type { IconFamily } from '@/content/model';
+import type { FontFile } from '@/platform/fonts/types';
+
+// NOTE: a relative path, so the lint resolver finds the per-target files of the folder.
+import { fontLoading } from '../platform/fonts';
 
 // Each weight is its own family: the name carries the weight, not fontWeight.
 const FAMILIES: Record<string, Partial<Record<FontWeight, string>>> = {
@@ -16,13 +24,23 @@ const FAMILIES: Record<string, Partial<Record<FontWeight, string>>> = {
   Roboto: { 300: 'Roboto_300Light', 400: 'Roboto_400Regular', 500: 'Roboto_500Medium', 700: 'Roboto_700Bold' },
 };
 
-/** The loaded family nearest to the asked weight. */
-export function fontFamilyFor(family: string, weight: FontWeight): string {
-  return bundledFontFamily(family, weight) ?? bundledFontFamily('Roboto', weight)!;
-}
+const TEXT_FILES: Readonly<Record<string, FontFile>> = {
+  Lato_400Regular,
+  Lato_700Bold,
+  Roboto_300Light,
+  Roboto_400Regular,
+  Roboto_500Medium,
+  Roboto_700Bold,
+};
 
-/** Like fontFamilyFor, but undefined for a family the app does not bundle. */
-export function bundledFontFamily(family: string, weight: FontWeight): string | undefined {
+/** Each icon family the content can name, with its font's family name and file. */
+export const ICON_FONTS: Readonly<Record<IconFamily, { readonly name: string; readonly file: FontFile }>> = {
+  fontAwesome5Regular: { name: 'FontAwesome5Free-Regular', file: FontAwesome5Regular },
+  fontAwesome5Solid: { name: 'FontAwesome5Free-Solid', file: FontAwesome5Solid },
+  materialIcons: { name: 'material', file: MaterialIcons },
+};
+
+function nearestFamily(family: string, weight: FontWeight): string | undefined {
   const weights = Object.prototype.hasOwnProperty.call(FAMILIES, family) ? FAMILIES[family] : undefined;
   if (weights === undefined) return undefined;
   const available = Object.keys(weights).map(Number) as FontWeight[];
@@ -30,19 +48,61 @@ export function bundledFontFamily(family: string, weight: FontWeight): string | 
   return weights[nearest]!;
 }
 
-const FONT_FILES = {
-  Lato_400Regular,
-  Lato_700Bold,
-  Roboto_300Light,
-  Roboto_400Regular,
-  Roboto_500Medium,
-  Roboto_700Bold,
-  ...(FontAwesome5 as { font: Record<string, number> }).font,
-  ...MaterialIcons.font,
-};
+/** The loaded family nearest to the asked weight (with what draws until it has loaded). */
+export function fontFamilyFor(family: string, weight: FontWeight): string {
+  return (nearestFamily(family, weight) ?? nearestFamily('Roboto', weight)!) + fontLoading.fallback;
+}
 
-/** True once every text and icon font is ready; a font that fails falls back to the system one. */
-export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(FONT_FILES);
-  return loaded || error !== null;
+/** Like fontFamilyFor, but undefined for a family the app does not bundle. */
+export function bundledFontFamily(family: string, weight: FontWeight): string | undefined {
+  const name = nearestFamily(family, weight);
+  return name === undefined ? undefined : name + fontLoading.fallback;
+}
+
+export interface AppFonts {
+  readonly text: Record<string, FontFile>;
+  readonly icons: Record<string, FontFile>;
+}
+
+/** The fonts the app draws: its text styles' families, its glyphs' icon fonts, and the shell's Material icons. */
+export function fontsOf(config: AppConfig): AppFonts {
+  const fonts: AppFonts = { text: {}, icons: { [ICON_FONTS.materialIcons.name]: ICON_FONTS.materialIcons.file } };
+  const seen = new Set<object>();
+  const visit = (value: unknown): void => {
+    if (typeof value !== 'object' || value === null || seen.has(value)) return;
+    seen.add(value);
+    const record = value as { family?: unknown; weight?: unknown; codePoint?: unknown };
+    if (typeof record.family === 'string' && typeof record.weight === 'number') {
+      const name = nearestFamily(record.family, record.weight as FontWeight) ?? nearestFamily('Roboto', record.weight as FontWeight)!;
+      fonts.text[name] = TEXT_FILES[name]!;
+    } else if (typeof record.codePoint === 'number' && typeof record.family === 'string' && record.family in ICON_FONTS) {
+      const icon = ICON_FONTS[record.family as IconFamily];
+      fonts.icons[icon.name] = icon.file;
+    }
+    for (const child of value instanceof Map ? value.values() : Object.values(value)) visit(child);
+  };
+  visit(config);
+  return fonts;
+}
+
+/**
+ * True once the first frame may draw: at once where text falls back while the fonts load,
+ * else when they have loaded. A font that fails leaves the system one in its place.
+ */
+export function useAppFonts(config: AppConfig): boolean {
+  const [ready, setReady] = useState(!fontLoading.firstFrameWaits);
+  useEffect(() => {
+    let live = true;
+    const { text, icons } = fontsOf(config);
+    fontLoading
+      .load(text, icons)
+      .catch(() => {})
+      .finally(() => {
+        if (live) setReady(true);
+      });
+    return () => {
+      live = false;
+    };
+  }, [config]);
+  return ready;
 }

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import content from '../../app-content/content.json';
@@ -17,6 +16,9 @@ import { AppShell } from '@/shell/AppShell';
 import { AppConfigContext, RuntimeContext } from '@/shell/contexts';
 import { useAppFonts } from '@/shell/fonts';
 import { bannerJson, iconJson } from '@/test/gamification';
+
+// NOTE: a relative path, so the lint resolver finds the per-target files of the folder.
+import { GestureRoot } from '../platform/gestures';
 
 // A 50 × 50 black star on transparency: the icon colour must paint it.
 const STAR_PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAADIAAAAyCAYAAAAeP4ixAAABP0lEQVR42u2ZXRHDIBCEIyFSkBAJSIiESIgDJCChEioBCUiIhLYP8AbhCH+3HXZmHzPDJt/B0i7L1BSshDO8lDO8rDM8Vh9ngY6VD6LQsfJB7D9gBY2XCgSBxOsKBLnQQshACG+JFETfBNHoWMHhdYcVFF6aEESjYwWDFwWr5nitP78zFjLaL7fmqA7mAS63RnJPMgxDmCd9bY30pVFWNQb4GozShr4RJAf6qQ6OA11yYTLcBroENcVxoEdvBFUHumVJhCiRtb4ITElkfUfRFYNodKyG4yUbbL+SM1Ym4wDVXLHS7vBcicG747URFrQHntsJL6DrwagKulKqq3WtKTaBEqWrxVDr9veDyEAppRhqYgRWpbU7hJrqjRUVpVzUbC+snqKUg5pojVXrG5xHrSleZ6sfAwKoncvU1FQ1fQFHUHchXRx+cAAAAABJRU5ErkJggg==';
@@ -57,13 +59,13 @@ export function createGamificationStory(platform: PlatformServices) {
   );
 
   return function GamificationStory() {
-    const fontsReady = useAppFonts();
+    const fontsReady = useAppFonts(config);
     const [fetched, setFetched] = useState(false);
     useEffect(() => {
       void service.tick().then(() => setFetched(true));
     }, []);
     return (
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <SafeAreaProvider>
           <AppConfigContext.Provider value={config}>
             <RuntimeContext.Provider value={runtime}>
@@ -73,7 +75,7 @@ export function createGamificationStory(platform: PlatformServices) {
             </RuntimeContext.Provider>
           </AppConfigContext.Provider>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     );
   };
 }

@@ -2,6 +2,6 @@ import { getLocales } from 'expo-localization';
 
 import type { Locales } from './types';
 
-export const deviceLocales = {
+export const locales = {
   preferred: () => getLocales().map((l) => ({ languageCode: l.languageCode, regionCode: l.regionCode })),
 } satisfies Locales;

@@ -1,0 +1,35 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import type { FontLoading } from '@/platform/fonts/types';
+import { AppRoot } from '@/shell/AppRoot';
+import { appConfig, fakeRuntime } from '@/test/fixtures';
+
+import { createRootHost } from './host';
+
+// The provider measures the screen natively before it renders anything; the mock knows a phone's insets.
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+const fonts = { release: () => {} };
+jest.mock('../platform/fonts', () => ({
+  fontLoading: {
+    firstFrameWaits: true,
+    fallback: '',
+    load: () => new Promise<void>((resolve) => (fonts.release = resolve)),
+  } satisfies FontLoading,
+}));
+
+describe('the root host', () => {
+  it('keeps the launch screen up until the first screen can draw its text, then hides it once', async () => {
+    const hide = jest.fn();
+    const host = createRootHost(hide);
+    render(<host.Component />);
+    await act(async () => host.runApp(<AppRoot config={appConfig()} runtime={fakeRuntime()} />));
+    // Handed the app, but its fonts are still loading: nothing is drawn and the launch screen stays.
+    expect(hide).not.toHaveBeenCalled();
+    expect(screen.queryByText('START TO APP')).toBeNull();
+
+    await act(async () => fonts.release());
+    expect(await screen.findByText('START TO APP')).toBeTruthy();
+    expect(hide).toHaveBeenCalledTimes(1);
+  });
+});
