@@ -1,33 +1,19 @@
-import { createNativeAdRegistry, type NativeAdRegistry } from '@/ads/nativeAdRegistry';
+import { AdManager } from '@/ads/adManager';
 import { createAppNavigator, createNavigationRef, type AppNavigator, type NavigationRef } from '@/navigation/navigator';
 import { NavigationService } from '@/navigation/navigationService';
 import { createPreferences, type Preferences } from '@/platform/preferences/store';
 import type { PlatformServices } from '@/platform/types';
+import { BuilderServiceClient } from '@/services/builderService';
 import { type CaptureError, createCaptureError } from '@/services/crashReporting';
 import { createRatePrompt, type RatePrompt } from '@/services/ratePrompt';
 import { createUsageEventLogger, type LogUsageEvent } from '@/services/usageEvents';
 
-/** What the ping may retune: the interstitial pacing. */
-export interface PacingTarget {
-  minimumIntervalMs: number;
-}
-
-/** The builder service client as the rest of the app sees it. */
-export interface BuilderServiceHandle {
-  readonly remoteEnabled: boolean;
-  /** Closed when the root is torn down. */
-  closeSplashDelays(): void;
-}
-
-/** Process-wide objects that start-up creates later than the runtime itself. */
-export interface RuntimeSlots {
-  interstitialController: PacingTarget | undefined;
-  builderServiceClient: BuilderServiceHandle | undefined;
-}
+import type { AppConfig } from './config';
 
 /**
  * The process-wide objects, created once by main() and handed to the view tree
- * through a context. Tests create a fresh one over fakes.
+ * through a context. Each exists from here on; start-up steps start them. Tests
+ * create a fresh one over fakes.
  */
 export interface Runtime {
   readonly platform: PlatformServices;
@@ -38,14 +24,24 @@ export interface Runtime {
   readonly logUsageEvent: LogUsageEvent;
   readonly captureError: CaptureError;
   readonly ratePrompt: RatePrompt;
-  readonly nativeAdRegistry: NativeAdRegistry;
-  readonly slots: RuntimeSlots;
+  /** Empty until the ad start-up fills it. */
+  readonly adManager: AdManager;
+  /** Silent until the ad start-up starts it. */
+  readonly builderServiceClient: BuilderServiceClient;
 }
 
-export function createRuntime(platform: PlatformServices): Runtime {
+export function createRuntime(platform: PlatformServices, config: Pick<AppConfig, 'reportingService'>): Runtime {
   const logUsageEvent = createUsageEventLogger(platform.analytics);
   const captureError = createCaptureError(platform.crashReporting);
   const navigationContainer = createNavigationRef();
+  const reporting = config.reportingService;
+  const adManager: AdManager = new AdManager({
+    clock: platform.clock,
+    // The builder service's veto counts only while reporting is on.
+    showAllowed: (): boolean => !(reporting.reportingEnabled && !builderServiceClient.remoteEnabled),
+  });
+  // The ping's "interstitialDelay" retunes the controller's pacing.
+  const builderServiceClient: BuilderServiceClient = new BuilderServiceClient(adManager.interstitialController, reporting, platform);
   return {
     platform,
     preferences: createPreferences(platform.preferences),
@@ -55,7 +51,7 @@ export function createRuntime(platform: PlatformServices): Runtime {
     logUsageEvent,
     captureError,
     ratePrompt: createRatePrompt(),
-    nativeAdRegistry: createNativeAdRegistry(),
-    slots: { interstitialController: undefined, builderServiceClient: undefined },
+    adManager,
+    builderServiceClient,
   };
 }

@@ -1,7 +1,12 @@
+import { createNativeAdMob } from './ads/admob/index.native';
+import { createNativeAppLovin } from './ads/applovin/index.native';
+import { createNativeAudienceNetwork } from './ads/audienceNetwork/index.native';
 import { flurryAnalytics } from './analytics/index.native';
 import { nativeAssetBundle } from './assets/index.native';
 import { systemClock } from './clock';
+import { nativeConsent } from './consent/index.native';
 import { consoleCrashReporting } from './crash';
+import { nativeDevice } from './device/index.native';
 import { fetchHttp } from './http';
 import { appStateLifecycle } from './lifecycle';
 import { deviceLocales } from './locales';
@@ -28,5 +33,12 @@ export function createPlatformServices(): PlatformServices {
     http: fetchHttp,
     lifecycle: appStateLifecycle,
     webView: createNativeWebView(nativeAssetBundle),
+    ads: {
+      admob: createNativeAdMob(),
+      applovin: createNativeAppLovin(),
+      audienceNetwork: createNativeAudienceNetwork(),
+    },
+    consent: nativeConsent,
+    device: nativeDevice,
   };
 }

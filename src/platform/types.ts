@@ -1,7 +1,10 @@
+import type { AdNetworks } from './ads/types';
 import type { Analytics } from './analytics/types';
 import type { AssetBundle } from './assets/types';
 import type { Clock } from './clock/types';
+import type { ConsentPlatform } from './consent/types';
 import type { CrashReporting } from './crash/types';
+import type { DeviceInfo } from './device/types';
 import type { Http } from './http/types';
 import type { Lifecycle } from './lifecycle/types';
 import type { Locales } from './locales/types';
@@ -26,4 +29,7 @@ export interface PlatformServices {
   readonly http: Http;
   readonly lifecycle: Lifecycle;
   readonly webView: WebViewComponent;
+  readonly ads: AdNetworks;
+  readonly consent: ConsentPlatform;
+  readonly device: DeviceInfo;
 }

@@ -1,7 +1,10 @@
+import { fakeAdNetworks } from '@/platform/ads/fake';
 import { fakeAnalytics } from '@/platform/analytics/fake';
 import { fakeAssetBundle } from '@/platform/assets/fake';
 import { systemClock } from '@/platform/clock';
+import { fakeConsent } from '@/platform/consent/fake';
 import { fakeCrashReporting } from '@/platform/crash/fake';
+import { fakeDevice } from '@/platform/device/fake';
 import { fakeHttp } from '@/platform/http/fake';
 import { fakeLifecycle } from '@/platform/lifecycle/fake';
 import { fakeLogSinks } from '@/platform/logs/fake';
@@ -34,6 +37,9 @@ export function fakePlatform(overrides: { assets?: Record<string, string>; local
     http: fakeHttp(),
     lifecycle: fakeLifecycle(),
     webView: fakeWebView(),
+    ads: fakeAdNetworks(),
+    consent: fakeConsent(),
+    device: fakeDevice(),
   } satisfies PlatformServices;
   return platform;
 }

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { createNativeAdRegistry } from '@/ads/nativeAdRegistry';
-import { nativeUnit } from '@/ads/units';
+import { AdMobNativeUnit } from '@/ads/units';
 import type { AppConfig } from '@/app/config';
 import type { DashboardActivity } from '@/navigation/activities';
 import { fakeUrlLauncher } from '@/platform/urlLauncher/fake';
@@ -40,7 +40,7 @@ describe('DashboardGrid native-ad cards', () => {
     const config = appConfig();
     const main = dashboardOf(config, ROUTES.main);
     const registry = createNativeAdRegistry();
-    registry.append([nativeUnit('adMobNative', 'ca-app-pub-test/1')]);
+    registry.append([new AdMobNativeUnit('ca-app-pub-test/1', { admob: async () => true, applovin: async () => true })]);
     const grid = (): ReactElement => (
       <NativeAdRegistryContext.Provider value={registry}>
         <DashboardGrid activity={main} />
