@@ -17,6 +17,7 @@ import { toCss, withAlphaFactor } from '@/app/colors';
 import type { DrawerConfig, DrawerItem } from '@/app/config';
 import { baseOf, deriveTheme } from '@/app/theme';
 
+import { usePrivacyOptionsRequired } from './AppBarView';
 import { useAppConfig, useRuntime } from './contexts';
 import { Glyph, MATERIAL, material } from './Glyph';
 import { textStyle, usePageTheme } from './themeStyles';
@@ -31,7 +32,8 @@ function rememberScroll(drawer: DrawerConfig, y: number): void {
 /** The drawer's content: header, links and dividers, the "About" footer. */
 export function DrawerView({ onClose }: { readonly onClose: () => void }) {
   const config = useAppConfig();
-  const { navigationService, navigator } = useRuntime();
+  const { navigationService, navigator, adManager } = useRuntime();
+  const privacyOptionsRequired = usePrivacyOptionsRequired();
   const page = usePageTheme();
   const insets = useSafeAreaInsets();
   // The drawer re-derives the current theme from its colour scheme.
@@ -97,7 +99,7 @@ export function DrawerView({ onClose }: { readonly onClose: () => void }) {
       <View style={{ height: 0.4, backgroundColor: toCss(scheme.onBackground) }} />
       <Pressable
         accessibilityRole="button"
-        style={[styles.tile, { marginBottom: insets.bottom }]}
+        style={[styles.tile, { marginBottom: privacyOptionsRequired ? 0 : insets.bottom }]}
         onPress={() => {
           onClose();
           navigator.push('/about');
@@ -108,6 +110,21 @@ export function DrawerView({ onClose }: { readonly onClose: () => void }) {
         </View>
         <Text style={[styles.tileTitle, textStyle(theme.textTheme.titleMedium)]}>About</Text>
       </Pressable>
+      {privacyOptionsRequired ? (
+        <Pressable
+          accessibilityRole="button"
+          style={[styles.tile, { marginBottom: insets.bottom }]}
+          onPress={() => {
+            onClose();
+            void adManager.privacyOptions.open();
+          }}
+        >
+          <View style={{ minWidth: theme.iconTheme.size + 5, marginEnd: 32 }}>
+            <Glyph glyph={material(MATERIAL.privacyTip)} size={theme.iconTheme.size} color={toCss(scheme.primaryContainer)} />
+          </View>
+          <Text style={[styles.tileTitle, textStyle(theme.textTheme.titleMedium)]}>Privacy options</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
