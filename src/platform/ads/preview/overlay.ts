@@ -6,7 +6,12 @@ export interface OverlayButton {
 }
 
 /** A modal dialog over everything; pressing a button removes it, then runs the button's action. */
-export function showOverlay(name: string, lines: readonly string[], buttons: readonly OverlayButton[]): void {
+export function showOverlay(
+  name: string,
+  lines: readonly string[],
+  buttons: readonly OverlayButton[],
+  background = 'rgba(0, 0, 0, 0.85)',
+): void {
   if (typeof document === 'undefined') return;
   const backdrop = document.createElement('div');
   backdrop.setAttribute('role', 'dialog');
@@ -16,7 +21,7 @@ export function showOverlay(name: string, lines: readonly string[], buttons: rea
     position: 'fixed',
     inset: '0',
     zIndex: '2147483647',
-    background: 'rgba(0, 0, 0, 0.85)',
+    background,
     display: 'flex',
     flexDirection: 'column',
     alignItems: 'center',
@@ -58,7 +63,8 @@ export function showOverlay(name: string, lines: readonly string[], buttons: rea
 
 /** The full-screen test interstitial of a simulated network. */
 export function showTestInterstitial(network: string, onClosed: () => void): void {
-  showOverlay('Test ad', [`Test ad · ${network}`], [{ label: 'Close ad', onPress: onClosed }]);
+  // Full screen and opaque, as a real interstitial covers the app.
+  showOverlay('Test ad', [`Test ad · ${network}`], [{ label: 'Close ad', onPress: onClosed }], '#202124');
 }
 
 /** Page query of the preview, read once per start. */
