@@ -11,9 +11,9 @@ interface AudienceNetworkModule {
   /** Native modules are event emitters; this is the one event of ours. */
   addListener(name: 'onInterstitialEvent', listener: (event: InterstitialEvent) => void): { remove(): void };
   /** Starts a load; its outcome arrives as events. */
-  loadInterstitial(placementId: string): void;
+  loadInterstitial(placementId: string): Promise<void>;
   /** Answers whether a loaded ad was shown. */
-  showInterstitial(placementId: string): boolean;
+  showInterstitial(placementId: string): Promise<boolean>;
 }
 
 // Looked up on first use, so importing this file never touches the native side.

@@ -16,10 +16,20 @@ export function createNativeAudienceNetwork(): AudienceNetwork {
     loadInterstitial(placementId, listener) {
       subscribe();
       listeners.set(placementId, listener);
-      audienceNetworkModule().loadInterstitial(placementId);
+      audienceNetworkModule()
+        .loadInterstitial(placementId)
+        .catch((error: unknown) => listener('error', String(error)));
     },
     showInterstitial(placementId) {
-      audienceNetworkModule().showInterstitial(placementId);
+      // A show that cannot happen ends like a failed one, so the held navigation goes on.
+      void audienceNetworkModule()
+        .showInterstitial(placementId)
+        .then(
+          (shown) => {
+            if (!shown) listeners.get(placementId)?.('dismissed', 'not shown');
+          },
+          () => listeners.get(placementId)?.('dismissed', 'not shown'),
+        );
     },
   };
 }

@@ -23,7 +23,7 @@ export function createPreviewAudienceNetwork(fill: ReadonlySet<NetworkName>): Au
     showInterstitial(placementId) {
       const listener = listeners.get(placementId);
       if (!loaded.delete(placementId)) {
-        listener?.('error', 'Not loaded (preview)');
+        listener?.('dismissed', 'not shown (preview)');
         return;
       }
       showTestInterstitial('facebook', () => listener?.('dismissed', placementId));
