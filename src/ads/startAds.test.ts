@@ -2,10 +2,11 @@ import type { ReactElement } from 'react';
 
 import type { AppConfig } from '@/app/config';
 import { main } from '@/app/startup';
+import { fakeAdMobAd } from '@/platform/ads/admob/fake';
 import { jsonAnswer } from '@/platform/http/fake';
 import type { HttpResponse } from '@/platform/http/types';
 import { fakePlatform } from '@/test/fakePlatform';
-import { appConfig, fakeRuntime, rawContent } from '@/test/fixtures';
+import { appConfig, fakeRuntime, rawContent, ROUTES } from '@/test/fixtures';
 
 import { startAds } from './startAds';
 import type { InterstitialUnitRecord } from './units';
@@ -188,5 +189,18 @@ describe('startAds', () => {
     expect(platform.http.requests.map((r) => r.url)).toEqual([expect.stringContaining('/v3/ping/')]);
     expect(platform.logs.debug).toEqual([]);
     expect(runtime.adManager.interstitialController.units).toEqual([]);
+  });
+
+  test.each<[string, boolean]>([
+    ['{"isEnabled": false}', false],
+    ['{"isEnabled": true}', true],
+  ])('after the service answered %s, a ready interstitial shows: %p', async (body, shows) => {
+    const { platform, runtime, run } = setup();
+    platform.http.answer = () => jsonAnswer(body);
+    await run();
+    await jest.advanceTimersByTimeAsync(0);
+    platform.ads.admob.loads[0]!.listener.onLoaded(fakeAdMobAd());
+    const page = appConfig().activities.find((e) => e.activity.route === ROUTES.p1)!.activity;
+    expect(await runtime.adManager.interstitialController.intercept(page, () => {})).toBe(shows);
   });
 });
