@@ -21,7 +21,7 @@ export function createPreviewConsent(search: string): ConsentPlatform {
       };
       showOverlay(
         'Consent form',
-        ['Consent', 'This preview asks for consent to personalised test ads.'],
+        ['Test consent form', 'This preview asks for consent to personalised test ads.'],
         [
           { label: 'Consent', onPress: answer },
           { label: 'Do not consent', onPress: answer },
