@@ -1,4 +1,4 @@
-import { expect, openApp, ROUTES, test } from './fixtures';
+import { at, expect, openApp, ROUTES, test } from './fixtures';
 
 const TERMS = 'https://paynanti-panduan.example/syarat';
 
@@ -27,7 +27,7 @@ test('Terms & Conditions opens the terms page and back returns to About', async 
   await expect(page.getByRole('progressbar')).toHaveCount(0);
 
   await terms.getByRole('button', { name: 'Back' }).click();
-  await expect(page).toHaveURL(/\/about$/);
+  await expect(page).toHaveURL(at(ROUTES.about));
   await expect(page.getByText('VERSION 2.65.3 / 1.0.2')).toBeVisible();
 });
 

@@ -50,7 +50,16 @@ export const test = base.extend<Fixtures>({
 
 export { expect };
 
-export async function openApp(page: Page, path = '/'): Promise<void> {
-  await page.goto(path);
+/**
+ * Opens the preview at `path`. The simulated ad networks fill nothing unless `query` says
+ * otherwise (`adfill=all`, `consent=required`, …); the preview reads it once at start.
+ */
+export async function openApp(page: Page, path = '/', query = 'adfill=none'): Promise<void> {
+  await page.goto(`${path}?${query}`);
   await page.waitForLoadState('networkidle');
+}
+
+/** The address of a route; the first history entry keeps the query it was opened with. */
+export function at(path: string): RegExp {
+  return new RegExp(`${path}(\\?[^/#]*)?$`);
 }

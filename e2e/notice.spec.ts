@@ -1,4 +1,4 @@
-import { expect, openApp, ROUTES, test } from './fixtures';
+import { at, expect, openApp, ROUTES, test } from './fixtures';
 
 test.use({ noticeShown: false });
 
@@ -19,5 +19,5 @@ test('the privacy notice shows once on a fresh profile, closes with OK and stays
   await expect(page.getByLabel('Dashboard page').first()).toBeVisible();
   await page.waitForTimeout(500);
   await expect(page.getByText('Privacy Policy for This App')).toHaveCount(0);
-  await expect(page).toHaveURL(new RegExp(`${ROUTES.start}$`));
+  await expect(page).toHaveURL(at(ROUTES.start));
 });

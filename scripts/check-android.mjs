@@ -21,6 +21,36 @@ function run(cmd, args, cwd) {
   if (result.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed (${result.status})`);
 }
 
+function json(cmd, args, cwd) {
+  const result = spawnSync(cmd, args, { cwd, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024, env: { ...process.env, CI: '1' } });
+  if (result.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed (${result.status})`);
+  return JSON.parse(result.stdout);
+}
+
+// The ad networks' native code must reach the Android build: our two local modules through
+// Expo's autolinking, AppLovin through React Native's, and Meta's SDK through our module's Gradle file.
+function checkAdNativeCode(project) {
+  const expoModules = json('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'], project).modules;
+  for (const name of ['audience-network', 'consent-storage']) {
+    const linked = expoModules.find((m) => m.packageName === name);
+    const sourceDir = linked?.projects?.[0]?.sourceDir;
+    if (!sourceDir) {
+      problems.push(`the local module ${name} is not autolinked for Android`);
+      continue;
+    }
+    if (findFiles(sourceDir, (f) => f.endsWith('.kt')).length === 0) problems.push(`the local module ${name} has no Kotlin sources`);
+    console.log(`autolinked: ${name} (${path.relative(project, sourceDir)})`);
+  }
+  const rn = json('npx', ['expo-modules-autolinking', 'react-native-config', '--platform', 'android', '--json'], project);
+  const applovin = rn.dependencies?.['react-native-applovin-max']?.platforms?.android?.sourceDir;
+  if (!applovin || !fs.existsSync(path.join(applovin, 'build.gradle'))) problems.push('react-native-applovin-max is not autolinked for Android');
+  else console.log('autolinked: react-native-applovin-max');
+  const fanGradle = path.join(project, 'modules/audience-network/android/build.gradle');
+  if (!fs.existsSync(fanGradle) || !/com\.facebook\.android:audience-network-sdk:/.test(fs.readFileSync(fanGradle, 'utf8'))) {
+    problems.push('the Audience Network SDK is not a dependency of modules/audience-network');
+  }
+}
+
 function findFiles(dir, test) {
   const out = [];
   for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
@@ -113,6 +143,7 @@ try {
   const settings = fs.readFileSync(path.join(copy, 'android/settings.gradle'), 'utf8');
   console.log(`Android assets: ${findFiles(assets, () => true).length} files copied`);
   if (!/autolinking|useExpoModules/.test(settings)) problems.push('settings.gradle does not autolink Expo modules');
+  checkAdNativeCode(copy);
 
   // With a configuration file the plugin comes in and adds its Gradle lines.
   const withFirebase = prebuildCopy('project-firebase', SAMPLE_GOOGLE_SERVICES);
@@ -129,5 +160,6 @@ if (problems.length > 0) {
 }
 console.log(
   'check:android: local modules committed and autolinked; Hermes bundle built; manifest has the AdMob app id; asset root copied into the Android assets; ' +
-    'prebuild passes without a Firebase configuration and adds the Firebase Gradle lines with one',
+    'prebuild passes without a Firebase configuration and adds the Firebase Gradle lines with one; ' +
+    'ad modules and SDKs autolinked',
 );

@@ -1,8 +1,9 @@
 import type { DashboardActivity } from '@/content/model';
 
+import { pickOne, type RandomSource } from './pick';
 import { candidateUnits, type NativeUnit } from './units';
 
-/** Native ad units known to the process; empty until the native networks are bound. */
+/** Native ad units known to the process; empty until start-up fills it. */
 export interface NativeAdRegistry {
   readonly units: readonly NativeUnit[];
   /** Start-up appends; nothing is ever removed. */
@@ -11,19 +12,7 @@ export interface NativeAdRegistry {
   pickNativeUnit(dashboard: DashboardActivity): NativeUnit | undefined;
 }
 
-/** Fisher–Yates: from the end down, swap each place with a uniform pick at or before it. */
-export function shuffle<T>(list: readonly T[], random: () => number = Math.random): T[] {
-  const out = [...list];
-  for (let n = out.length; n >= 2; n--) {
-    const i = Math.floor(random() * n);
-    const last = out[n - 1] as T;
-    out[n - 1] = out[i] as T;
-    out[i] = last;
-  }
-  return out;
-}
-
-export function createNativeAdRegistry(random: () => number = () => Math.random()): NativeAdRegistry {
+export function createNativeAdRegistry(random: RandomSource = () => Math.random()): NativeAdRegistry {
   let units: readonly NativeUnit[] = [];
   return {
     get units() {
@@ -33,7 +22,7 @@ export function createNativeAdRegistry(random: () => number = () => Math.random(
       units = [...units, ...more];
     },
     pickNativeUnit(dashboard) {
-      return shuffle(candidateUnits(units, dashboard.nativeAdKinds?.kinds), random)[0];
+      return pickOne(candidateUnits(units, dashboard.nativeAdKinds?.kinds), random);
     },
   };
 }

@@ -1,29 +1,95 @@
 import type { AppConfig } from '@/config/config';
-import type { PacingTarget, Runtime } from '@/app/runtime';
+import type { Runtime } from '@/app/runtime';
 import { errorText, stackOf } from '@/config/text';
-import { BuilderServiceClient } from '@/services/builderService';
 
-export const DEFAULT_MINIMUM_INTERVAL_MS = 120000;
+import { buildUnits } from './buildUnits';
+import { runGdprDialogConsentFlow } from './consent/gdprDialogConsentFlow';
+import { runUmpConsentFlow } from './consent/umpConsentFlow';
+import type { InterstitialContext } from './interstitials/context';
+import { createSdkStarts } from './sdkStarts';
+import type { AdUnitConfig } from './units';
 
-/** The ad start-up steps; until the ad SDKs are bound it creates the pacing target and the builder service client. */
-async function runAdsStartup(config: AppConfig, runtime: Runtime): Promise<void> {
-  // The interstitial controller takes this slot over later; the ping retunes whichever target it was given.
-  const pacing: PacingTarget = { minimumIntervalMs: DEFAULT_MINIMUM_INTERVAL_MS };
-  runtime.slots.interstitialController = pacing;
-  // The ping runs on its own; start-up does not wait for it.
-  BuilderServiceClient.create(pacing, config.reportingService, runtime);
+/** Below this Android SDK level the app runs without ads. */
+export const MINIMUM_ANDROID_API_LEVEL = 20;
+
+type AdsRuntime = Pick<Runtime, 'platform' | 'adManager' | 'builderServiceClient' | 'navigationService' | 'logUsageEvent'>;
+
+/** Starts the first of the units that makes a start. */
+async function startFirst(units: readonly AdUnitConfig[], which: (unit: AdUnitConfig) => boolean): Promise<void> {
+  for (const unit of units) {
+    if (which(unit) && (await unit.initSdk())) return;
+  }
+}
+
+async function runAdsStartup(config: AppConfig, runtime: AdsRuntime): Promise<void> {
+  const { platform, adManager, builderServiceClient, navigationService, logUsageEvent } = runtime;
+  const controller = adManager.interstitialController;
+  // The controller (120000 ms apart) and the client exist since the runtime; the ping runs on its own.
+  builderServiceClient.start();
+
+  if ((await platform.device.androidApiLevel()) < MINIMUM_ANDROID_API_LEVEL) return;
+
+  const interstitials: InterstitialContext = {
+    clock: platform.clock,
+    logs: platform.logs,
+    reportImpression: (unit) => {
+      logUsageEvent('v3-imp-interstitial-ad', { name: unit.kind });
+      void builderServiceClient.reportEvent(unit.networkName);
+    },
+  };
+  const sdk = createSdkStarts({ ...platform.ads, clock: platform.clock, logs: platform.logs });
+  const { nativeUnits, bannerUnits, interstitialUnits } = buildUnits(config, { sdk, networks: platform.ads, interstitials });
+  const all: readonly AdUnitConfig[] = [...nativeUnits, ...bannerUnits, ...interstitialUnits];
+
+  const first = all.find((unit) => unit.isAdMob || unit.isAppLovin);
+  if (first?.isAdMob) {
+    await runUmpConsentFlow({
+      consent: platform.consent,
+      gdprTestDeviceId: config.gdprTestDeviceId,
+      logs: platform.logs,
+      privacyOptions: adManager.privacyOptions,
+    });
+  } else if (first?.isAppLovin) {
+    await runGdprDialogConsentFlow(platform.consent.gdprDialog, config.gdprTestDeviceId, platform.logs);
+  }
+
+  await startFirst(all, (unit) => unit.isAppLovin);
+  await startFirst(all, (unit) => unit.isAdMob);
+
+  if (nativeUnits.length > 0) adManager.nativeAdRegistry.append(nativeUnits);
+  if (interstitialUnits.length > 0) {
+    controller.append(interstitialUnits);
+    navigationService.addListener(controller);
+    for (const unit of interstitialUnits) {
+      unit.owner = controller;
+      // Facebook loads first when the controller first asks it.
+      if (unit.isAdMob || unit.isAppLovin) unit.load();
+    }
+  }
+  if (bannerUnits.length > 0) {
+    const registry = adManager.bannerRegistry;
+    registry.append(bannerUnits);
+    navigationService.addListener(registry);
+    for (const unit of bannerUnits) unit.owner = registry;
+  }
 }
 
 /** Never fails outward: start-up goes on to the first screen whatever happens here. */
-export async function guardAdsStartup(runtime: Runtime, steps: () => Promise<void>): Promise<void> {
+export async function guardAdsStartup(
+  runtime: Pick<Runtime, 'platform' | 'captureError'>,
+  steps: () => Promise<void>,
+): Promise<void> {
   try {
     await steps();
   } catch (error) {
-    await runtime.captureError(error, stackOf(error), { 'Exception in ads initialization: ': errorText(error) });
+    // Not waited for: the report must not hold the first screen back.
+    runtime
+      .captureError(error, stackOf(error), { 'Exception in ads initialization: ': errorText(error) })
+      .catch(() => {});
     runtime.platform.logs.debugPrint(errorText(error));
   }
 }
 
-export function startAds(config: AppConfig, runtime: Runtime): Promise<void> {
+export function startAds(config: AppConfig, runtime: AdsRuntime & Pick<Runtime, 'captureError'>): Promise<void> {
   return guardAdsStartup(runtime, () => runAdsStartup(config, runtime));
 }

@@ -4,50 +4,161 @@ export type NativeKind = 'adMobNative' | 'facebookNative';
 export type AdKind = InterstitialKind | BannerKind | NativeKind;
 export type NetworkName = 'admob' | 'facebook' | 'applovin';
 
-interface UnitBase<K extends AdKind> {
-  readonly kind: K;
+/** Ad units as the content lists them; frozen with the rest of the configuration. */
+export interface InterstitialUnitRecord {
+  readonly kind: InterstitialKind;
   readonly unitId: string;
-  readonly isAdMob: boolean;
-  readonly isAppLovin: boolean;
-}
-
-export interface InterstitialUnit extends UnitBase<InterstitialKind> {
-  readonly family: 'interstitial';
-  readonly networkName: NetworkName;
   /** AppLovin units only. */
   readonly sdkKey?: string;
 }
 
-export interface BannerUnit extends UnitBase<BannerKind> {
-  readonly family: 'banner';
+export interface BannerUnitRecord {
+  readonly kind: BannerKind;
+  readonly unitId: string;
 }
 
-export interface NativeUnit extends UnitBase<NativeKind> {
-  readonly family: 'native';
+export interface NativeUnitRecord {
+  readonly kind: NativeKind;
+  readonly unitId: string;
 }
 
-export type AdUnitConfig = InterstitialUnit | BannerUnit | NativeUnit;
-
-const NETWORKS: Record<InterstitialKind, NetworkName> = {
-  adMobInterstitial: 'admob',
-  facebookInterstitial: 'facebook',
-  applovinInterstitial: 'applovin',
-};
-
-function flags(kind: AdKind): { isAdMob: boolean; isAppLovin: boolean } {
-  return { isAdMob: kind.startsWith('adMob'), isAppLovin: kind.startsWith('applovin') };
+/** Starts each network's SDK; shared by every unit of the network. */
+export interface SdkStarts {
+  admob(): Promise<boolean>;
+  applovin(sdkKey: string): Promise<boolean>;
 }
 
-export function interstitialUnit(kind: InterstitialKind, unitId: string, sdkKey?: string): InterstitialUnit {
-  return { family: 'interstitial', kind, unitId, networkName: NETWORKS[kind], ...flags(kind), ...(sdkKey ? { sdkKey } : {}) };
+/** A configured unit at run time: its record plus the network it starts. */
+export abstract class AdUnitConfig {
+  abstract readonly kind: AdKind;
+  abstract readonly isAdMob: boolean;
+  abstract readonly isAppLovin: boolean;
+
+  constructor(readonly unitId: string) {}
+
+  /** Answers true when a start was made. */
+  abstract initSdk(): Promise<boolean>;
 }
 
-export function bannerUnit(kind: BannerKind, unitId: string): BannerUnit {
-  return { family: 'banner', kind, unitId, ...flags(kind) };
+/** Set once by start-up; reading it before then is a programming error. */
+export class OwnerLink<T> {
+  private value: T | undefined;
+
+  constructor(private readonly unitName: () => string) {}
+
+  get(): T {
+    if (this.value === undefined) throw new Error(`${this.unitName()}: owner read before start-up set it`);
+    return this.value;
+  }
+
+  set(owner: T): void {
+    if (this.value !== undefined) throw new Error(`${this.unitName()}: owner already set`);
+    this.value = owner;
+  }
 }
 
-export function nativeUnit(kind: NativeKind, unitId: string): NativeUnit {
-  return { family: 'native', kind, unitId, ...flags(kind) };
+/** What an interstitial unit needs of the controller that owns it. */
+export interface InterstitialOwner {
+  runPendingNavigation(): void;
+}
+
+/** What a banner unit knows of the registry that owns it. */
+export interface BannerOwner {
+  readonly units: readonly BannerUnit[];
+}
+
+export abstract class InterstitialUnit extends AdUnitConfig {
+  abstract override readonly kind: InterstitialKind;
+  abstract readonly networkName: NetworkName;
+  readonly family = 'interstitial';
+  private readonly ownerLink = new OwnerLink<InterstitialOwner>(() => `${this.kind} ${this.unitId}`);
+
+  get owner(): InterstitialOwner {
+    return this.ownerLink.get();
+  }
+
+  set owner(owner: InterstitialOwner) {
+    this.ownerLink.set(owner);
+  }
+
+  /** Starts a load when none is loaded or under way; a load started here never makes the answer true. */
+  abstract isReady(): boolean;
+  abstract load(): void;
+  /** Not awaited by the caller. */
+  abstract show(): void;
+}
+
+export abstract class BannerUnit extends AdUnitConfig {
+  abstract override readonly kind: BannerKind;
+  readonly family = 'banner';
+  private readonly ownerLink = new OwnerLink<BannerOwner>(() => `${this.kind} ${this.unitId}`);
+
+  get owner(): BannerOwner {
+    return this.ownerLink.get();
+  }
+
+  set owner(owner: BannerOwner) {
+    this.ownerLink.set(owner);
+  }
+}
+
+export abstract class NativeUnit extends AdUnitConfig {
+  abstract override readonly kind: NativeKind;
+  readonly family = 'native';
+}
+
+export class AdMobBannerUnit extends BannerUnit {
+  readonly kind = 'adMobBanner';
+  readonly isAdMob = true;
+  readonly isAppLovin = false;
+
+  constructor(
+    unitId: string,
+    private readonly sdk: SdkStarts,
+  ) {
+    super(unitId);
+  }
+
+  initSdk(): Promise<boolean> {
+    return this.sdk.admob();
+  }
+}
+
+export class FacebookBannerUnit extends BannerUnit {
+  readonly kind = 'facebookBanner';
+  readonly isAdMob = false;
+  readonly isAppLovin = false;
+
+  async initSdk(): Promise<boolean> {
+    return false;
+  }
+}
+
+export class AdMobNativeUnit extends NativeUnit {
+  readonly kind = 'adMobNative';
+  readonly isAdMob = true;
+  readonly isAppLovin = false;
+
+  constructor(
+    unitId: string,
+    private readonly sdk: SdkStarts,
+  ) {
+    super(unitId);
+  }
+
+  initSdk(): Promise<boolean> {
+    return this.sdk.admob();
+  }
+}
+
+export class FacebookNativeUnit extends NativeUnit {
+  readonly kind = 'facebookNative';
+  readonly isAdMob = false;
+  readonly isAppLovin = false;
+
+  async initSdk(): Promise<boolean> {
+    return false;
+  }
 }
 
 /** Units whose kind the list names, in registry order. */

@@ -1,37 +1,22 @@
-import { createNativeAdRegistry, type NativeAdRegistry } from '@/ads/nativeAdRegistry';
+import { AdManager } from '@/ads/adManager';
 import { createAppNavigator, createNavigationRef, type AppNavigator, type NavigationRef } from '@/navigation/navigator';
 import { NavigationService } from '@/navigation/navigationService';
 import { createPreferences, type Preferences } from '@/platform/preferences/store';
 import type { PlatformServices } from '@/platform/types';
 import { createDashboardItemCache, type DashboardItemCache } from '@/screens/dashboard/resolveItems';
 import { Store } from '@/shell/store';
-import type { InterstitialExclusions } from '@/services/gamification/service';
 import type { CaptureError } from '@/platform/crash/types';
+import { BuilderServiceClient } from '@/services/builderService';
 import { createCaptureError } from '@/services/crashReporting';
 import { RatePromptController } from '@/services/ratePrompt/controller';
 import { createUsageEventLogger, type LogUsageEvent } from '@/services/usageEvents';
 
-/** What the ping may retune: the interstitial pacing. */
-export interface PacingTarget {
-  minimumIntervalMs: number;
-}
-
-/** The builder service client as the rest of the app sees it. */
-export interface BuilderServiceHandle {
-  readonly remoteEnabled: boolean;
-  /** Closed when the root is torn down. */
-  closeSplashDelays(): void;
-}
-
-/** Process-wide objects that start-up creates later than the runtime itself. */
-export interface RuntimeSlots {
-  interstitialController: PacingTarget | undefined;
-  builderServiceClient: BuilderServiceHandle | undefined;
-}
+import type { AppConfig } from '@/config/config';
 
 /**
  * The process-wide objects, created once by main() and handed to the view tree
- * through a context. Tests create a fresh one over fakes.
+ * through a context. Each exists from here on; start-up steps start them. Tests
+ * create a fresh one over fakes.
  */
 export interface Runtime {
   readonly platform: PlatformServices;
@@ -42,24 +27,29 @@ export interface Runtime {
   readonly logUsageEvent: LogUsageEvent;
   readonly captureError: CaptureError;
   readonly ratePrompt: RatePromptController;
-  readonly nativeAdRegistry: NativeAdRegistry;
-  /**
-   * The routes interstitials keep away from, rewritten by the promotional service.
-   * The interstitial controller's own `excludedRoutes` takes this place when it exists.
-   */
-  readonly interstitialExclusions: InterstitialExclusions;
-  readonly slots: RuntimeSlots;
+  /** Empty until the ad start-up fills it. */
+  readonly adManager: AdManager;
+  /** Silent until the ad start-up starts it. */
+  readonly builderServiceClient: BuilderServiceClient;
   /** Each dashboard's items, resolved on first use. */
   readonly dashboardItems: DashboardItemCache;
   /** One scroll position for every drawer opened in the process. */
   readonly drawerScroll: Store<number>;
 }
 
-export function createRuntime(platform: PlatformServices): Runtime {
+export function createRuntime(platform: PlatformServices, config: Pick<AppConfig, 'reportingService'>): Runtime {
   const logUsageEvent = createUsageEventLogger(platform.analytics);
   const captureError = createCaptureError(platform.crashReporting);
   const navigationContainer = createNavigationRef();
   const preferences = createPreferences(platform.preferences);
+  const reporting = config.reportingService;
+  const adManager: AdManager = new AdManager({
+    clock: platform.clock,
+    // The builder service's veto counts only while reporting is on.
+    showAllowed: (): boolean => !(reporting.reportingEnabled && !builderServiceClient.remoteEnabled),
+  });
+  // The ping's "interstitialDelay" retunes the controller's pacing.
+  const builderServiceClient: BuilderServiceClient = new BuilderServiceClient(adManager.interstitialController, reporting, platform);
   return {
     platform,
     preferences,
@@ -69,9 +59,8 @@ export function createRuntime(platform: PlatformServices): Runtime {
     logUsageEvent,
     captureError,
     ratePrompt: new RatePromptController({ preferences, clock: platform.clock, urlLauncher: platform.urlLauncher }),
-    nativeAdRegistry: createNativeAdRegistry(),
-    interstitialExclusions: { excludedRoutes: [] },
-    slots: { interstitialController: undefined, builderServiceClient: undefined },
+    adManager,
+    builderServiceClient,
     dashboardItems: createDashboardItemCache(),
     drawerScroll: new Store(0),
   };

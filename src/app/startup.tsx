@@ -56,10 +56,10 @@ export interface MainOptions {
 
 /** Entry point; the host root is already registered, so the platform binding is up. */
 export async function main(options: MainOptions): Promise<StartupContext> {
-  const runtime = createRuntime(options.platform);
+  const config = loadAppConfig(options.content);
+  const runtime = createRuntime(options.platform, config);
   // Warm the store up without waiting; its readers find it loaded or loading.
   runtime.preferences.instance().catch(() => {});
-  const config = loadAppConfig(options.content);
   const context: StartupContext = {
     runtime,
     steps: { ...defaultSteps(runtime, options.runApp), ...options.steps?.(runtime) },

@@ -1,4 +1,4 @@
-import type { BannerUnit, InterstitialUnit, NativeUnit } from '@/ads/units';
+import type { BannerUnitRecord, InterstitialUnitRecord, NativeUnitRecord } from '@/ads/units';
 import type { ActivityConfig, ActivityEntry } from '@/content/model';
 
 import type { AppTheme } from './theme';
@@ -52,9 +52,9 @@ export interface AppConfig {
   readonly activities: readonly ActivityEntry[];
   readonly theme: AppTheme;
   readonly drawer: DrawerConfig;
-  readonly interstitialUnits: readonly InterstitialUnit[];
-  readonly bannerUnits: readonly BannerUnit[];
-  readonly nativeUnits: readonly NativeUnit[];
+  readonly interstitialUnits: readonly InterstitialUnitRecord[];
+  readonly bannerUnits: readonly BannerUnitRecord[];
+  readonly nativeUnits: readonly NativeUnitRecord[];
   readonly privacyPolicy: PrivacyPolicyRecord | undefined;
   readonly initialRoute: string;
   readonly reportingService: ReportingServiceConfig;

@@ -164,6 +164,42 @@ describe('content validation', () => {
       },
       'colorScheme.primary: expected an ARGB colour "0xAARRGGBB"',
     ],
+    [
+      'an AdMob unit id one digit short',
+      (raw) => {
+        raw.interstitialUnits[0]!.unitId = 'ca-app-pub-3940256099942544/103317371';
+      },
+      'interstitialUnits[0].unitId: expected an AdMob unit id',
+    ],
+    [
+      'a placement id with a dash',
+      (raw) => {
+        raw.nativeUnits[1]!.unitId = '3001720034518826-3001721827851980';
+      },
+      'nativeUnits[1].unitId: expected a placement id of 16 digits "_" 16 digits',
+    ],
+    [
+      'an AppLovin unit id in upper case',
+      (raw) => {
+        raw.interstitialUnits[2]!.unitId = '9C1E4B7A2D5F8E03';
+      },
+      'interstitialUnits[2].unitId: expected 16 lower-case hex digits',
+    ],
+    [
+      'an SDK key of 85 characters',
+      (raw) => {
+        const unit = raw.interstitialUnits[2] as { sdkKey: string };
+        unit.sdkKey = unit.sdkKey.slice(1);
+      },
+      'interstitialUnits[2].sdkKey: expected 86 letters, digits, "-" or "_"',
+    ],
+    [
+      'a test device id in lower case',
+      (raw) => {
+        raw.gdprTestDeviceId = raw.gdprTestDeviceId.toLowerCase();
+      },
+      'gdprTestDeviceId: expected 32 upper-case hex digits',
+    ],
   ];
 
   test.each(cases)('rejects %s with its place', (_name, breakIt, expected) => {

@@ -1,4 +1,3 @@
-import { bannerUnit, interstitialUnit, nativeUnit } from '@/ads/units';
 import { type Argb, parseArgb } from '@/config/colors';
 import type { AppConfig, DrawerItem } from '@/config/config';
 import {
@@ -206,10 +205,10 @@ export function buildAppConfig(content: ContentFile): AppConfig {
       headerSubtitle: content.drawer.headerSubtitle,
     },
     interstitialUnits: content.interstitialUnits.map((u) =>
-      interstitialUnit(u.kind, u.unitId, u.kind === 'applovinInterstitial' ? u.sdkKey : undefined),
+      u.kind === 'applovinInterstitial' ? { kind: u.kind, unitId: u.unitId, sdkKey: u.sdkKey } : { kind: u.kind, unitId: u.unitId },
     ),
-    bannerUnits: content.bannerUnits.map((u) => bannerUnit(u.kind, u.unitId)),
-    nativeUnits: content.nativeUnits.map((u) => nativeUnit(u.kind, u.unitId)),
+    bannerUnits: content.bannerUnits.map((u) => ({ kind: u.kind, unitId: u.unitId })),
+    nativeUnits: content.nativeUnits.map((u) => ({ kind: u.kind, unitId: u.unitId })),
     privacyPolicy: content.privacyPolicy ?? undefined,
     initialRoute: content.initialRoute,
     reportingService: content.reportingService,

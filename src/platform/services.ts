@@ -1,9 +1,12 @@
 import { Platform } from 'react-native';
 
+import { createAdNetworks } from './ads';
 import { analytics } from './analytics';
 import { assetBundle } from './assets';
 import { systemClock } from './clock';
+import { createConsent } from './consent';
 import { createSentryCrashReporting } from './crash';
+import { device } from './device';
 import { firebase } from './firebase';
 import { hardwareBack } from './hardwareBack';
 import { fetchHttp } from './http';
@@ -39,5 +42,8 @@ export function createPlatformServices(): PlatformServices {
     webView: createWebView(assetBundle),
     hardwareBack,
     rendering,
+    ads: createAdNetworks(),
+    consent: createConsent(),
+    device,
   };
 }

@@ -1,9 +1,12 @@
+import type { AdNetworks } from './ads/types';
 import type { Analytics } from './analytics/types';
 import type { AssetBundle } from './assets/types';
 import type { Clock } from './clock/types';
+import type { ConsentPlatform } from './consent/types';
 import type { CrashReporting } from './crash/types';
 import type { HardwareBack } from './hardwareBack/types';
 import type { Firebase } from './firebase/types';
+import type { DeviceInfo } from './device/types';
 import type { Http } from './http/types';
 import type { Lifecycle } from './lifecycle/types';
 import type { Locales } from './locales/types';
@@ -34,4 +37,7 @@ export interface PlatformServices {
   readonly webView: WebViewComponent;
   readonly hardwareBack: HardwareBack;
   readonly rendering: Rendering;
+  readonly ads: AdNetworks;
+  readonly consent: ConsentPlatform;
+  readonly device: DeviceInfo;
 }

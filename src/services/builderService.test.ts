@@ -1,14 +1,11 @@
 import { createHmac } from 'crypto';
 
-import { startAds } from '@/ads/startAds';
-import { createRuntime } from '@/app/runtime';
 import type { ReportingServiceConfig } from '@/config/config';
 import { encodeUtf8 } from '@/config/text';
 import { type FakeAnswer, jsonAnswer } from '@/platform/http/fake';
 import { createFetchHttp, REQUEST_TIMEOUT_MS } from '@/platform/http';
-import type { HttpResponse } from '@/platform/http/types';
 import { fakePlatform } from '@/test/fakePlatform';
-import { appConfig, fakeRuntime } from '@/test/fixtures';
+import { fakeRuntime } from '@/test/fixtures';
 
 import { BuilderServiceClient, SplashDelayStream } from './builderService';
 
@@ -36,12 +33,12 @@ function setup(options: { config?: Partial<ReportingServiceConfig>; answers?: Fa
   const platform = fakePlatform();
   const answers = [...(options.answers ?? [])];
   platform.http.answer = () => answers.shift() ?? jsonAnswer('{}');
-  const runtime = fakeRuntime(platform);
   const target = { minimumIntervalMs: 120000 };
-  const client = BuilderServiceClient.create(target, { ...CONFIG, ...options.config }, runtime, options.draws);
+  const client = new BuilderServiceClient(target, { ...CONFIG, ...options.config }, platform, options.draws);
+  client.start();
   const pings = () =>
     platform.http.requests.filter((r) => r.url.includes('/v3/ping/')).map((r) => Object.fromEntries(query(r.url)));
-  return { platform, runtime, target, client, pings };
+  return { platform, target, client, pings };
 }
 
 beforeEach(() => {
@@ -54,9 +51,8 @@ afterEach(() => {
 });
 
 describe('creation and the ping exchange', () => {
-  it('takes the slot, pings at once on a fresh client it closes, and prints the url and answer', async () => {
-    const { platform, runtime, client } = setup({ answers: [jsonAnswer('{"note":"hi"}')] });
-    expect(runtime.slots.builderServiceClient).toBe(client);
+  it('pings once started, on a fresh client it closes, and prints the url and answer', async () => {
+    const { platform, client } = setup({ answers: [jsonAnswer('{"note":"hi"}')] });
     expect(client.pingPath).toBe('/v3/ping/');
     expect(client.eventPath).toBe('/v3/event/');
     await settle();
@@ -128,7 +124,7 @@ describe('creation and the ping exchange', () => {
       asked.push(url);
       return new Promise<never>(() => {});
     });
-    BuilderServiceClient.create({ minimumIntervalMs: 120000 }, CONFIG, createRuntime({ ...platform, http }));
+    new BuilderServiceClient({ minimumIntervalMs: 120000 }, CONFIG, { ...platform, http }).start();
     await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
     expect(platform.logs.printed[1]).toBe('Error: HTTP request timed out after 30 s');
     await jest.advanceTimersByTimeAsync(HALF_HOUR);
@@ -263,8 +259,7 @@ describe('impression events', () => {
 
 describe('with reporting off', () => {
   it('sends and prints nothing on creation, events or lifecycle changes', async () => {
-    const { platform, runtime, client } = setup({ config: { reportingEnabled: false } });
-    expect(runtime.slots.builderServiceClient).toBe(client);
+    const { platform, client } = setup({ config: { reportingEnabled: false } });
     await client.reportEvent('admob');
     platform.lifecycle.emit('paused');
     platform.lifecycle.emit('resumed');
@@ -274,23 +269,21 @@ describe('with reporting off', () => {
   });
 });
 
-describe('ads start-up', () => {
-  it('hands the pacing target to the client, whose ping retunes it without start-up waiting', async () => {
+describe('before start', () => {
+  it("the runtime's client sends nothing and ignores the lifecycle", async () => {
     const platform = fakePlatform();
-    let answer: (value: HttpResponse) => void = () => {};
-    const pending = new Promise<HttpResponse>((resolve) => (answer = resolve));
-    const request = jest.fn(() => pending);
-    platform.http.createClient = () => ({ request, close: () => {} });
     const runtime = fakeRuntime(platform);
+    platform.lifecycle.emit('paused');
+    platform.lifecycle.emit('resumed');
+    await jest.advanceTimersByTimeAsync(2 * HALF_HOUR);
+    expect(platform.http.requests).toEqual([]);
+    expect(runtime.builderServiceClient.pacingTarget).toBe(runtime.adManager.interstitialController);
+  });
 
-    await startAds(appConfig(), runtime);
-    const target = runtime.slots.interstitialController;
-    expect(target).toEqual({ minimumIntervalMs: 120000 });
-    expect(runtime.slots.builderServiceClient).toBeInstanceOf(BuilderServiceClient);
-    expect(request).toHaveBeenCalledTimes(1);
-
-    answer(jsonAnswer('{"interstitialDelay": 45000}'));
+  it('starts once', async () => {
+    const { client, pings } = setup();
+    client.start();
     await settle();
-    expect(target).toEqual({ minimumIntervalMs: 45000 });
+    expect(pings()).toHaveLength(1);
   });
 });

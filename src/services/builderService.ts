@@ -1,6 +1,5 @@
 import type { NetworkName } from '@/ads/units';
 import type { ReportingServiceConfig } from '@/config/config';
-import type { BuilderServiceHandle, PacingTarget, Runtime } from '@/app/runtime';
 import { errorText } from '@/config/text';
 import type { TimerHandle } from '@/platform/clock/types';
 import type { HttpClient } from '@/platform/http/types';
@@ -23,6 +22,11 @@ import {
 } from './builderServiceWire';
 
 export const REPEAT_PING_MS = 30 * 60 * 1000;
+
+/** What the ping may retune: the interstitial pacing. */
+export interface PacingTarget {
+  minimumIntervalMs: number;
+}
 
 /** Holds values until its one subscriber listens; a second listen throws. */
 export class SplashDelayStream {
@@ -59,8 +63,11 @@ export class SplashDelayStream {
 
 type ClientPlatform = Pick<PlatformServices, 'http' | 'lifecycle' | 'clock' | 'logs'>;
 
-/** Talks to the app builder's service: a ping that retunes ads, and signed impression events. */
-export class BuilderServiceClient implements BuilderServiceHandle {
+/**
+ * Talks to the app builder's service: a ping that retunes ads, and signed impression events.
+ * One per process, created with the runtime; it stays silent until the ad start-up starts it.
+ */
+export class BuilderServiceClient {
   readonly pingPath = PING_PATH;
   readonly eventPath = EVENT_PATH;
   readonly splashDelays = new SplashDelayStream();
@@ -68,29 +75,24 @@ export class BuilderServiceClient implements BuilderServiceHandle {
   private resumeFlag = false;
   private repeatTimer: TimerHandle | undefined = undefined;
   private enabled = true;
+  private started = false;
   private readonly eventClient: HttpClient;
 
-  private constructor(
+  constructor(
     readonly pacingTarget: PacingTarget,
     readonly config: ReportingServiceConfig,
     private readonly platform: ClientPlatform,
-    private readonly nextUint32: () => number,
+    private readonly nextUint32: () => number = randomUint32,
   ) {
     this.eventClient = platform.http.createClient();
   }
 
-  /** One per process: observes the lifecycle for good and takes the runtime slot. */
-  static create(
-    pacingTarget: PacingTarget,
-    config: ReportingServiceConfig,
-    runtime: Pick<Runtime, 'platform' | 'slots'>,
-    nextUint32: () => number = randomUint32,
-  ): BuilderServiceClient {
-    const client = new BuilderServiceClient(pacingTarget, config, runtime.platform, nextUint32);
-    runtime.platform.lifecycle.observe((state) => client.onLifecycleChange(state));
-    runtime.slots.builderServiceClient = client;
-    if (config.reportingEnabled) void client.ping();
-    return client;
+  /** Observes the lifecycle for good and sends the first ping without waiting for it; once per process. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.platform.lifecycle.observe((state) => this.onLifecycleChange(state));
+    if (this.config.reportingEnabled) void this.ping();
   }
 
   get remoteEnabled(): boolean {

@@ -2,7 +2,6 @@ import { encodeUtf8 } from '@/config/text';
 import type { Clock } from '@/platform/clock/types';
 import type { HttpResponse } from '@/platform/http/types';
 import { fakePlatform } from '@/test/fakePlatform';
-import { fakeRuntime } from '@/test/fixtures';
 import { seededRandom } from '@/test/random';
 
 import { BuilderServiceClient, REPEAT_PING_MS } from './builderService';
@@ -122,7 +121,8 @@ describe('fuzzed ping answers', () => {
     const target = { minimumIntervalMs: 120_000 };
     const delays: number[] = [];
     const config = { baseUrl: 'https://api.appbuilder.example', serviceAppId: 'a', signingKey: 'k', reportingEnabled: false };
-    const client = BuilderServiceClient.create(target, config, fakeRuntime(platform));
+    const client = new BuilderServiceClient(target, config, platform);
+    client.start();
     client.splashDelays.listen((value) => delays.push(value));
 
     const runs = 10_000;

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -24,6 +24,28 @@ export function useAboutEntry(): MenuEntry {
   return { key: 'about', title: 'About', icon: material(MATERIAL.info), action: () => navigator.push('/about') };
 }
 
+/** Whether the consent platform asks for a way back to the consent choices. */
+export function usePrivacyOptionsRequired(): boolean {
+  const { privacyOptions } = useRuntime().adManager;
+  return useSyncExternalStore(
+    (listener) => privacyOptions.subscribe(listener),
+    () => privacyOptions.required,
+  );
+}
+
+/** "Privacy options" while they are required; it opens the consent platform's own form. */
+export function usePrivacyOptionsEntry(): MenuEntry | undefined {
+  const { privacyOptions } = useRuntime().adManager;
+  const required = usePrivacyOptionsRequired();
+  if (!required) return undefined;
+  return {
+    key: 'privacyOptions',
+    title: 'Privacy options',
+    icon: material(MATERIAL.privacyTip),
+    action: () => void privacyOptions.open(),
+  };
+}
+
 export interface AppBarViewProps {
   readonly activity: ActivityConfig;
   readonly searchMode: SearchMode;
@@ -38,6 +60,7 @@ export function AppBarView({ activity, searchMode, onSearch, onOpenDrawer, heade
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
   const about = useAboutEntry();
+  const privacyOptions = usePrivacyOptionsEntry();
   const [menuOpen, setMenuOpen] = useState(false);
   const mode = useStore(searchMode);
 
@@ -49,7 +72,7 @@ export function AppBarView({ activity, searchMode, onSearch, onOpenDrawer, heade
   const title = bar?.titleStyle ?? theme.primaryTextTheme.titleLarge;
   const elevation = appBarElevation(background);
   const leading = leadingButton(activity, navigation.canGoBack());
-  const { icons: iconEntries, overflow } = splitMenu(menuEntriesFor(activity, about));
+  const { icons: iconEntries, overflow } = splitMenu(menuEntriesFor(activity, about, privacyOptions));
   const height = TOOLBAR_HEIGHT + insets.top;
 
   const iconButton = (key: string, label: string, onPress: () => void, glyph: ReactNode) => (

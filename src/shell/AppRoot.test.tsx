@@ -23,7 +23,7 @@ describe('AppRoot', () => {
     await act(() => jest.advanceTimersByTimeAsync(1));
     // The fixed answer lists no page: nothing is kept away from interstitials.
     expect(storage.get('gamification_uuid')).toMatch(/^"[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}"$/);
-    expect(runtime.interstitialExclusions.excludedRoutes).toEqual([]);
+    expect(runtime.adManager.interstitialController.excludedRoutes).toEqual([]);
     expect(runtime.platform.logs.developer).toEqual([]);
     unmount();
   });

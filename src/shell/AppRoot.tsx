@@ -28,7 +28,7 @@ export function AppRoot({ config, runtime }: AppRootProps) {
 
   useEffect(() => {
     runtime.ratePrompt.setUp(config);
-    return () => runtime.slots.builderServiceClient?.closeSplashDelays();
+    return () => runtime.builderServiceClient.closeSplashDelays();
   }, [config, runtime]);
 
   return (

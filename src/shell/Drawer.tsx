@@ -15,6 +15,7 @@ import { toCss, withAlphaFactor } from '@/config/colors';
 import type { DrawerItem } from '@/config/config';
 import { baseOf, deriveTheme } from '@/config/theme';
 
+import { usePrivacyOptionsRequired } from './AppBarView';
 import { useAppConfig, useRuntime } from './contexts';
 import { Glyph, MATERIAL, material } from './Glyph';
 import { textStyle, usePageTheme } from './themeStyles';
@@ -25,7 +26,8 @@ const DRAWER_WIDTH = 304;
 export function DrawerView({ onClose }: { readonly onClose: () => void }) {
   const config = useAppConfig();
   // Every drawer of the process shares one scroll position.
-  const { navigationService, navigator, drawerScroll } = useRuntime();
+  const { navigationService, navigator, drawerScroll, adManager } = useRuntime();
+  const privacyOptionsRequired = usePrivacyOptionsRequired();
   const page = usePageTheme();
   const insets = useSafeAreaInsets();
   // The drawer re-derives the current theme from its colour scheme.
@@ -91,7 +93,7 @@ export function DrawerView({ onClose }: { readonly onClose: () => void }) {
       <View style={{ height: 0.4, backgroundColor: toCss(scheme.onBackground) }} />
       <Pressable
         accessibilityRole="button"
-        style={[styles.tile, { marginBottom: insets.bottom }]}
+        style={[styles.tile, { marginBottom: privacyOptionsRequired ? 0 : insets.bottom }]}
         onPress={() => {
           onClose();
           navigator.push('/about');
@@ -102,6 +104,21 @@ export function DrawerView({ onClose }: { readonly onClose: () => void }) {
         </View>
         <Text style={[styles.tileTitle, textStyle(theme.textTheme.titleMedium)]}>About</Text>
       </Pressable>
+      {privacyOptionsRequired ? (
+        <Pressable
+          accessibilityRole="button"
+          style={[styles.tile, { marginBottom: insets.bottom }]}
+          onPress={() => {
+            onClose();
+            void adManager.privacyOptions.open();
+          }}
+        >
+          <View style={{ minWidth: theme.iconTheme.size + 5, marginEnd: 32 }}>
+            <Glyph glyph={material(MATERIAL.privacyTip)} size={theme.iconTheme.size} color={toCss(scheme.primaryContainer)} />
+          </View>
+          <Text style={[styles.tileTitle, textStyle(theme.textTheme.titleMedium)]}>Privacy options</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }

@@ -14,6 +14,7 @@ export const MATERIAL = {
   menu: 0xe5d2,
   arrowBack: 0xe5c4,
   moreVert: 0xe5d4,
+  privacyTip: 0xf0dc,
 } as const;
 
 // The builder numbers Material icons in its own font; the bundled font uses Google's code points.

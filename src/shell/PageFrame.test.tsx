@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { findEntry, type ActivityConfig } from '@/content/model';
@@ -59,5 +59,20 @@ describe('page frame', () => {
       { name: 'v3-navigation', parameters: { to: 'CustomPageActivity' } },
     ]);
     expect(screen.queryByText('Header Title')).toBeNull();
+  });
+
+  it('gains "Privacy options" after About in the bar and the drawer footer while consent asks for it', async () => {
+    const drawerPage = { ...activity(ROUTES.p1), navigationButton: 'drawer' } as ActivityConfig;
+    const { runtime } = renderFrame(drawerPage);
+    expect(screen.queryByLabelText('Privacy options')).toBeNull();
+    const consent = runtime.platform.consent;
+    const required = { status: 'OBTAINED', isConsentFormAvailable: true, privacyOptionsRequired: true } as const;
+    act(() => runtime.adManager.privacyOptions.update(required, consent.ump));
+    const labels = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+    expect(labels.slice(labels.indexOf('About'))).toEqual(['About', 'Privacy options']);
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    consent.infoAfterForm = required;
+    await act(async () => fireEvent.press(screen.getByText('Privacy options')));
+    expect(consent.calls).toEqual(['ump.showPrivacyOptionsForm']);
   });
 });

@@ -13,10 +13,18 @@ export function splitMenu(entries: readonly MenuEntry[]): MenuSplit {
   return { icons: entries.slice(0, 2), overflow: entries.slice(2) };
 }
 
-/** A page's entries followed by the built-in "About", which the About page itself lacks. */
-export function menuEntriesFor(activity: ActivityConfig, about: MenuEntry): readonly MenuEntry[] {
+/**
+ * A page's entries followed by the built-in "About" and, while the consent platform asks for
+ * it, "Privacy options"; the About page itself lacks both.
+ */
+export function menuEntriesFor(
+  activity: ActivityConfig,
+  about: MenuEntry,
+  privacyOptions?: MenuEntry,
+): readonly MenuEntry[] {
   const own = ownMenuEntries(activity);
-  return activity.route === '/about' ? own : [...own, about];
+  if (activity.route === '/about') return own;
+  return privacyOptions ? [...own, about, privacyOptions] : [...own, about];
 }
 
 export type LeadingButton = 'none' | 'drawer' | 'back';

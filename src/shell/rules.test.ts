@@ -35,6 +35,8 @@ describe('app bar rules', () => {
   it('adds About everywhere but on the About page', () => {
     expect(menuEntriesFor(p1, about).map((e) => e.key)).toEqual(['about']);
     expect(menuEntriesFor(aboutPage, about)).toEqual([]);
+    expect(menuEntriesFor(p1, about, entry('privacyOptions')).map((e) => e.key)).toEqual(['about', 'privacyOptions']);
+    expect(menuEntriesFor(aboutPage, about, entry('privacyOptions'))).toEqual([]);
     const withFour = copyActivity(p1 as Parameters<typeof copyActivity>[0], {
       menuEntries: ['a', 'b', 'c', 'd'].map(entry),
     });

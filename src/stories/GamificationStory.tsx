@@ -42,7 +42,7 @@ function storyDescription(search: string): Record<string, unknown> {
  */
 export function createGamificationStory(platform: PlatformServices) {
   const config = loadAppConfig(content);
-  const runtime = createRuntime(platform);
+  const runtime = createRuntime(platform, config);
   const description = storyDescription(globalThis.location?.search ?? '');
   const client: GamificationHttpClient = {
     send: async () => ({ status: 200, reasonPhrase: 'OK', headers: {}, body: encodeUtf8(JSON.stringify(description)) }),
@@ -54,7 +54,7 @@ export function createGamificationStory(platform: PlatformServices) {
     clock: platform.clock,
     logs: platform.logs,
   });
-  const service = new GamificationService(repository, runtime.interstitialExclusions, platform.clock, (error) =>
+  const service = new GamificationService(repository, runtime.adManager.interstitialController, platform.clock, (error) =>
     platform.logs.print(String(error)),
   );
 

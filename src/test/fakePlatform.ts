@@ -1,9 +1,12 @@
+import { fakeAdNetworks } from '@/platform/ads/fake';
 import { fakeAnalytics } from '@/platform/analytics/fake';
 import { fakeAssetBundle } from '@/platform/assets/fake';
 import { systemClock } from '@/platform/clock';
+import { fakeConsent } from '@/platform/consent/fake';
 import { fakeCrashReporting } from '@/platform/crash/fake';
 import { fakeHardwareBack } from '@/platform/hardwareBack/fake';
 import { fakeFirebase } from '@/platform/firebase/fake';
+import { fakeDevice } from '@/platform/device/fake';
 import { fakeHttp } from '@/platform/http/fake';
 import { fakeLifecycle } from '@/platform/lifecycle/fake';
 import { fakeLogSinks } from '@/platform/logs/fake';
@@ -41,6 +44,9 @@ export function fakePlatform(overrides: { assets?: Record<string, string>; local
     webView: fakeWebView(),
     hardwareBack: fakeHardwareBack(),
     rendering: { nativeAnimations: true, visibleScrollbarStyle: null },
+    ads: fakeAdNetworks(),
+    consent: fakeConsent(),
+    device: fakeDevice(),
   } satisfies PlatformServices;
   return platform;
 }

@@ -15,8 +15,11 @@ export function rawContent(): typeof content {
   return structuredClone(content);
 }
 
-export function fakeRuntime(platform: FakePlatform = fakePlatform()): Runtime & { platform: FakePlatform } {
-  return createRuntime(platform) as Runtime & { platform: FakePlatform };
+export function fakeRuntime(
+  platform: FakePlatform = fakePlatform(),
+  config: Pick<AppConfig, 'reportingService'> = appConfig(),
+): Runtime & { platform: FakePlatform } {
+  return createRuntime(platform, config) as Runtime & { platform: FakePlatform };
 }
 
 export const ROUTES = {

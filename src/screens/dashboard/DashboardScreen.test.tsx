@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, type ViewStyle } from 'react-native';
 
 import { createNativeAdRegistry } from '@/ads/nativeAdRegistry';
-import { nativeUnit } from '@/ads/units';
+import { AdMobNativeUnit } from '@/ads/units';
 import type { AppConfig } from '@/config/config';
 import type { DashboardActivity, DashboardItem } from '@/content/model';
 import { fakeUrlLauncher } from '@/platform/urlLauncher/fake';
@@ -53,7 +53,7 @@ describe('DashboardGrid native-ad cards', () => {
     const main = dashboardOf(config, ROUTES.main);
     const runtime = fakeRuntime();
     const registry = createNativeAdRegistry();
-    registry.append([nativeUnit('adMobNative', 'ca-app-pub-test/1')]);
+    registry.append([new AdMobNativeUnit('ca-app-pub-test/1', { admob: async () => true, applovin: async () => true })]);
     const grid = (): ReactElement => (
       <NativeAdRegistryContext.Provider value={registry}>
         <DashboardGrid activity={main} />

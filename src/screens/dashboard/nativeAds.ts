@@ -18,5 +18,5 @@ export const NativeAdRegistryContext = createContext<NativeAdRegistry | undefine
 export function useNativeAdRegistry(): NativeAdRegistry {
   const override = useContext(NativeAdRegistryContext);
   const runtime = useRuntime();
-  return override ?? runtime.nativeAdRegistry;
+  return override ?? runtime.adManager.nativeAdRegistry;
 }

@@ -39,7 +39,7 @@ async function renderPage(client: GamificationHttpClient) {
     clock: systemClock,
     logs: runtime.platform.logs,
   });
-  const service = new GamificationService(repository, runtime.interstitialExclusions, systemClock, (error) => {
+  const service = new GamificationService(repository, runtime.adManager.interstitialController, systemClock, (error) => {
     throw error;
   });
   services.push(service);
@@ -76,12 +76,12 @@ describe('GamificationOverlay', () => {
     const { service, runtime } = await renderPage(answering(bannerJson({ activityPaths: [ROUTES.p1] })));
     expect(screen.getByText('Baca panduan lengkap')).toBeTruthy();
     expect(screen.getByText('Semua langkah aktivasi dalam satu halaman.')).toBeTruthy();
-    expect(runtime.interstitialExclusions.excludedRoutes).toEqual([ROUTES.p1]);
+    expect(runtime.adManager.interstitialController.excludedRoutes).toEqual([ROUTES.p1]);
 
     fireEvent.press(screen.getByLabelText('Close'));
     expect(service.state.kind).toBe('hidden');
     expect(screen.queryByText('Baca panduan lengkap')).toBeNull();
-    expect(runtime.interstitialExclusions.excludedRoutes).toEqual([ROUTES.p1]);
+    expect(runtime.adManager.interstitialController.excludedRoutes).toEqual([ROUTES.p1]);
   });
 
   test('the banner button hides it and opens its page in the promotional dialog', async () => {

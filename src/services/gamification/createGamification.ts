@@ -9,7 +9,7 @@ import { GamificationService } from './service';
 /** The app root's service: answered in process, polling from now on. */
 export function createGamificationService(
   config: AppConfig,
-  runtime: Pick<Runtime, 'platform' | 'preferences' | 'interstitialExclusions' | 'captureError'>,
+  runtime: Pick<Runtime, 'platform' | 'preferences' | 'adManager' | 'captureError'>,
 ): GamificationService {
   const { clock, logs } = runtime.platform;
   const repository = new GamificationRepository({
@@ -20,7 +20,7 @@ export function createGamificationService(
     logs,
   });
   // A tick that fails (the install id could not be kept) is reported like any uncaught error.
-  return new GamificationService(repository, runtime.interstitialExclusions, clock, (error) => {
+  return new GamificationService(repository, runtime.adManager.interstitialController, clock, (error) => {
     void runtime.captureError(error, stackOf(error), {});
   });
 }

@@ -1,0 +1,69 @@
+package id.paynanti.audiencenetwork
+
+import com.facebook.ads.Ad
+import com.facebook.ads.AdError
+import com.facebook.ads.AudienceNetworkAds
+import com.facebook.ads.InterstitialAd
+import com.facebook.ads.InterstitialAdListener
+import expo.modules.kotlin.exception.Exceptions
+import expo.modules.kotlin.functions.Queues
+import expo.modules.kotlin.modules.Module
+import expo.modules.kotlin.modules.ModuleDefinition
+
+private const val INTERSTITIAL_EVENT = "onInterstitialEvent"
+
+/** Interstitials of Meta's Audience Network: one ad per placement, its listener events sent to JavaScript. */
+class AudienceNetworkModule : Module() {
+  private val interstitials = mutableMapOf<String, InterstitialAd>()
+
+  override fun definition() = ModuleDefinition {
+    Name("AudienceNetwork")
+    Events(INTERSTITIAL_EVENT)
+
+    // The SDK must be initialised before any ad loads; the app's start-up has no step for it.
+    OnCreate {
+      appContext.reactContext?.let { AudienceNetworkAds.initialize(it.applicationContext) }
+    }
+
+    AsyncFunction("loadInterstitial") { placementId: String ->
+      val context = appContext.currentActivity ?: appContext.reactContext ?: throw Exceptions.ReactContextLost()
+      interstitials.remove(placementId)?.destroy()
+      val ad = InterstitialAd(context, placementId)
+      interstitials[placementId] = ad
+      ad.loadAd(ad.buildLoadAdConfig().withAdListener(listenerFor(placementId)).build())
+    }.runOnQueue(Queues.MAIN)
+
+    AsyncFunction("showInterstitial") { placementId: String ->
+      val ad = interstitials[placementId]
+      if (ad == null || !ad.isAdLoaded || ad.isAdInvalidated) {
+        false
+      } else {
+        ad.show()
+      }
+    }.runOnQueue(Queues.MAIN)
+
+    OnDestroy {
+      interstitials.values.forEach { it.destroy() }
+      interstitials.clear()
+    }
+  }
+
+  private fun listenerFor(placementId: String) = object : InterstitialAdListener {
+    override fun onInterstitialDisplayed(ad: Ad) = send(placementId, "displayed", null)
+
+    override fun onInterstitialDismissed(ad: Ad) = send(placementId, "dismissed", null)
+
+    override fun onError(ad: Ad, adError: AdError) =
+      send(placementId, "error", "${adError.errorCode}: ${adError.errorMessage}")
+
+    override fun onAdLoaded(ad: Ad) = send(placementId, "loaded", null)
+
+    override fun onAdClicked(ad: Ad) = send(placementId, "clicked", null)
+
+    override fun onLoggingImpression(ad: Ad) = send(placementId, "loggingImpression", null)
+  }
+
+  private fun send(placementId: String, event: String, value: String?) {
+    sendEvent(INTERSTITIAL_EVENT, mapOf("placementId" to placementId, "event" to event, "value" to value))
+  }
+}

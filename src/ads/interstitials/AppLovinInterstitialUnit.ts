@@ -1,0 +1,78 @@
+import type { AppLovinNetwork } from '@/platform/ads/applovin/types';
+
+import { InterstitialUnit, type SdkStarts } from '../units';
+import type { InterstitialContext } from './context';
+
+/** Seconds before the next try after `attempt` failures in a row: 2, 4, … 64, then 64. */
+export function retryDelaySeconds(attempt: number): number {
+  return 2 ** Math.min(attempt, 6);
+}
+
+export class AppLovinInterstitialUnit extends InterstitialUnit {
+  readonly kind = 'applovinInterstitial';
+  readonly networkName = 'applovin';
+  readonly isAdMob = false;
+  readonly isAppLovin = true;
+  loaded = false;
+  loading = false;
+  retryAttempt = 0;
+
+  constructor(
+    unitId: string,
+    readonly sdkKey: string,
+    private readonly sdk: SdkStarts,
+    private readonly network: AppLovinNetwork,
+    private readonly context: InterstitialContext,
+  ) {
+    super(unitId);
+  }
+
+  initSdk(): Promise<boolean> {
+    return this.sdk.applovin(this.sdkKey);
+  }
+
+  isReady(): boolean {
+    if (!this.loading && !this.loaded) this.load();
+    return this.loaded;
+  }
+
+  load(): void {
+    this.loading = true;
+    this.loaded = false;
+    const { logs, clock } = this.context;
+    this.network.setInterstitialListener(this.unitId, {
+      onLoaded: (networkName) => {
+        this.loaded = true;
+        this.loading = false;
+        logs.print(`Interstitial ad loaded from ${networkName}`);
+        this.retryAttempt = 0;
+      },
+      onLoadFailed: (unitId, errorCode) => {
+        this.loaded = false;
+        this.loading = false;
+        this.retryAttempt += 1;
+        const delay = retryDelaySeconds(this.retryAttempt);
+        logs.print(`Interstitial ad failed to load with code ${errorCode} - retrying in ${delay}s`);
+        // NOTE: straight to the network, without `loading`: a ready check meanwhile starts another load.
+        clock.setTimeout(() => this.network.loadInterstitial(unitId), delay * 1000);
+      },
+      onDisplayed: () => this.context.reportImpression(this),
+      onDisplayFailed: () => this.owner.runPendingNavigation(),
+      onClicked: () => {},
+      onHidden: () => this.owner.runPendingNavigation(),
+    });
+    this.network.loadInterstitial(this.unitId);
+  }
+
+  show(): void {
+    if (!this.loaded) return;
+    // Whatever the readiness answer, the show is asked for.
+    void this.network
+      .isInterstitialReady(this.unitId)
+      .catch(() => false)
+      .then(() => {
+        this.loaded = false;
+        this.network.showInterstitial(this.unitId);
+      });
+  }
+}

@@ -1,0 +1,64 @@
+import type { AudienceNetwork, AudienceNetworkEvent } from '@/platform/ads/audienceNetwork/types';
+
+import { InterstitialUnit } from '../units';
+import { type InterstitialContext, LOAD_PAUSE_AFTER_FAILURE_MS } from './context';
+
+export class FacebookInterstitialUnit extends InterstitialUnit {
+  readonly kind = 'facebookInterstitial';
+  readonly networkName = 'facebook';
+  readonly isAdMob = false;
+  readonly isAppLovin = false;
+  loaded = false;
+  loading = false;
+  lastFailureMs = 0;
+
+  constructor(
+    unitId: string,
+    private readonly network: AudienceNetwork,
+    private readonly context: InterstitialContext,
+  ) {
+    super(unitId);
+  }
+
+  async initSdk(): Promise<boolean> {
+    return false;
+  }
+
+  isReady(): boolean {
+    if (!this.loading && !this.loaded) this.load();
+    return this.loaded;
+  }
+
+  load(): void {
+    if (this.context.clock.now() < this.lastFailureMs + LOAD_PAUSE_AFTER_FAILURE_MS) return;
+    this.loading = true;
+    this.loaded = false;
+    this.network.loadInterstitial(this.unitId, (event, value) => this.onEvent(event, value));
+  }
+
+  show(): void {
+    if (!this.loaded) return;
+    this.loaded = false;
+    this.network.showInterstitial(this.unitId);
+  }
+
+  // No impression report for this network.
+  private onEvent(event: AudienceNetworkEvent, value: string | undefined): void {
+    this.context.logs.debugPrint(`Facebook Interstitial Ad: ${event} -->  ${value ?? 'null'}`);
+    this.loading = false;
+    switch (event) {
+      case 'dismissed':
+        this.owner.runPendingNavigation();
+        this.load();
+        break;
+      case 'error':
+        this.lastFailureMs = this.context.clock.now();
+        break;
+      case 'loaded':
+        this.loaded = true;
+        break;
+      default:
+        break;
+    }
+  }
+}

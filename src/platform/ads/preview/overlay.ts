@@ -1,0 +1,73 @@
+/** Simulated SDK screens of the preview: plain DOM over the whole app, as an SDK's own activity would be. */
+
+export interface OverlayButton {
+  readonly label: string;
+  readonly onPress: () => void;
+}
+
+/** A modal dialog over everything; pressing a button removes it, then runs the button's action. */
+export function showOverlay(
+  name: string,
+  lines: readonly string[],
+  buttons: readonly OverlayButton[],
+  background = 'rgba(0, 0, 0, 0.85)',
+): void {
+  if (typeof document === 'undefined') return;
+  const backdrop = document.createElement('div');
+  backdrop.setAttribute('role', 'dialog');
+  backdrop.setAttribute('aria-modal', 'true');
+  backdrop.setAttribute('aria-label', name);
+  Object.assign(backdrop.style, {
+    position: 'fixed',
+    inset: '0',
+    zIndex: '2147483647',
+    background,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: '24px',
+    fontFamily: 'sans-serif',
+    color: '#ffffff',
+  });
+  for (const line of lines) {
+    const text = document.createElement('div');
+    text.textContent = line;
+    Object.assign(text.style, { fontSize: '22px', textAlign: 'center', padding: '0 24px' });
+    backdrop.appendChild(text);
+  }
+  const row = document.createElement('div');
+  Object.assign(row.style, { display: 'flex', gap: '16px' });
+  for (const { label, onPress } of buttons) {
+    const button = document.createElement('button');
+    button.type = 'button';
+    button.textContent = label;
+    Object.assign(button.style, {
+      fontSize: '16px',
+      padding: '10px 20px',
+      borderRadius: '4px',
+      border: 'none',
+      background: '#ffffff',
+      color: '#000000',
+      cursor: 'pointer',
+    });
+    button.addEventListener('click', () => {
+      backdrop.remove();
+      onPress();
+    });
+    row.appendChild(button);
+  }
+  backdrop.appendChild(row);
+  document.body.appendChild(backdrop);
+}
+
+/** The full-screen test interstitial of a simulated network. */
+export function showTestInterstitial(network: string, onClosed: () => void): void {
+  // Full screen and opaque, as a real interstitial covers the app.
+  showOverlay('Test ad', [`Test ad · ${network}`], [{ label: 'Close ad', onPress: onClosed }], '#202124');
+}
+
+/** Page query of the preview, read once per start. */
+export function pageSearch(): string {
+  return typeof window === 'undefined' ? '' : window.location.search;
+}

@@ -1,0 +1,6 @@
+import type { DeviceInfo } from './types';
+
+/** The preview stands in for a current phone. */
+export const device: DeviceInfo = {
+  androidApiLevel: async () => 34,
+};
