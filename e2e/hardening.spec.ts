@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, ROUTES, test } from './fixtures';
+import { at, expect, openApp, ROUTES, test } from './fixtures';
 
 const P2 = '/custompage_1661306680_5141466937';
 const PAGE_ID = ROUTES.p1.slice(1);
@@ -46,10 +46,10 @@ test('ten clicks on a card within one task open its page once', async ({ page, c
   await page.getByRole('button', { name: 'Apa Itu PayNanti?' }).evaluate((card: HTMLElement) => {
     for (let i = 0; i < 10; i++) card.click();
   });
-  await expect(page).toHaveURL(new RegExp(`${ROUTES.p1}$`));
+  await expect(page).toHaveURL(at(ROUTES.p1));
   await expect.poll(() => console.analytics('v3-navigation')).toEqual([{ to: 'CustomPageActivity' }]);
   await page.getByLabel('Web view page').last().getByRole('button', { name: 'Back' }).click();
-  await expect(page).toHaveURL(new RegExp(`${ROUTES.main}$`));
+  await expect(page).toHaveURL(at(ROUTES.main));
 });
 
 test('a screen that throws while rendering shows its fallback; the dashboard still works', async ({ page }) => {
@@ -59,8 +59,8 @@ test('a screen that throws while rendering shows its fallback; the dashboard sti
   await expect(page.getByText('Halaman ini tidak dapat ditampilkan.')).toBeVisible();
   await page.evaluate(() => Object.assign(window, { renderFault: undefined }));
   await page.getByRole('button', { name: 'Kembali' }).click();
-  await expect(page).toHaveURL(new RegExp(`${ROUTES.main}$`));
+  await expect(page).toHaveURL(at(ROUTES.main));
   await page.getByRole('button', { name: 'PayNanti vs Paylater Lain: Mana yang Lebih Untung?' }).click();
-  await expect(page).toHaveURL(new RegExp(`${P2}$`));
+  await expect(page).toHaveURL(at(P2));
   await expect(page.frameLocator('iframe').last().locator('h1').first()).toBeVisible();
 });
