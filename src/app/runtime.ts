@@ -1,17 +1,16 @@
 import { AdManager } from '@/ads/adManager';
-import { createAppNavigator, createNavigationRef, type AppNavigator, type NavigationRef } from '@/navigation/navigator';
+import type { AppConfig } from '@/config/config';
 import { NavigationService } from '@/navigation/navigationService';
+import { createAppNavigator, createNavigationRef, type AppNavigator, type NavigationRef } from '@/navigation/navigator';
+import type { CaptureError } from '@/platform/crash/types';
 import { createPreferences, type Preferences } from '@/platform/preferences/store';
 import type { PlatformServices } from '@/platform/types';
 import { createDashboardItemCache, type DashboardItemCache } from '@/screens/dashboard/resolveItems';
-import { Store } from '@/shell/store';
-import type { CaptureError } from '@/platform/crash/types';
 import { BuilderServiceClient } from '@/services/builderService';
 import { createCaptureError } from '@/services/crashReporting';
 import { RatePromptController } from '@/services/ratePrompt/controller';
 import { createUsageEventLogger, type LogUsageEvent } from '@/services/usageEvents';
-
-import type { AppConfig } from '@/config/config';
+import { Store } from '@/shell/store';
 
 /**
  * The process-wide objects, created once by main() and handed to the view tree
