@@ -1,25 +1,13 @@
-import { act, render } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act } from '@testing-library/react-native';
 
 import { appConfig, fakeRuntime, ROUTES } from '@/test/fixtures';
-import { PHONE_METRICS, settle } from '@/test/render';
+import { renderShell, settle } from '@/test/render';
 
-import { AppShell } from './AppShell';
-import { AppConfigContext, RuntimeContext } from './contexts';
 
 it('the shell styles the system bars for each route that becomes visible', async () => {
   const config = appConfig();
   const runtime = fakeRuntime();
-  render(
-    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
-      <AppConfigContext.Provider value={config}>
-        <RuntimeContext.Provider value={runtime}>
-          <AppShell />
-        </RuntimeContext.Provider>
-      </AppConfigContext.Provider>
-    </SafeAreaProvider>,
-  );
-  await settle();
+  await renderShell(config, runtime);
   const applied = runtime.platform.systemBars.applied;
   const last = () => applied.at(-1)?.statusBarIcons ?? 'default';
   expect(applied).toHaveLength(1);

@@ -1,14 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { loadAppConfig } from '@/generated/load';
 import { RouteObserver } from '@/navigation/observers';
 import { fakePlatform } from '@/test/fakePlatform';
 import { appConfig, fakeRuntime, rawContent, ROUTES } from '@/test/fixtures';
-import { PHONE_METRICS, settle } from '@/test/render';
+import { renderShell, settle } from '@/test/render';
 
-import { AppShell } from './AppShell';
-import { AppConfigContext, RuntimeContext } from './contexts';
 
 const P1_FOLDER = 'downloaded_assets/custompage_1661306027_963481d2b8';
 const ANY = ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown'];
@@ -16,7 +13,7 @@ const ANY = ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown'];
 type Content = ReturnType<typeof rawContent>;
 
 /** The real shell from the main dashboard on, over fakes; p1 has a sub-page file. */
-async function renderShell(edit: (content: Content) => void = () => {}) {
+async function shellFromMain(edit: (content: Content) => void = () => {}) {
   const content = rawContent();
   content.initialRoute = ROUTES.main;
   edit(content);
@@ -31,16 +28,7 @@ async function renderShell(edit: (content: Content) => void = () => {}) {
     allow(allowed);
   };
   const pushes = jest.spyOn(RouteObserver.prototype, 'didPush');
-  render(
-    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
-      <AppConfigContext.Provider value={config}>
-        <RuntimeContext.Provider value={runtime}>
-          <AppShell />
-        </RuntimeContext.Provider>
-      </AppConfigContext.Provider>
-    </SafeAreaProvider>,
-  );
-  await settle();
+  await renderShell(config, runtime);
   const observer = pushes.mock.contexts[0] as RouteObserver | undefined;
   if (observer === undefined) throw new Error('the shell has no route observer');
   return {
@@ -64,7 +52,7 @@ async function renderShell(edit: (content: Content) => void = () => {}) {
 
 describe('AppShell wiring', () => {
   it('walks dashboard, page, sub-page and back twice: events, current route and orientation follow', async () => {
-    const shell = await renderShell();
+    const shell = await shellFromMain();
     expect(shell.visible()).toBe(ROUTES.main);
 
     fireEvent.press(screen.getByRole('button', { name: 'Apa Itu PayNanti?' }));
@@ -100,7 +88,7 @@ describe('AppShell wiring', () => {
   });
 
   it('opens About from the drawer footer without an event; closing it and then the page dispatches each', async () => {
-    const shell = await renderShell((content) => {
+    const shell = await shellFromMain((content) => {
       const p1 = content.activities.find((a) => a.route === ROUTES.p1);
       if (p1 === undefined) throw new Error('no page 1');
       p1.navigationButton = 'drawer';
@@ -128,16 +116,7 @@ describe('AppShell wiring', () => {
 describe('AppShell crash client', () => {
   it('hands the navigation container to the crash client once it is ready', async () => {
     const runtime = fakeRuntime();
-    render(
-      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
-        <AppConfigContext.Provider value={appConfig()}>
-          <RuntimeContext.Provider value={runtime}>
-            <AppShell />
-          </RuntimeContext.Provider>
-        </AppConfigContext.Provider>
-      </SafeAreaProvider>,
-    );
-    await settle();
+    await renderShell(appConfig(), runtime);
     expect(screen.getByLabelText('Dashboard page')).toBeOnTheScreen();
     expect(runtime.platform.crashReporting.observed).toEqual([runtime.navigationContainer]);
   });

@@ -1,11 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { appConfig, fakeRuntime, ROUTES } from '@/test/fixtures';
-import { PHONE_METRICS, settle } from '@/test/render';
+import { renderShell, settle } from '@/test/render';
 
-import { AppShell } from './AppShell';
-import { AppConfigContext, RuntimeContext } from './contexts';
 
 jest.mock('@/screens/about/AboutScreen', () => ({
   AboutScreen: () => {
@@ -19,16 +16,7 @@ describe('a screen that throws while rendering', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     const config = appConfig();
     const runtime = fakeRuntime();
-    render(
-      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
-        <AppConfigContext.Provider value={config}>
-          <RuntimeContext.Provider value={runtime}>
-            <AppShell />
-          </RuntimeContext.Provider>
-        </AppConfigContext.Provider>
-      </SafeAreaProvider>,
-    );
-    await settle();
+    await renderShell(config, runtime);
     act(() => runtime.navigator.push(ROUTES.main));
     await settle();
     act(() => runtime.navigator.push(ROUTES.about));

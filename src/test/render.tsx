@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppConfig } from '@/config/config';
 import type { RootParams } from '@/navigation/routes';
+import { AppShell } from '@/shell/AppShell';
 import { AppConfigContext, RuntimeContext } from '@/shell/contexts';
 import { PageThemeContext, paperTheme } from '@/shell/themeStyles';
 
@@ -101,4 +102,19 @@ export async function settle(): Promise<void> {
 
 function Blank() {
   return null;
+}
+
+/** The real shell over the given config and runtime, settled on its first screen. */
+export async function renderShell(config: AppConfig = appConfig(), runtime: TestRuntime = fakeRuntime()) {
+  const utils = render(
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
+      <AppConfigContext.Provider value={config}>
+        <RuntimeContext.Provider value={runtime}>
+          <AppShell />
+        </RuntimeContext.Provider>
+      </AppConfigContext.Provider>
+    </SafeAreaProvider>,
+  );
+  await settle();
+  return { ...utils, config, runtime };
 }
