@@ -3,7 +3,6 @@ import { act } from '@testing-library/react-native';
 import { appConfig, fakeRuntime, ROUTES } from '@/test/fixtures';
 import { renderShell, settle } from '@/test/render';
 
-
 it('the shell styles the system bars for each route that becomes visible', async () => {
   const config = appConfig();
   const runtime = fakeRuntime();

@@ -6,7 +6,6 @@ import { fakePlatform } from '@/test/fakePlatform';
 import { appConfig, fakeRuntime, rawContent, ROUTES } from '@/test/fixtures';
 import { renderShell, settle } from '@/test/render';
 
-
 const P1_FOLDER = 'downloaded_assets/custompage_1661306027_963481d2b8';
 const ANY = ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown'];
 

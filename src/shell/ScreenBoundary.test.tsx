@@ -3,7 +3,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { appConfig, fakeRuntime, ROUTES } from '@/test/fixtures';
 import { renderShell, settle } from '@/test/render';
 
-
 jest.mock('@/screens/about/AboutScreen', () => ({
   AboutScreen: () => {
     throw new Error('About broke');
