@@ -30,3 +30,13 @@ export function toCss(color: Argb): string {
 export function parseArgb(text: string): Argb | undefined {
   return /^0x[0-9A-Fa-f]{8}$/.test(text) ? Number.parseInt(text.slice(2), 16) >>> 0 : undefined;
 }
+
+/** "#" and the lower-case ARGB hex without leading zeros: opaque black is "#ff000000". */
+export function toArgbHex(color: Argb): string {
+  return `#${(color >>> 0).toString(16)}`;
+}
+
+/** Reads what `toArgbHex` writes (one to eight hex digits after "#"). */
+export function parseArgbHex(text: string): Argb | undefined {
+  return /^#[0-9A-Fa-f]{1,8}$/.test(text) ? Number.parseInt(text.slice(1), 16) >>> 0 : undefined;
+}

@@ -25,6 +25,7 @@ const BUILDER_TO_FONT: Readonly<Record<number, number>> = {
   0xe33d: 0xe88e, // info
   0xe093: 0xe5e0, // arrow_back_ios
   0xe567: 0xe8b6, // search
+  0xe139: 0xe5c9, // cancel
 };
 
 export function fontCodePoint(glyph: IconGlyph): number {
