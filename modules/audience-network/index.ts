@@ -1,4 +1,6 @@
-import { requireNativeModule } from 'expo';
+import { requireNativeModule, requireNativeView } from 'expo';
+import type { ComponentType } from 'react';
+import type { ViewProps } from 'react-native';
 
 /** One interstitial listener call of Meta's SDK, for one placement. */
 export interface InterstitialEvent {
@@ -19,4 +21,39 @@ interface AudienceNetworkModule {
 // Looked up on first use, so importing this file never touches the native side.
 export function audienceNetworkModule(): AudienceNetworkModule {
   return requireNativeModule<AudienceNetworkModule>('AudienceNetwork');
+}
+
+/** One listener call of a banner or native view. */
+export interface AdViewEvent {
+  readonly nativeEvent: { readonly event: string; readonly value?: string };
+}
+
+export interface BannerViewProps extends ViewProps {
+  readonly placementId: string;
+  readonly onAdEvent: (event: AdViewEvent) => void;
+}
+
+/** ARGB colours as signed 32-bit ints, as Android's colour ints are. */
+export interface NativeTemplateColors {
+  readonly background: number;
+  readonly title: number;
+  readonly description: number;
+  readonly button: number;
+  readonly buttonTitle: number;
+  readonly buttonBorder: number;
+}
+
+export interface NativeViewProps extends ViewProps {
+  readonly placementId: string;
+  readonly colors: NativeTemplateColors;
+  readonly onAdEvent: (event: AdViewEvent) => void;
+}
+
+// Looked up on first use, like the module.
+export function bannerViewComponent(): ComponentType<BannerViewProps> {
+  return requireNativeView<BannerViewProps>('AudienceNetwork', 'BannerView');
+}
+
+export function nativeViewComponent(): ComponentType<NativeViewProps> {
+  return requireNativeView<NativeViewProps>('AudienceNetwork', 'NativeView');
 }

@@ -55,3 +55,13 @@ export function parseHexColor(text: string | null): Argb | null {
   if (!/^[0-9A-Fa-f]+$/.test(argb)) throw new Error(`Invalid hex colour: ${JSON.stringify(text)}`);
   return Number.parseInt(argb, 16) >>> 0;
 }
+
+/** "#" and the lower-case ARGB hex without leading zeros: opaque black is "#ff000000". */
+export function toArgbHex(color: Argb): string {
+  return `#${(color >>> 0).toString(16)}`;
+}
+
+/** Reads what `toArgbHex` writes (one to eight hex digits after "#", already in ARGB order). */
+export function parseArgbHex(text: string): Argb | undefined {
+  return /^#[0-9A-Fa-f]{1,8}$/.test(text) ? Number.parseInt(text.slice(1), 16) >>> 0 : undefined;
+}

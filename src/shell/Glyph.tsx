@@ -23,6 +23,7 @@ const BUILDER_TO_FONT: Readonly<Record<number, number>> = {
   0xe093: 0xe5e0, // arrow_back_ios
   0xe567: 0xe8b6, // search
   0xe16a: 0xe5cd, // close
+  0xe139: 0xe5c9, // cancel
 };
 
 export function fontCodePoint(glyph: IconGlyph): number {

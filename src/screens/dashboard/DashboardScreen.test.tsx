@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { type ReactElement, useState } from 'react';
 import { ScrollView, StyleSheet, type ViewStyle } from 'react-native';
 
 import { createNativeAdRegistry } from '@/ads/nativeAdRegistry';
-import { AdMobNativeUnit } from '@/ads/units';
+import { AdMobNativeUnit, FacebookNativeUnit } from '@/ads/units';
 import type { AppConfig } from '@/config/config';
-import type { DashboardActivity, DashboardItem } from '@/content/model';
+import type { DashboardActivity, DashboardItem, NativeAdCard as NativeAdCardItem } from '@/content/model';
 import { fakeUrlLauncher } from '@/platform/urlLauncher/fake';
 import * as launchUrl from '@/screens/launchUrl';
 import { fakePlatform } from '@/test/fakePlatform';
@@ -14,17 +14,9 @@ import { renderScreen } from '@/test/render';
 
 import { DashboardGrid } from './DashboardGrid';
 import { DashboardScreen } from './DashboardScreen';
+import { NativeAdCard } from './ItemViews';
 import { NativeAdRegistryContext } from './nativeAds';
-
-// Until the native networks land the host is empty; here it offers a way to report a failed ad.
-jest.mock('./NativeAdHost', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { Pressable } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    NativeAdHost: ({ onFailed }: { onFailed: () => void }) =>
-      createElement(Pressable, { accessibilityRole: 'button', accessibilityLabel: 'Report failed ad', onPress: onFailed }),
-  };
-});
+import { resolveItems } from './resolveItems';
 
 // Nothing in this app opens the search; the test opens the dashboard's own search mode.
 const mockSearchModes: import('@/shell/search').SearchMode[] = [];
@@ -48,12 +40,19 @@ const nativeCardsIn = (items: readonly DashboardItem[] | undefined) =>
   (items ?? []).filter((item) => item.kind === 'nativeAdCard').length;
 
 describe('DashboardGrid native-ad cards', () => {
-  it('drops a failed card from this grid only; a new grid from the same cache shows it again', () => {
+  const sdk = { admob: async () => true, applovin: async () => true };
+  const tops = () =>
+    screen.getAllByTestId('dashboardTile').map((tile) => (StyleSheet.flatten(tile.props.style) as { top: number }).top);
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('drops a card whose ad failed, moving the cards below up; a new grid from the same cache shows it again', async () => {
     const config = appConfig();
     const main = dashboardOf(config, ROUTES.main);
     const runtime = fakeRuntime();
     const registry = createNativeAdRegistry();
-    registry.append([new AdMobNativeUnit('ca-app-pub-test/1', { admob: async () => true, applovin: async () => true })]);
+    registry.append([new AdMobNativeUnit('ca-app-pub-test/1', sdk)]);
     const grid = (): ReactElement => (
       <NativeAdRegistryContext.Provider value={registry}>
         <DashboardGrid activity={main} />
@@ -61,12 +60,20 @@ describe('DashboardGrid native-ad cards', () => {
     );
 
     const first = renderScreen(grid, { config, runtime });
+    fireEvent(screen.getByTestId('dashboardGrid'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 0 } } });
     expect(screen.getAllByTestId('nativeAdCard')).toHaveLength(5);
-    const [failing] = screen.getAllByRole('button', { name: 'Report failed ad' });
-    if (!failing) throw new Error('no ad host');
-    fireEvent.press(failing);
+    const before = tops();
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    const loads = runtime.platform.ads.admob.nativeLoads;
+    expect(loads).toHaveLength(5);
+    // The first native card is the second tile.
+    await act(async () => loads[0]?.reject(new Error('no fill')));
 
     expect(screen.getAllByTestId('nativeAdCard')).toHaveLength(4);
+    expect(tops()[1]).toBe(before[1]);
+    expect(tops()[2]).toBe(before[3]! - (before[2]! - before[1]!));
     expect(screen.getByRole('button', { name: 'Rate Us' })).toBeOnTheScreen();
     expect(nativeCardsIn(runtime.dashboardItems.get(main))).toBe(5);
     first.unmount();
@@ -79,7 +86,45 @@ describe('DashboardGrid native-ad cards', () => {
     const config = appConfig();
     renderScreen(() => <DashboardGrid activity={dashboardOf(config, ROUTES.main)} />, { config });
     expect(screen.getAllByTestId('nativeAdCard')).toHaveLength(5);
-    expect(screen.queryByRole('button', { name: 'Report failed ad' })).toBeNull();
+    expect(screen.queryByTestId('nativeAdHost')).toBeNull();
+  });
+
+  it('draws the unit on every rebuild: the same network keeps the host, the other replaces it', () => {
+    const config = appConfig();
+    const main = dashboardOf(config, ROUTES.main);
+    const runtime = fakeRuntime();
+    const registry = createNativeAdRegistry();
+    registry.append([new AdMobNativeUnit('ca-app-pub-test/1', sdk), new FacebookNativeUnit('333_444')]);
+    const item = resolveItems(main, config.activities, runtime.dashboardItems, () => {}).find((entry) => entry.kind === 'nativeAdCard');
+    if (item?.kind !== 'nativeAdCard') throw new Error('no native card');
+    let rebuild: (change: (n: number) => number) => void = () => {};
+    function Harness() {
+      const [, setBuilds] = useState(0);
+      rebuild = setBuilds;
+      return (
+        <NativeAdRegistryContext.Provider value={registry}>
+          {/* A copy of the record is a changed prop, so the card builds again. */}
+          <NativeAdCard item={item as NativeAdCardItem} dashboard={{ ...main }} />
+        </NativeAdRegistryContext.Provider>
+      );
+    }
+    // With two candidates a draw below one half puts Facebook first.
+    const random = jest.spyOn(Math, 'random').mockReturnValue(0.1);
+    renderScreen(() => <Harness />, { config, runtime });
+    const natives = runtime.platform.ads.audienceNetwork.natives;
+    expect(natives).toHaveLength(1);
+
+    random.mockReturnValue(0.2);
+    act(() => rebuild((n) => n + 1));
+    expect(natives).toHaveLength(1);
+    expect(natives[0]?.mounted).toBe(true);
+
+    random.mockReturnValue(0.9);
+    act(() => rebuild((n) => n + 1));
+    expect(natives[0]?.mounted).toBe(false);
+    expect(natives).toHaveLength(1);
+    expect(screen.getAllByTestId('nativeAdHost')).toHaveLength(1);
+    random.mockRestore();
   });
 });
 

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { type Argb, toCss } from '@/config/colors';
@@ -115,7 +115,12 @@ export function LinkCard({ item }: { readonly item: LinkCardItem }) {
   return <ImageCard card={item} onPress={() => void launchUrlExternally(platform.urlLauncher, item.url)} />;
 }
 
-export function NativeAdCard({
+/**
+ * Draws its unit on every render; the host is keyed by kind, so drawing the same network keeps
+ * the host and its ad, drawing the other replaces it. Memoised so the grid's own measuring
+ * passes, which change none of its props, do not count as rebuilds.
+ */
+export const NativeAdCard = memo(function NativeAdCard({
   item,
   dashboard,
 }: {
@@ -124,14 +129,13 @@ export function NativeAdCard({
 }) {
   const registry = useNativeAdRegistry();
   const failed = useNativeAdCardFailed();
-  // One pick per card, kept for the card's life.
-  const [unit] = useState(() => registry.pickNativeUnit(dashboard));
+  const unit = registry.pickNativeUnit(dashboard);
   return (
     <CardFrame color={NATIVE_AD_CARD_COLOR} shape={item.shape} margin={item.margin} testID="nativeAdCard">
-      {unit ? <NativeAdHost unit={unit} onFailed={() => failed(item)} /> : null}
+      {unit ? <NativeAdHost key={unit.kind} unit={unit} onFailed={() => failed(item)} /> : null}
     </CardFrame>
   );
-}
+});
 
 export function DashboardItemView({
   item,

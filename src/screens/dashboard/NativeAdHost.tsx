@@ -1,6 +1,67 @@
-import type { NativeUnit } from '@/ads/units';
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 
-/** Shows one native ad of the unit; empty until the native networks are bound. */
-export function NativeAdHost(_props: { readonly unit: NativeUnit; readonly onFailed: () => void }) {
-  return null;
+import { toCss } from '@/config/colors';
+import { NativeUnitView } from '@/ads/native/NativeUnitView';
+import type { NativeUnit } from '@/ads/units';
+import { Glyph, material } from '@/shell/Glyph';
+import { useRuntime } from '@/shell/contexts';
+import { usePageTheme } from '@/shell/themeStyles';
+
+// Paper draws the ring a tenth of its size thick: 40 gives a stroke of 4.
+const PROGRESS_SIZE = 40;
+const FAILED_GLYPH = material(0xe139);
+
+/** Shown over a failed ad until the grid has removed its card. */
+export function NativeAdFailedView() {
+  const onSurface = toCss(usePageTheme().colorScheme.onSurface);
+  return (
+    <View testID="nativeAdFailed" style={[StyleSheet.absoluteFill, styles.centred]}>
+      <Glyph glyph={FAILED_GLYPH} size={24} color={onSurface} />
+      <View style={styles.gap} />
+      <Text style={[styles.failedText, { color: onSurface }]}>Ad failed to load</Text>
+    </View>
+  );
 }
+
+/**
+ * One native ad of the unit in its card: a progress ring while it loads, the ad once loaded.
+ * A failure before loading tells the card, whose grid then drops it; a later one changes nothing.
+ */
+export function NativeAdHost({ unit, onFailed }: { readonly unit: NativeUnit; readonly onFailed: () => void }) {
+  const { logUsageEvent } = useRuntime();
+  const theme = usePageTheme();
+  const [state, setState] = useState({ loaded: false, failed: false });
+  // Read by the failed handler in the same turn as a load, before a re-render.
+  const loaded = useRef(false);
+
+  const onLoaded = (from: NativeUnit) => {
+    logUsageEvent('v3-imp-native-ad', { name: from.kind === 'facebookNative' ? 'facebookNative' : 'adMobNative' });
+    loaded.current = true;
+    setState((now) => ({ ...now, loaded: true }));
+  };
+  const onAdFailed = () => {
+    setState((now) => ({ ...now, failed: true }));
+    if (!loaded.current) onFailed();
+  };
+
+  return (
+    <View testID="nativeAdHost" style={[StyleSheet.absoluteFill, styles.stack]}>
+      <NativeUnitView unit={unit} onFailed={onAdFailed} onLoaded={onLoaded} />
+      {state.failed && !state.loaded ? <NativeAdFailedView /> : null}
+      {!state.loaded && !state.failed ? (
+        <View testID="nativeAdLoading" style={[StyleSheet.absoluteFill, styles.centred]}>
+          <ActivityIndicator size={PROGRESS_SIZE} color={toCss(theme.colorScheme.primary)} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { overflow: 'hidden', alignItems: 'flex-start', justifyContent: 'flex-start' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  gap: { height: 8 },
+  failedText: { fontSize: 16 },
+});

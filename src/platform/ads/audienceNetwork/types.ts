@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 export type AudienceNetworkEvent = 'displayed' | 'dismissed' | 'error' | 'loaded' | 'clicked' | 'loggingImpression';
 
 export type AudienceNetworkListener = (event: AudienceNetworkEvent, value: string | undefined) => void;
@@ -6,4 +8,34 @@ export interface AudienceNetwork {
   loadInterstitial(placementId: string, listener: AudienceNetworkListener): void;
   /** Shows the loaded interstitial at once (delay 0). */
   showInterstitial(placementId: string): void;
+  readonly BannerView: ComponentType<FacebookBannerViewProps>;
+  readonly NativeView: ComponentType<FacebookNativeViewProps>;
+}
+
+/** Listener events of Meta's banner and native views. */
+export type AudienceNetworkViewEvent = 'error' | 'loaded' | 'clicked' | 'loggingImpression' | 'mediaDownloaded';
+
+export type AudienceNetworkViewListener = (event: AudienceNetworkViewEvent, value: string | undefined) => void;
+
+/** Meta's 320×50 banner; loads once when mounted, destroyed when unmounted. */
+export interface FacebookBannerViewProps {
+  readonly placementId: string;
+  readonly onEvent: AudienceNetworkViewListener;
+}
+
+/** ARGB colours of Meta's native template. */
+export interface FacebookNativeColors {
+  readonly background: number;
+  readonly title: number;
+  readonly description: number;
+  readonly button: number;
+  readonly buttonTitle: number;
+  readonly buttonBorder: number;
+}
+
+/** Meta's native template (not a native banner), filling its box; loads once when mounted. */
+export interface FacebookNativeViewProps {
+  readonly placementId: string;
+  readonly colors: FacebookNativeColors;
+  readonly onEvent: AudienceNetworkViewListener;
 }

@@ -12,7 +12,10 @@ import expo.modules.kotlin.modules.ModuleDefinition
 
 private const val INTERSTITIAL_EVENT = "onInterstitialEvent"
 
-/** Interstitials of Meta's Audience Network: one ad per placement, its listener events sent to JavaScript. */
+/**
+ * Meta's Audience Network: interstitials (one ad per placement, listener events sent to JavaScript)
+ * and the banner and native template views.
+ */
 class AudienceNetworkModule : Module() {
   private val interstitials = mutableMapOf<String, InterstitialAd>()
 
@@ -45,6 +48,30 @@ class AudienceNetworkModule : Module() {
     OnDestroy {
       interstitials.values.forEach { it.destroy() }
       interstitials.clear()
+    }
+
+    // Both views load when their props are first complete and destroy their ad when React Native drops them.
+    View(FacebookBannerView::class) {
+      Name("BannerView")
+      Events("onAdEvent")
+      Prop("placementId") { view: FacebookBannerView, placementId: String ->
+        view.placementId = placementId
+      }
+      OnViewDidUpdateProps { view: FacebookBannerView -> view.loadOnce() }
+      OnViewDestroys { view: FacebookBannerView -> view.destroy() }
+    }
+
+    View(FacebookNativeView::class) {
+      Name("NativeView")
+      Events("onAdEvent")
+      Prop("placementId") { view: FacebookNativeView, placementId: String ->
+        view.placementId = placementId
+      }
+      Prop("colors") { view: FacebookNativeView, colors: NativeTemplateColors ->
+        view.colors = colors
+      }
+      OnViewDidUpdateProps { view: FacebookNativeView -> view.loadOnce() }
+      OnViewDestroys { view: FacebookNativeView -> view.destroy() }
     }
   }
 

@@ -1,3 +1,8 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { nativeCustomOptions } from '@/ads/native/options';
+import { appConfig } from '@/test/fixtures';
+
 import { createNativeAdMob } from './index.native';
 import type { AdMobInterstitialAd } from './types';
 
@@ -52,7 +57,22 @@ jest.mock('react-native-google-mobile-ads', () => ({
   get InterstitialAd() {
     return MockInterstitial;
   },
+  BannerAdSize: { BANNER: 'BANNER' },
+  BannerAd: (props: Record<string, unknown>) => {
+    mockBannerProps.push(props);
+    return null;
+  },
+  NativeAd: {
+    createForAdRequest: (unitId: string) => mockNativeRequests(unitId),
+  },
+  NativeAssetType: { HEADLINE: 'headline', ADVERTISER: 'advertiser', BODY: 'body', STORE: 'store', PRICE: 'price', CALL_TO_ACTION: 'callToAction', ICON: 'icon' },
+  NativeAdView: ({ children }: { children: unknown }) => children,
+  NativeAsset: ({ children }: { children: unknown }) => children,
+  NativeMediaView: () => null,
 }));
+
+const mockBannerProps: Record<string, unknown>[] = [];
+let mockNativeRequests: (unitId: string) => Promise<unknown> = () => Promise.reject(new Error('unset'));
 
 beforeEach(() => {
   MockInterstitial.made = [];
@@ -121,4 +141,55 @@ it('passes closed and impression on, and disposes by destroying', () => {
   outcome.ad!.dispose();
   expect([callbacks.onImpression.mock.calls.length, callbacks.onDismissed.mock.calls.length]).toEqual([1, 1]);
   expect(sdkAd.destroyed).toBe(true);
+});
+
+describe('banner', () => {
+  it('asks for the standard size and reports the loaded ad with its adapter', () => {
+    const { BannerView } = createNativeAdMob();
+    const onLoaded = jest.fn();
+    render(<BannerView unitId="ca-app-pub-test/b" onLoaded={onLoaded} onFailed={() => {}} onImpression={() => {}} />);
+    const props = mockBannerProps.at(-1) as { unitId: string; size: string; onAdLoaded: (payload: unknown) => void };
+    expect([props.unitId, props.size]).toEqual(['ca-app-pub-test/b', 'BANNER']);
+
+    props.onAdLoaded({ width: 320, height: 50, responseInfo: { responseId: 'r9', adapterClassName: 'com.x.Adapter' } });
+    props.onAdLoaded({ width: 320, height: 50 });
+    expect(onLoaded.mock.calls).toEqual([
+      [{ description: 'BannerAd(ca-app-pub-test/b, r9)', adapterClassName: 'com.x.Adapter' }],
+      [{ description: 'BannerAd(ca-app-pub-test/b, no response id)', adapterClassName: null }],
+    ]);
+  });
+});
+
+describe('native ad', () => {
+  const sdkAd = {
+    headline: 'Headline',
+    advertiser: null,
+    body: 'Body text',
+    store: 'Google Play',
+    price: null,
+    callToAction: 'Install',
+    icon: null,
+    destroy: jest.fn(),
+  };
+
+  it('draws our layout from the ad and the options, and destroys the ad on request', async () => {
+    const requested: string[] = [];
+    mockNativeRequests = async (unitId) => {
+      requested.push(unitId);
+      return sdkAd;
+    };
+    const ad = await createNativeAdMob().loadNativeAd('ca-app-pub-test/n', nativeCustomOptions(appConfig().theme.colorScheme));
+    expect(requested).toEqual(['ca-app-pub-test/n']);
+    render(<ad.View />);
+    expect(screen.getByText('Headline')).toHaveStyle({ fontSize: 16, color: 'rgba(0, 0, 0, 1)' });
+    expect(screen.getByText('Install')).toHaveStyle({ fontSize: 13, backgroundColor: 'rgba(189, 184, 0, 1)' });
+    expect(screen.getByText('Google Play')).toBeOnTheScreen();
+    ad.destroy();
+    expect(sdkAd.destroy).toHaveBeenCalledTimes(1);
+  });
+
+  it('rejects when the load fails', async () => {
+    mockNativeRequests = () => Promise.reject(new Error('no fill'));
+    await expect(createNativeAdMob().loadNativeAd('u', nativeCustomOptions(appConfig().theme.colorScheme))).rejects.toThrow('no fill');
+  });
 });

@@ -1,0 +1,14 @@
+import type { AudienceNetworkViewEvent } from '@/platform/ads/audienceNetwork/types';
+import type { LogUsageEvent } from '@/services/usageEvents';
+import { useRuntime } from '@/shell/contexts';
+
+/** Meta's 320×50 banner; every listener event goes to the debug log, the loaded one counts as an impression. */
+export function FacebookBannerView({ unitId, logUsageEvent }: { readonly unitId: string; readonly logUsageEvent: LogUsageEvent }) {
+  const { platform } = useRuntime();
+  const { BannerView } = platform.ads.audienceNetwork;
+  const onEvent = (event: AudienceNetworkViewEvent, value: string | undefined) => {
+    platform.logs.debugPrint(`Facebook Banner Ad: ${event} -->  ${value ?? 'null'}`);
+    if (event === 'loaded') logUsageEvent('v3-imp-banner-ad', { name: 'facebookBanner' });
+  };
+  return <BannerView placementId={unitId} onEvent={onEvent} />;
+}

@@ -1,0 +1,23 @@
+import type { AudienceNetworkViewEvent } from '@/platform/ads/audienceNetwork/types';
+import { useRuntime } from '@/shell/contexts';
+import { usePageTheme } from '@/shell/themeStyles';
+
+import type { NativeUnit } from '../units';
+import { facebookNativeColors } from './options';
+import type { NativeViewCallbacks } from './types';
+
+/** Meta's native template in the page theme's colours; only its error and loaded events matter. */
+export function FacebookNativeView({
+  unit,
+  onFailed,
+  onLoaded,
+}: NativeViewCallbacks & { readonly unit: NativeUnit }) {
+  const { platform } = useRuntime();
+  const theme = usePageTheme();
+  const { NativeView } = platform.ads.audienceNetwork;
+  const onEvent = (event: AudienceNetworkViewEvent) => {
+    if (event === 'error') onFailed();
+    else if (event === 'loaded') onLoaded(unit);
+  };
+  return <NativeView placementId={unit.unitId} colors={facebookNativeColors(theme)} onEvent={onEvent} />;
+}

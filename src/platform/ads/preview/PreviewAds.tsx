@@ -1,0 +1,66 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { NetworkName } from '@/ads/units';
+
+import type { NativeAdAssets, NativeAdParts } from '../native/types';
+
+/** Calls `done` once after `ms`, unless the view is gone by then. */
+export function useAfter(ms: number, done: () => void): void {
+  const [start] = useState(() => done);
+  useEffect(() => {
+    const timer = setTimeout(start, ms);
+    return () => clearTimeout(timer);
+  }, [ms, start]);
+}
+
+/** The simulated 320×50 banner's face. */
+export function TestBanner({ network }: { readonly network: NetworkName }) {
+  return (
+    <View testID="testBanner" style={styles.banner}>
+      <Text style={styles.bannerText}>Test banner · {network}</Text>
+    </View>
+  );
+}
+
+export function previewNativeAssets(network: NetworkName): NativeAdAssets {
+  return {
+    headline: `Test native ad · ${network}`,
+    advertiser: 'Preview advertiser',
+    body: 'A simulated native ad of the browser preview, laid out like the real one.',
+    store: null,
+    price: null,
+    callToAction: 'Learn more',
+    iconUrl: null,
+  };
+}
+
+/** Plain views in place of an SDK's registered ones. */
+export const PREVIEW_PARTS: NativeAdParts = {
+  Frame: ({ style, children }) => (
+    <View testID="testNativeAd" style={style}>
+      {children}
+    </View>
+  ),
+  Asset: ({ children }) => children,
+  Media: ({ style }) => (
+    <View style={[style, styles.media]}>
+      <Text style={styles.mediaText}>Media</Text>
+    </View>
+  ),
+};
+
+const styles = StyleSheet.create({
+  banner: {
+    width: 320,
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#e8eaed',
+    borderWidth: 1,
+    borderColor: '#9aa0a6',
+  },
+  bannerText: { fontSize: 14, color: '#202124' },
+  media: { backgroundColor: 'rgba(0, 0, 0, 0.15)', alignItems: 'center', justifyContent: 'center' },
+  mediaText: { fontSize: 12, color: 'rgba(0, 0, 0, 0.5)' },
+});
