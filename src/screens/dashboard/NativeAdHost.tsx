@@ -52,7 +52,7 @@ export function NativeAdHost({ unit, onFailed }: { readonly unit: NativeUnit; re
       {state.failed && !state.loaded ? <NativeAdFailedView /> : null}
       {!state.loaded && !state.failed ? (
         <View testID="nativeAdLoading" style={[StyleSheet.absoluteFill, styles.centred]}>
-          <ActivityIndicator size={PROGRESS_SIZE} color={toCss(theme.colorScheme.primary)} />
+          <ActivityIndicator size={PROGRESS_SIZE} color={toCss(theme.colorScheme.primary)} accessibilityLabel="Loading ad" />
         </View>
       ) : null}
     </View>
