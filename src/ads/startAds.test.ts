@@ -189,6 +189,8 @@ describe('startAds', () => {
     expect(platform.http.requests.map((r) => r.url)).toEqual([expect.stringContaining('/v3/ping/')]);
     expect(platform.logs.debug).toEqual([]);
     expect(runtime.adManager.interstitialController.units).toEqual([]);
+    // To the background: the client disarms its 30-minute repeat, so no real timer outlives the test.
+    platform.lifecycle.emit('paused');
   });
 
   test.each<[string, boolean]>([

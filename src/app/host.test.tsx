@@ -22,7 +22,7 @@ describe('the root host', () => {
   it('keeps the launch screen up until the first screen can draw its text, then hides it once', async () => {
     const hide = jest.fn();
     const host = createRootHost(hide);
-    render(<host.Component />);
+    const view = render(<host.Component />);
     await act(async () => host.runApp(<AppRoot config={appConfig()} runtime={fakeRuntime()} />));
     // Handed the app, but its fonts are still loading: nothing is drawn and the launch screen stays.
     expect(hide).not.toHaveBeenCalled();
@@ -31,5 +31,6 @@ describe('the root host', () => {
     await act(async () => fonts.release());
     expect(await screen.findByText('START TO APP')).toBeTruthy();
     expect(hide).toHaveBeenCalledTimes(1);
+    view.unmount();
   });
 });

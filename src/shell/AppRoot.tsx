@@ -26,6 +26,12 @@ export function AppRoot({ config, runtime }: AppRootProps) {
   // Created with the first build and never replaced: its ticker runs for the life of the process.
   const [gamification] = useState(() => createGamificationService(config, runtime));
 
+  // The ticker runs while the root is mounted, which in the app is the life of the process.
+  useEffect(() => {
+    if (!gamification.ticker.running) gamification.ticker.start();
+    return () => gamification.ticker.stop();
+  }, [gamification]);
+
   useEffect(() => {
     runtime.ratePrompt.setUp(config);
     return () => runtime.builderServiceClient.closeSplashDelays();
