@@ -26,5 +26,9 @@ describe('AppRoot', () => {
     expect(runtime.adManager.interstitialController.excludedRoutes).toEqual([]);
     expect(runtime.platform.logs.developer).toEqual([]);
     unmount();
+    // No tick after the root is gone.
+    storage.delete('gamification_uuid');
+    await act(() => jest.advanceTimersByTimeAsync(600_000));
+    expect(storage.has('gamification_uuid')).toBe(false);
   });
 });
