@@ -25,10 +25,9 @@ describe('AppRoot', () => {
     expect(storage.get('gamification_uuid')).toMatch(/^"[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}"$/);
     expect(runtime.adManager.interstitialController.excludedRoutes).toEqual([]);
     expect(runtime.platform.logs.developer).toEqual([]);
+    expect(jest.getTimerCount()).toBeGreaterThan(0);
     unmount();
-    // No tick after the root is gone.
-    storage.delete('gamification_uuid');
-    await act(() => jest.advanceTimersByTimeAsync(600_000));
-    expect(storage.has('gamification_uuid')).toBe(false);
+    // No timer outlives the root, the promotional ticker's included.
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
