@@ -170,7 +170,8 @@ const TARGETS = {
     name: 'app',
     port: PORT,
     first: 'START TO APP',
-    start: '/',
+    // No simulated interstitial on the first card tap: the tap measures the page, not ads.
+    start: '/?adfill=none',
     storage: { key: `${content.packageName}:launchNoticeShown`, value: 'true' },
     async toDashboard(page) {
       await page.getByRole('button', { name: 'START TO APP' }).click();
