@@ -139,6 +139,16 @@ describe('LaunchNotice', () => {
     expect(screen.getByText(POLICY.title)).toBeTruthy();
   });
 
+  it('draws the body as its lines, the blank line kept and the address a link', async () => {
+    const { render } = setUp();
+    await render();
+    expect(screen.getByTestId('launch-notice-body')).toHaveTextContent(
+      'We keep nothing.\n\nSee https://policy.example/full for more — café.',
+      { exact: true, normalizeWhitespace: false },
+    );
+    expect(screen.getByRole('link')).toHaveTextContent('https://policy.example/full', { exact: true });
+  });
+
   it.each([
     ['not Base64', '@@not base64@@'],
     ['Base64 of bytes that are not UTF-8', toBase64(new Uint8Array([0x48, 0xff, 0xfe, 0x49]))],
