@@ -1,4 +1,4 @@
-// Stands in, in the web build only, for the browser client's session replay and feedback widget
+// Stands in, in both builds, for the Sentry browser client's session replay and feedback widget
 // packages: the app sets up neither, yet the client's index pulls both in (about a fifth of the
 // web bundle). Building one of them is a mistake this makes loud; asking for one finds none.
 function absent(name) {
