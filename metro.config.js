@@ -24,8 +24,15 @@ const PAPER_ICON_SETS = new Set([
 ]);
 const paperDir = `${path.sep}react-native-paper${path.sep}`;
 
+// The Sentry browser client's index (which the React Native client imports on both targets)
+// re-exports session replay and the feedback widget; the app uses neither, so both builds get a
+// stand-in (scripts/metro/sentryUnused.js) in their place. Jest maps them the same way.
+const SENTRY_UNUSED = new Set(['@sentry-internal/replay', '@sentry-internal/replay-canvas', '@sentry-internal/feedback']);
+const sentryUnused = path.join(__dirname, 'scripts/metro/sentryUnused.js');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (PAPER_ICON_SETS.has(moduleName) && context.originModulePath.includes(paperDir)) return { type: 'empty' };
+  if (SENTRY_UNUSED.has(moduleName)) return { type: 'sourceFile', filePath: sentryUnused };
   return context.resolveRequest(context, moduleName, platform);
 };
 

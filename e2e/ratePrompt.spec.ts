@@ -26,8 +26,8 @@ test('the rate dialog shows once due; "NO THANKS" and a reload show it no more',
 
   await dialog.getByRole('button', { name: 'NO THANKS' }).click();
   await expect(dialog).toHaveCount(0);
-  await page.reload();
-  await page.waitForLoadState('networkidle');
+  // A new start, with the ad-fill query again: a plain reload would drop it and let an interstitial in.
+  await openApp(page, ROUTES.main);
   // Back on the main dashboard; a page opened from it is one more build that shows nothing.
   await page.getByRole('button', { name: 'Apa Itu PayNanti?' }).click();
   await expect(page).toHaveURL(new RegExp(`${ROUTES.p1}$`));

@@ -50,6 +50,7 @@ function files(dir, test) {
 
 // ---- builds ---------------------------------------------------------------
 
+const WEB_BUILD_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 const appOut = path.join(os.tmpdir(), `panduan-bench-app-${path.basename(root)}`);
 
 function exportApp() {
@@ -58,6 +59,8 @@ function exportApp() {
     fs.rmSync(path.join(appOut, platform), { recursive: true, force: true });
     run('npx', ['expo', 'export', '--platform', platform, '--output-dir', path.join(appOut, platform)], root, {
       EXPO_PUBLIC_FOLDER: 'app-content/bundle',
+      // As `npm run export:web` builds the preview: tree-shaken (the Android build is not).
+      ...(platform === 'web' ? WEB_BUILD_ENV : {}),
     });
   }
   return appOut;
@@ -170,7 +173,8 @@ const TARGETS = {
     name: 'app',
     port: PORT,
     first: 'START TO APP',
-    start: '/',
+    // No simulated interstitial on the first card tap: the tap measures the page, not ads.
+    start: '/?adfill=none',
     storage: { key: `${content.packageName}:launchNoticeShown`, value: 'true' },
     async toDashboard(page) {
       await page.getByRole('button', { name: 'START TO APP' }).click();

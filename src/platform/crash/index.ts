@@ -1,8 +1,16 @@
-import * as Sentry from '@sentry/react-native';
+// Named imports: the web export's tree shaking can drop what the app never calls.
+import {
+  captureException,
+  init,
+  reactNavigationIntegration,
+  type ReactNativeOptions,
+  setTag,
+  setUser,
+} from '@sentry/react-native';
 
 import type { CrashOptions, CrashReporting } from './types';
 
-export type CrashTransport = NonNullable<Sentry.ReactNativeOptions['transport']>;
+export type CrashTransport = NonNullable<ReactNativeOptions['transport']>;
 
 /**
  * Sentry on both targets. Only the options the app sets are passed; the rest stay
@@ -10,10 +18,10 @@ export type CrashTransport = NonNullable<Sentry.ReactNativeOptions['transport']>
  */
 export function createSentryCrashReporting(testing: { transport?: CrashTransport } = {}): CrashReporting {
   // Created with all its defaults; it records screen changes once a container is registered.
-  const navigation = Sentry.reactNavigationIntegration();
+  const navigation = reactNavigationIntegration();
   return {
     start(options: Readonly<CrashOptions>) {
-      Sentry.init({
+      init({
         dsn: options.dsn,
         release: options.release,
         sampleRate: options.sampleRate,
@@ -23,15 +31,15 @@ export function createSentryCrashReporting(testing: { transport?: CrashTransport
     },
     configureScope(callback) {
       callback({
-        setUser: (id) => Sentry.setUser({ id }),
-        setTag: (key, value) => Sentry.setTag(key, value),
+        setUser: (id) => setUser({ id }),
+        setTag: (key, value) => setTag(key, value),
       });
     },
     async captureException(error, _stackTrace, hint) {
       // NOTE: an event hint's `data` never reaches the service, so the hint map goes
       // into the event's extra data. The client reads the stack from the error itself.
       // Sending happens on its own: a host that cannot be reached only drops the event.
-      Sentry.captureException(error, { extra: { ...hint } });
+      captureException(error, { extra: { ...hint } });
     },
     observeNavigation(container) {
       navigation.registerNavigationContainer(container);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 // eslint-disable-next-line no-restricted-imports -- Paper's dialog listens to BackHandler itself.
 import { BackHandler, Text } from 'react-native';
 
@@ -137,6 +137,15 @@ describe('LaunchNotice', () => {
     await settle();
     expect(platform.urlLauncher.opened).toEqual(['https://policy.example/full']);
     expect(screen.getByText(POLICY.title)).toBeTruthy();
+  });
+
+  it('draws the body as its lines, the blank line kept and the address a link', async () => {
+    const { render } = setUp();
+    await render();
+    // Line breaks as written: no white space normalised away.
+    const body = within(screen.getByTestId('launch-notice-body'));
+    expect(body.getByText('We keep nothing.\n\nSee https://policy.example/full for more — café.', { normalizer: (text) => text })).toBeTruthy();
+    expect(screen.getByRole('link')).toHaveTextContent('https://policy.example/full', { exact: true });
   });
 
   it.each([

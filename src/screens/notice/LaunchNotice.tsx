@@ -15,7 +15,7 @@ export type NoticeState =
   | { readonly kind: 'shown'; readonly html: string }
   | { readonly kind: 'done' };
 
-// Its own chunk in the web export: most starts show no notice and never fetch the HTML renderer.
+// Its own chunk in the web export: most starts show no notice and never fetch it.
 const NoticeDialog = lazy(() => import('./NoticeDialog').then((module) => ({ default: module.NoticeDialog })));
 
 function bodyHtml(policy: PrivacyPolicyRecord, runtime: Runtime): string {

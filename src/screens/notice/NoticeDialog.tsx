@@ -1,12 +1,12 @@
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Fragment, useMemo } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button, Dialog, Portal, useTheme } from 'react-native-paper';
-import RenderHTML, { type RenderersProps } from 'react-native-render-html';
 
 import { useRuntime } from '@/shell/contexts';
 
-const TAGS_STYLES = { body: { margin: 0, padding: 0 } };
+import { readPolicyHtml } from './policyHtml';
 
-/** The notice itself; loaded only when a notice is owed, with the HTML renderer it needs. */
+/** The notice itself; loaded only when a notice is owed. */
 export function NoticeDialog({
   title,
   html,
@@ -18,13 +18,10 @@ export function NoticeDialog({
 }) {
   const { platform } = useRuntime();
   const { colors } = useTheme();
-  const { width, height } = useWindowDimensions();
-  const renderersProps: Partial<RenderersProps> = {
-    a: {
-      onPress: (_event, href) => {
-        if (href) void platform.urlLauncher.openExternally(href);
-      },
-    },
+  const { height } = useWindowDimensions();
+  const lines = useMemo(() => readPolicyHtml(html), [html]);
+  const open = (href: string) => {
+    if (href) void platform.urlLauncher.openExternally(href);
   };
 
   return (
@@ -37,13 +34,22 @@ export function NoticeDialog({
             {/* Focusable, so the policy can be scrolled with the keyboard too. */}
             <ScrollView contentContainerStyle={styles.scrollContent} focusable>
               <View style={styles.box} testID="launch-notice-body">
-                <RenderHTML
-                  contentWidth={width}
-                  source={{ html }}
-                  tagsStyles={TAGS_STYLES}
-                  baseStyle={{ color: colors.onSurface }}
-                  renderersProps={renderersProps}
-                />
+                <Text style={[styles.body, { color: colors.onSurface }]}>
+                  {lines.map((line, index) => (
+                    <Fragment key={index}>
+                      {index > 0 ? '\n' : null}
+                      {line.map((span, at) =>
+                        span.href === undefined ? (
+                          span.text
+                        ) : (
+                          <Text key={at} role="link" style={styles.link} onPress={() => open(span.href!)}>
+                            {span.text}
+                          </Text>
+                        ),
+                      )}
+                    </Fragment>
+                  ))}
+                </Text>
               </View>
             </ScrollView>
           </Dialog.ScrollArea>
@@ -63,4 +69,7 @@ const styles = StyleSheet.create({
   scrollArea: { flexShrink: 1, borderTopWidth: 0, borderBottomWidth: 0 },
   scrollContent: { alignItems: 'center' },
   box: { width: '100%' },
+  // The look the policy had as rendered HTML: 14 px body text, underlined blue links.
+  body: { fontSize: 14 },
+  link: { color: '#245dc1', textDecorationLine: 'underline' },
 });
