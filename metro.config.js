@@ -30,10 +30,29 @@ const paperDir = `${path.sep}react-native-paper${path.sep}`;
 const SENTRY_UNUSED = new Set(['@sentry-internal/replay', '@sentry-internal/replay-canvas', '@sentry-internal/feedback']);
 const sentryUnused = path.join(__dirname, 'scripts/metro/sentryUnused.js');
 
+// Sentry's React package index also re-exports its web routers' tracing (React Router, TanStack);
+// the React Native client takes none of them and the app navigates with React Navigation.
+const SENTRY_ROUTERS = /^\.\/(reactrouter(v\d)?|tanstackrouter)\.js$/;
+const sentryReactIndex = path.join('@sentry', 'react', 'build', 'esm', 'index.js');
+
+// The React Native client's feedback widget: reached from its index, its integration list and
+// `wrap()`; the app calls none of them (scripts/metro/sentryFeedbackUnused.js stands in).
+const sentryFeedback = path.join('@sentry', 'react-native', 'dist', 'js', 'feedback') + path.sep;
+const sentryFeedbackUnused = path.join(__dirname, 'scripts/metro/sentryFeedbackUnused.js');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (PAPER_ICON_SETS.has(moduleName) && context.originModulePath.includes(paperDir)) return { type: 'empty' };
   if (SENTRY_UNUSED.has(moduleName)) return { type: 'sourceFile', filePath: sentryUnused };
-  return context.resolveRequest(context, moduleName, platform);
+  if (SENTRY_ROUTERS.test(moduleName) && context.originModulePath.endsWith(sentryReactIndex)) return { type: 'empty' };
+  const resolution = context.resolveRequest(context, moduleName, platform);
+  if (
+    resolution.type === 'sourceFile' &&
+    resolution.filePath.includes(sentryFeedback) &&
+    !context.originModulePath.includes(sentryFeedback)
+  ) {
+    return { type: 'sourceFile', filePath: sentryFeedbackUnused };
+  }
+  return resolution;
 };
 
 module.exports = config;
