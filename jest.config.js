@@ -8,6 +8,9 @@ module.exports = {
     '^@/(.*)$': '<rootDir>/src/$1',
     // As in both builds (metro.config.js): the crash tests then run the client without them.
     '^@sentry-internal/(replay|replay-canvas|feedback)$': '<rootDir>/scripts/metro/sentryUnused.js',
+    // The React Native client's own feedback widget, as imported from outside its folder.
+    '^\\.\\.?/feedback/(FeedbackWidgetProvider|FeedbackButton|FeedbackWidget|FeedbackWidgetManager|integration)$':
+      '<rootDir>/scripts/metro/sentryFeedbackUnused.js',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|@noble/.*|@scure/.*|@sentry/.*|uuid))',
