@@ -66,11 +66,14 @@ describe('Sentry binding', () => {
     const crash = createSentryCrashReporting({ transport: recorder.transport });
     crash.start({ dsn: DSN, release: 'r', sampleRate: 1 });
     const runtime = fakeRuntime();
-    await renderInApp({ first: () => <Text>first</Text>, second: () => <Text>second</Text> }, { runtime });
+    const view = await renderInApp({ first: () => <Text>first</Text>, second: () => <Text>second</Text> }, { runtime });
     crash.observeNavigation(runtime.navigationContainer);
 
     act(() => runtime.navigationContainer.navigate('second' as never));
     await settle();
+    // The breadcrumb is taken on the state change; unmounting stops the card animation, whose
+    // late frames on a loaded machine would land outside act().
+    view.unmount();
     await crash.captureException(new Error('after a screen change'), '', {});
     await flushClient();
 
