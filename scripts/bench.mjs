@@ -195,14 +195,15 @@ const TARGETS = {
   },
 };
 const CARD = 'PayNanti vs Paylater Lain: Mana yang Lebih Untung?';
+// The first screen waits for the ad start-up; here the simulated SDKs answer at once, so the
+// figure is the runtime's own start.
+TARGETS.appNoSdkWait = { ...TARGETS.app, name: 'app, no SDK wait', start: '/?adfill=none&sdkstart=0' };
 
 async function newPage(browser, target) {
+  // Nothing leaves this machine: the browser resolves no other host (see `main`). Playwright's
+  // request routing is not used, as it holds every request, local ones too, for a round trip
+  // to this process, which would charge the app for each file it loads.
   const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
-  // Nothing leaves this machine.
-  await context.route(
-    (url) => url.hostname !== '127.0.0.1' && url.protocol.startsWith('http'),
-    (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
-  );
   await context.addInitScript(probe, {
     first: target.first,
     second: target.second ?? '',
@@ -266,7 +267,8 @@ async function measureRun(browser, target) {
     });
 
     await target.toDashboard(page);
-    await page.waitForTimeout(500);
+    // The dashboard's native ads answer after about a second (no fill here): tap once they have.
+    await page.waitForTimeout(1500);
     await tapCard(page, target);
     const tap = await bench(page, () => window.__bench.secondAt - window.__bench.tapAt);
 
@@ -277,6 +279,18 @@ async function measureRun(browser, target) {
     const scrollList = await bench(page, (from) => window.__bench.longTasks.slice(from), before);
     if (process.env.BENCH_DEBUG) console.log(target.name, JSON.stringify({ start, scrollList, height }));
     return { ...start, tap, scrollTasks: scrollList.filter((t) => t.duration > LONG_TASK_MS).length, height };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Cold start alone, for the app opened with the simulated SDK starts answering at once. */
+async function startRun(browser, target) {
+  const { context, page } = await newPage(browser, target);
+  try {
+    await page.goto(`http://127.0.0.1:${target.port}${target.start}`);
+    await page.waitForFunction(() => window.__bench.firstText !== undefined, null, { timeout: 30_000 });
+    return await bench(page, () => ({ firstText: Math.max(window.__bench.firstText, window.__bench.fcp ?? 0) }));
   } finally {
     await context.close();
   }
@@ -336,7 +350,14 @@ async function main() {
   await Promise.all(servers.map((s, i) => new Promise((resolve) => s.listen(PORT + i, '127.0.0.1', resolve))));
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+    ],
   });
   const pairs = [];
   const heaps = { app: [], blank: [] };
@@ -346,9 +367,10 @@ async function main() {
       const order = i % 2 === 0 ? ['app', 'blank'] : ['blank', 'app'];
       const pair = {};
       for (const name of order) pair[name] = await measureRun(browser, TARGETS[name]);
+      pair.appNoSdkWait = await startRun(browser, TARGETS.appNoSdkWait);
       pairs.push(pair);
       console.log(
-        `run ${i + 1}/${RUNS}: start ${ms(pair.app.firstText)} / ${ms(pair.blank.firstText)}, tap ${ms(pair.app.tap)} / ${ms(pair.blank.tap)}`,
+        `run ${i + 1}/${RUNS}: start ${ms(pair.app.firstText)} (${ms(pair.appNoSdkWait.firstText)} without the SDK wait) / ${ms(pair.blank.firstText)}, tap ${ms(pair.app.tap)} / ${ms(pair.blank.tap)}`,
       );
     }
     for (let i = 0; i < HEAP_RUNS; i += 1) {
@@ -360,12 +382,19 @@ async function main() {
   }
 
   const col = (name, key) => pairs.map((p) => p[name][key]);
-  const ratio = (key) => median(pairs.map((p) => p.app[key] / p.blank[key]));
+  const ratio = (key, name = 'app') => median(pairs.map((p) => p[name][key] / p.blank[key]));
   const startRatio = ratio('firstText');
+  const bareStartRatio = ratio('firstText', 'appNoSdkWait');
   const tapRatio = ratio('tap');
   const rows = [
     ['metric', 'app', 'blank', 'app/blank'],
     ['cold start to first text (median)', ms(median(col('app', 'firstText'))), ms(median(col('blank', 'firstText'))), x(startRatio)],
+    [
+      '  same, simulated SDK starts at 0 ms (median)',
+      ms(median(col('appNoSdkWait', 'firstText'))),
+      ms(median(col('blank', 'firstText'))),
+      x(bareStartRatio),
+    ],
     ['first tap to second screen text (median)', ms(median(col('app', 'tap'))), ms(median(col('blank', 'tap'))), x(tapRatio)],
     ['longest start-up task (max of runs)', ms(Math.max(...col('app', 'maxTask'))), ms(Math.max(...col('blank', 'maxTask'))), x(ratio('maxTask') || 0)],
     ['long tasks while scrolling (max of runs)', String(Math.max(...col('app', 'scrollTasks'))), String(Math.max(...col('blank', 'scrollTasks'))), '-'],
@@ -390,7 +419,7 @@ async function main() {
   const heapNote =
     heapGrowth.app === undefined ? '' : `, heap 100/10 ${x(heapGrowth.app)} (blank ${x(heapGrowth.blank)})`;
   console.log(
-    `\nbench: start ${x(startRatio)}, tap ${x(tapRatio)}, web JS ${x(sizes.app.all / sizes.blank.all)} (at start ${x(sizes.app.entry / sizes.blank.entry)}), Hermes ${x(sizes.app.hermes / sizes.blank.hermes)}, longest start-up task ${ms(Math.max(...col('app', 'maxTask')))}, scroll long tasks ${Math.max(...col('app', 'scrollTasks'))}${heapNote}`,
+    `\nbench: start ${x(startRatio)} (${x(bareStartRatio)} without the simulated SDK wait), tap ${x(tapRatio)}, web JS ${x(sizes.app.all / sizes.blank.all)} (at start ${x(sizes.app.entry / sizes.blank.entry)}), Hermes ${x(sizes.app.hermes / sizes.blank.hermes)}, longest start-up task ${ms(Math.max(...col('app', 'maxTask')))}, scroll long tasks ${Math.max(...col('app', 'scrollTasks'))}${heapNote}`,
   );
 }
 

@@ -1,16 +1,18 @@
 import { createPreviewAdMob } from './admob/index.web';
 import { createPreviewAppLovin } from './applovin/index.web';
 import { createPreviewAudienceNetwork } from './audienceNetwork/index.web';
-import { parseAdFill } from './preview/fill';
+import { parseAdFill, parseSdkStartMs } from './preview/fill';
 import { pageSearch } from './preview/overlay';
 import type { AdNetworks } from './types';
 
-/** Simulated networks; fill is chosen once per start from the page's query. */
+/** Simulated networks; fill and start time are chosen once per start from the page's query. */
 export function createAdNetworks(): AdNetworks {
-  const fill = parseAdFill(pageSearch());
+  const search = pageSearch();
+  const fill = parseAdFill(search);
+  const startMs = parseSdkStartMs(search);
   return {
-    admob: createPreviewAdMob(fill),
-    applovin: createPreviewAppLovin(fill),
+    admob: createPreviewAdMob(fill, startMs),
+    applovin: createPreviewAppLovin(fill, startMs),
     audienceNetwork: createPreviewAudienceNetwork(fill),
   };
 }

@@ -26,11 +26,11 @@ function previewBanner(fill: ReadonlySet<NetworkName>) {
 }
 
 /** Simulated AdMob: test interstitials after a short load, no fill when the page says so. */
-export function createPreviewAdMob(fill: ReadonlySet<NetworkName>): AdMobNetwork {
+export function createPreviewAdMob(fill: ReadonlySet<NetworkName>, startMs = SDK_START_MS): AdMobNetwork {
   let serial = 0;
   return {
     async initialize() {
-      await wait(SDK_START_MS);
+      await wait(startMs);
       return { 'preview.SimulatedAdMobAdapter': { description: 'Simulated adapter ready' } };
     },
     loadInterstitial(unitId, listener) {

@@ -5,12 +5,12 @@ import { INTERSTITIAL_LOAD_MS, SDK_START_MS, wait } from '../preview/timing';
 import type { AppLovinInterstitialListener, AppLovinNetwork } from './types';
 
 /** Simulated AppLovin MAX, with its one listener per ad unit. */
-export function createPreviewAppLovin(fill: ReadonlySet<NetworkName>): AppLovinNetwork {
+export function createPreviewAppLovin(fill: ReadonlySet<NetworkName>, startMs = SDK_START_MS): AppLovinNetwork {
   const listeners = new Map<string, AppLovinInterstitialListener>();
   const ready = new Set<string>();
   return {
     async initialize() {
-      await wait(SDK_START_MS);
+      await wait(startMs);
       return { 'preview.SimulatedAppLovinAdapter': 'Simulated adapter ready' };
     },
     setInterstitialListener(unitId, listener) {

@@ -1,5 +1,7 @@
 import type { NetworkName } from '@/ads/units';
 
+import { SDK_START_MS } from './timing';
+
 const NETWORKS: readonly NetworkName[] = ['admob', 'facebook', 'applovin'];
 
 /**
@@ -12,4 +14,16 @@ export function parseAdFill(search: string): ReadonlySet<NetworkName> {
   if (value === 'none') return new Set();
   const named = value.split(',').map((part) => part.trim());
   return new Set(NETWORKS.filter((network) => named.includes(network)));
+}
+
+const MAX_SDK_START_MS = 10_000;
+
+/**
+ * How long the simulated SDK starts take, from the page's `sdkstart` query parameter (whole
+ * milliseconds); anything else keeps the usual answer time.
+ */
+export function parseSdkStartMs(search: string): number {
+  const value = new URLSearchParams(search).get('sdkstart')?.trim() ?? '';
+  if (!/^\d{1,5}$/.test(value)) return SDK_START_MS;
+  return Math.min(Number(value), MAX_SDK_START_MS);
 }
