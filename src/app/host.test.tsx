@@ -4,7 +4,7 @@ import type { FontLoading } from '@/platform/fonts/types';
 import { AppRoot } from '@/shell/AppRoot';
 import { appConfig, fakeRuntime } from '@/test/fixtures';
 
-import { createRootHost } from './host';
+import { createRootHost, START_FAILED_TEXT } from './host';
 
 // The provider measures the screen natively before it renders anything; the mock knows a phone's insets.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
@@ -31,6 +31,20 @@ describe('the root host', () => {
     await act(async () => fonts.release());
     expect(await screen.findByText('START TO APP')).toBeTruthy();
     expect(hide).toHaveBeenCalledTimes(1);
+    view.unmount();
+  });
+
+  it('shows the error text and drops the launch screen when the app cannot be loaded', async () => {
+    const hide = jest.fn();
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const host = createRootHost(hide);
+    const view = render(<host.Component />);
+    const error = new Error('Loading chunk failed');
+    await act(async () => host.fail(error));
+    expect(screen.getByRole('alert')).toHaveTextContent(START_FAILED_TEXT);
+    expect(hide).toHaveBeenCalledTimes(1);
+    expect(logged).toHaveBeenCalledWith(error);
+    logged.mockRestore();
     view.unmount();
   });
 });

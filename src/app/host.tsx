@@ -1,4 +1,5 @@
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { FirstFrameContext } from '@/shell/contexts';
 
@@ -6,12 +7,37 @@ export interface RootHost {
   /** Registered with the toolkit at once; renders nothing until `runApp`. */
   readonly Component: () => ReactElement | null;
   runApp(root: ReactElement): void;
+  /** The app's code could not be loaded: an error text instead of the app. */
+  fail(error: unknown): void;
+}
+
+export const START_FAILED_TEXT = 'The app could not start. Close it and open it again.';
+
+function StartFailed() {
+  return (
+    <View style={styles.failed}>
+      <Text accessibilityRole="alert" style={styles.failedText}>
+        {START_FAILED_TEXT}
+      </Text>
+    </View>
+  );
 }
 
 /** `onFirstFrame` runs once, when the root handed over reports that it can draw text. */
 export function createRootHost(onFirstFrame: () => void = () => {}): RootHost {
   let root: ReactElement | null = null;
-  let update: ((next: ReactElement) => void) | undefined;
+  const listeners = new Set<() => void>();
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  };
+  const current = () => root;
+  const show = (next: ReactElement) => {
+    root = next;
+    for (const listener of listeners) listener();
+  };
   let framed = false;
   const firstFrame = () => {
     if (framed) return;
@@ -19,21 +45,21 @@ export function createRootHost(onFirstFrame: () => void = () => {}): RootHost {
     onFirstFrame();
   };
   function Component() {
-    const [element, setElement] = useState<ReactElement | null>(root);
-    useEffect(() => {
-      update = setElement;
-      if (root !== null) setElement(root);
-      return () => {
-        update = undefined;
-      };
-    }, []);
+    const element = useSyncExternalStore(subscribe, current, current);
     return element === null ? null : <FirstFrameContext.Provider value={firstFrame}>{element}</FirstFrameContext.Provider>;
   }
   return {
     Component,
-    runApp(next) {
-      root = next;
-      update?.(next);
+    runApp: show,
+    fail(error) {
+      console.error(error);
+      show(<StartFailed />);
+      firstFrame();
     },
   };
 }
+
+const styles = StyleSheet.create({
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#ffffff' },
+  failedText: { fontSize: 16, color: '#000000', textAlign: 'center' },
+});
