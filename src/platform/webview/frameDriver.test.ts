@@ -5,7 +5,7 @@ import { TextDecoder, TextEncoder } from 'node:util';
 
 import type { JSDOM as PageDom } from 'jsdom';
 
-import { type FrameDeps, type FrameEvents, FrameDriver, reportedUrl } from './frameDriver';
+import { type FrameDeps, type FrameEvents, FrameDriver, initialFrameSrc, reportedUrl } from './frameDriver';
 import type { UrlDecision } from './types';
 
 // A second jsdom plays the framed pages; it needs the encoders the test environment leaves out.
@@ -65,8 +65,8 @@ function harness(options: { decide?: (url: string) => UrlDecision; status?: numb
       return page.window;
     },
     /** The last navigation's document arrives; `load` fires on the frame and its status is read. */
-    async load(html = LINKS, setup: (window: PageWindow) => void = () => {}) {
-      const url = navigations[navigations.length - 1] ?? 'about:blank';
+    async load(html = LINKS, setup: (window: PageWindow) => void = () => {}, at?: string) {
+      const url = at ?? navigations[navigations.length - 1] ?? 'about:blank';
       page = new JSDOM(html, { url, runScripts: 'dangerously', virtualConsole: new VirtualConsole() });
       const pageWindow = page.window;
       // jsdom's postMessage carries no source; deliver the page's messages the way a browser does.
@@ -106,7 +106,31 @@ describe('reported addresses', () => {
   });
 });
 
+describe('the address a frame is created with', () => {
+  test.each([
+    [PAGE, `${ORIGIN}${PAGE}`],
+    ['https://paynanti-panduan.example/bantuan', 'https://paynanti-panduan.example/bantuan'],
+    ['mailto:bantuan@paynanti-panduan.example', undefined],
+    ['zephrinV3://custompage_1661306027_963481d2b8', undefined],
+    ['http://[bad', undefined],
+  ])('%s → %s', (url, expected) => {
+    expect(initialFrameSrc(url, window.location.href)).toBe(expected);
+  });
+});
+
 describe('FrameDriver', () => {
+  it('takes over a frame created with its first page: no second navigation, the load still reported', async () => {
+    const h = harness();
+    h.driver.start(PAGE, true);
+    expect(h.navigations).toEqual([]);
+    expect(h.events.onProgress.mock.calls).toEqual([[10]]);
+    await h.load(LINKS, () => {}, `${ORIGIN}${PAGE}`);
+    expect(h.events.onLoadStop).toHaveBeenCalledWith(PAGE);
+    // The page is driven as one the driver loaded: its links are taken over.
+    expect(h.click('relative')).toBe(false);
+    expect(h.navigations).toEqual([`${ORIGIN}${SIBLING}`]);
+  });
+
   it('loads by replace, reports progress and the page by path', async () => {
     const h = harness();
     h.driver.start(PAGE);

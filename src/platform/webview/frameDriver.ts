@@ -73,6 +73,19 @@ export function reportedUrl(absolute: string, base: string): string {
   return parsed.origin === new URL(base).origin ? parsed.pathname + parsed.search + parsed.hash : parsed.href;
 }
 
+/**
+ * The address a new frame may be created with, so the browser starts loading it as the frame is
+ * inserted (no empty document first, no second navigation): undefined for what a frame cannot show.
+ */
+export function initialFrameSrc(url: string, base: string): string | undefined {
+  try {
+    const absolute = new URL(url, base);
+    return FRAME_SCHEMES.has(absolute.protocol) ? absolute.href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 function withoutHash(url: string): string {
   const at = url.indexOf('#');
   return at < 0 ? url : url.slice(0, at);
@@ -104,10 +117,13 @@ export class FrameDriver implements WebViewController {
     window.addEventListener('message', this.onMessage);
   }
 
-  /** First load; `url` as reported (a same-origin path or an absolute address). */
-  start(url: string): void {
+  /**
+   * First load; `url` as reported (a same-origin path or an absolute address). `loading`: the
+   * frame was created with it as its `src` (see `initialFrameSrc`) and is already on its way.
+   */
+  start(url: string, loading = false): void {
     this.history.push(url);
-    this.navigate(url);
+    this.navigate(url, loading);
   }
 
   dispose(): void {
@@ -146,11 +162,15 @@ export class FrameDriver implements WebViewController {
     return window.location.href;
   }
 
-  private navigate(url: string): void {
+  private navigate(url: string, issued = false): void {
     if (this.disposed) return;
     this.pending = url;
     this.events().onProgress?.(STARTED);
     const absolute = new URL(url, this.base);
+    if (issued && FRAME_SCHEMES.has(absolute.protocol)) {
+      this.watchForDocument();
+      return;
+    }
     if (!FRAME_SCHEMES.has(absolute.protocol)) {
       this.pending = undefined;
       this.stopWatching();

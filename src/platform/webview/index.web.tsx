@@ -1,8 +1,8 @@
-import { createElement, useEffect, useRef } from 'react';
+import { createElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AssetBundle } from '../assets/types';
-import { type FrameEvents, FrameDriver, reportedUrl } from './frameDriver';
+import { type FrameEvents, FrameDriver, initialFrameSrc, reportedUrl } from './frameDriver';
 import type { WebViewComponent, WebViewProps } from './types';
 
 // allow-same-origin keeps the driver's access. Left out on purpose: allow-popups and
@@ -22,8 +22,15 @@ export function createWebView(assets: Pick<AssetBundle, 'pageUri'>) {
     useEffect(() => {
       latest.current = props;
     });
+    // Read once: later loads go through the driver.
+    const [first] = useState(() => {
+      const { source } = props;
+      const url = 'url' in source ? reportedUrl(source.url, window.location.href) : assets.pageUri(source.assetPath);
+      return { url, src: initialFrameSrc(url, window.location.href) };
+    });
 
-    useEffect(() => {
+    // Before the browser can run anything else, so the first document's load is never missed.
+    useLayoutEffect(() => {
       const element = frame.current;
       if (element === null) return;
       const events = (): FrameEvents => {
@@ -37,11 +44,10 @@ export function createWebView(assets: Pick<AssetBundle, 'pageUri'>) {
         };
       };
       const driver = new FrameDriver(element, events, assets.pageUri);
-      const { source } = latest.current;
-      driver.start('url' in source ? reportedUrl(source.url, window.location.href) : assets.pageUri(source.assetPath));
+      driver.start(first.url, first.src !== undefined);
       latest.current.onCreated?.(driver);
       return () => driver.dispose();
-    }, []);
+    }, [first]);
 
     return (
       <View style={styles.fill}>
@@ -50,6 +56,7 @@ export function createWebView(assets: Pick<AssetBundle, 'pageUri'>) {
           title: 'page',
           style: frameStyle,
           sandbox: props.options.javaScriptEnabled ? SCRIPTS : NO_SCRIPTS,
+          src: first.src,
         })}
       </View>
     );
