@@ -1,4 +1,4 @@
-import { type ReactElement, useSyncExternalStore } from 'react';
+import { type ReactElement, useContext, useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FirstFrameContext } from '@/shell/contexts';
@@ -13,7 +13,10 @@ export interface RootHost {
 
 export const START_FAILED_TEXT = 'The app could not start. Close it and open it again.';
 
-function StartFailed() {
+/** Shown instead of the app when its code could not be loaded; the launch screen goes. */
+export function StartFailed() {
+  const firstFrame = useContext(FirstFrameContext);
+  useEffect(() => firstFrame(), [firstFrame]);
   return (
     <View style={styles.failed}>
       <Text accessibilityRole="alert" style={styles.failedText}>
@@ -54,7 +57,6 @@ export function createRootHost(onFirstFrame: () => void = () => {}): RootHost {
     fail(error) {
       console.error(error);
       show(<StartFailed />);
-      firstFrame();
     },
   };
 }

@@ -1,4 +1,4 @@
-import { createContext, type ReactElement } from 'react';
+import { type ComponentType, createContext, lazy, type ReactElement, Suspense } from 'react';
 
 import { startAds as defaultStartAds } from '@/ads/startAds';
 import { loadAppConfig } from '@/generated/load';
@@ -10,9 +10,10 @@ import {
 } from '@/services/crashReporting';
 import { startFirebase as defaultStartFirebase } from '@/services/firebase';
 import { startFlurry as defaultStartFlurry } from '@/services/flurry';
-import { AppRoot } from '@/shell/AppRoot';
+import type { AppRootProps } from '@/shell/AppRoot';
 
 import { type AppConfig, type AppLanguageRepository, releaseIdentifier } from '@/config/config';
+import { StartFailed } from './host';
 import { createRuntime, type Runtime } from './runtime';
 import { errorText } from '@/config/text';
 
@@ -33,6 +34,22 @@ export interface StartupSteps {
 export interface StartupContext {
   readonly runtime: Runtime;
   readonly steps: StartupSteps;
+  readonly AppRoot: ComponentType<AppRootProps>;
+}
+
+/**
+ * The shell and its screens, a chunk of their own in the web export: fetched at once, so the
+ * browser runs it as a task of its own while the ads start, and drawn once they have.
+ */
+function loadAppRoot(): ComponentType<AppRootProps> {
+  const loaded = import('@/shell/AppRoot').then(
+    ({ AppRoot }) => ({ default: AppRoot }),
+    (error: unknown) => {
+      console.error(error);
+      return { default: StartFailed };
+    },
+  );
+  return lazy(() => loaded);
 }
 
 export function defaultSteps(runtime: Runtime, runApp: (root: ReactElement) => void): StartupSteps {
@@ -63,6 +80,7 @@ export async function main(options: MainOptions): Promise<StartupContext> {
   const context: StartupContext = {
     runtime,
     steps: { ...defaultSteps(runtime, options.runApp), ...options.steps?.(runtime) },
+    AppRoot: loadAppRoot(),
   };
   await startApp(config, context);
   return context;
@@ -93,14 +111,16 @@ export async function runAppRunner(config: AppConfig, context: StartupContext): 
 }
 
 export async function afterAdsStarted(config: AppConfig, context: StartupContext): Promise<void> {
-  const { runtime, steps } = context;
+  const { runtime, steps, AppRoot } = context;
   steps.startFirebase().catch((error: unknown) => {
     runtime.platform.logs.developerLog('Firebase init(analytics) failed');
     runtime.platform.logs.developerLog(errorText(error));
   });
   steps.runApp(
     <LanguageRepositoryContext.Provider value={config.languageRepository}>
-      <AppRoot config={config} runtime={runtime} />
+      <Suspense fallback={null}>
+        <AppRoot config={config} runtime={runtime} />
+      </Suspense>
     </LanguageRepositoryContext.Provider>,
   );
   void steps.startFlurry(config);
