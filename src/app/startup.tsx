@@ -1,4 +1,4 @@
-import { type ComponentType, createContext, lazy, type ReactElement, Suspense } from 'react';
+import { type ComponentType, createContext, type ReactElement, useSyncExternalStore } from 'react';
 
 import { startAds as defaultStartAds } from '@/ads/startAds';
 import { loadAppConfig } from '@/generated/load';
@@ -39,17 +39,35 @@ export interface StartupContext {
 
 /**
  * The shell and its screens, a chunk of their own in the web export: fetched at once, so the
- * browser runs it as a task of its own while the ads start, and drawn once they have.
+ * browser runs it as a task of its own while the ads start, and drawn once they have. Not
+ * `React.lazy`: a suspended root would hold the first screen back for its reveal delay.
  */
 function loadAppRoot(): ComponentType<AppRootProps> {
-  const loaded = import('@/shell/AppRoot').then(
-    ({ AppRoot }) => ({ default: AppRoot }),
-    (error: unknown) => {
-      console.error(error);
-      return { default: StartFailed };
-    },
-  );
-  return lazy(() => loaded);
+  let loaded: ComponentType<AppRootProps> | undefined;
+  const listeners = new Set<() => void>();
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  };
+  const current = () => loaded;
+  void import('@/shell/AppRoot')
+    .then(
+      ({ AppRoot }) => AppRoot,
+      (error: unknown): ComponentType<AppRootProps> => {
+        console.error(error);
+        return StartFailed;
+      },
+    )
+    .then((component) => {
+      loaded = component;
+      for (const listener of listeners) listener();
+    });
+  return function AppRootWhenLoaded(props: AppRootProps) {
+    const Root = useSyncExternalStore(subscribe, current, current);
+    return Root === undefined ? null : <Root {...props} />;
+  };
 }
 
 export function defaultSteps(runtime: Runtime, runApp: (root: ReactElement) => void): StartupSteps {
@@ -118,9 +136,7 @@ export async function afterAdsStarted(config: AppConfig, context: StartupContext
   });
   steps.runApp(
     <LanguageRepositoryContext.Provider value={config.languageRepository}>
-      <Suspense fallback={null}>
-        <AppRoot config={config} runtime={runtime} />
-      </Suspense>
+      <AppRoot config={config} runtime={runtime} />
     </LanguageRepositoryContext.Provider>,
   );
   void steps.startFlurry(config);
