@@ -15,10 +15,22 @@ const content = JSON.parse(fs.readFileSync(path.join(root, 'app-content/content.
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'check-android-'));
 const problems = [];
 
-function run(cmd, args, cwd) {
+/** Runs a command; with `capture`, its output is shown once it ends and returned. */
+function run(cmd, args, cwd, { capture = false } = {}) {
   console.log(`> ${cmd} ${args.join(' ')}  (in ${cwd})`);
-  const result = spawnSync(cmd, args, { cwd, stdio: 'inherit', env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' } });
+  const result = spawnSync(cmd, args, {
+    cwd,
+    stdio: capture ? ['inherit', 'pipe', 'pipe'] : 'inherit',
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+  });
+  if (capture) {
+    process.stdout.write(result.stdout);
+    process.stderr.write(result.stderr);
+  }
   if (result.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed (${result.status})`);
+  return capture ? `${result.stdout}${result.stderr}` : '';
 }
 
 function json(cmd, args, cwd) {
@@ -111,7 +123,11 @@ function checkFirebaseGradle(copy, expected) {
 try {
   problems.push(...checkLocalModules(root));
   const exportDir = path.join(work, 'export');
-  run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', exportDir], root);
+  const exportLog = run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', exportDir], root, { capture: true });
+  // Release builds are tree-shaken (.env.production); Expo CLI says so when it bundles that way.
+  if (!exportLog.includes('Experimental tree shaking is enabled')) {
+    problems.push('the Android export was bundled without tree shaking (EXPO_UNSTABLE_TREE_SHAKING, .env.production)');
+  }
   const bundles = findFiles(exportDir, (f) => f.endsWith('.hbc'));
   if (bundles.length === 0) problems.push('no Hermes bytecode bundle (.hbc) in the Android export');
   else console.log(`Hermes bundle: ${path.relative(exportDir, bundles[0])} (${fs.statSync(bundles[0]).size} bytes)`);
@@ -159,7 +175,7 @@ if (problems.length > 0) {
   process.exit(1);
 }
 console.log(
-  'check:android: local modules committed and autolinked; Hermes bundle built; manifest has the AdMob app id; asset root copied into the Android assets; ' +
+  'check:android: local modules committed and autolinked; Hermes bundle built tree-shaken; manifest has the AdMob app id; asset root copied into the Android assets; ' +
     'prebuild passes without a Firebase configuration and adds the Firebase Gradle lines with one; ' +
     'ad modules and SDKs autolinked',
 );
