@@ -11,6 +11,8 @@ module.exports = {
     // The React Native client's own feedback widget, as imported from outside its folder.
     '^\\.\\.?/feedback/(FeedbackWidgetProvider|FeedbackButton|FeedbackWidget|FeedbackWidgetManager|integration)$':
       '<rootDir>/scripts/metro/sentryFeedbackUnused.js',
+    // The client's span-end helpers, as its tracing code imports them (the stand-in imports them by package path).
+    '^\\.\\.?/onSpanEndUtils$': '<rootDir>/scripts/metro/sentrySpanEndHooks.js',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|@noble/.*|@scure/.*|@sentry/.*|uuid))',

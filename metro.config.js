@@ -40,6 +40,11 @@ const sentryReactIndex = path.join('@sentry', 'react', 'build', 'esm', 'index.js
 const sentryFeedback = path.join('@sentry', 'react-native', 'dist', 'js', 'feedback') + path.sep;
 const sentryFeedbackUnused = path.join(__dirname, 'scripts/metro/sentryFeedbackUnused.js');
 
+// The React Native client's span-end helpers, which never remove the hooks and listeners they add
+// for each navigation span: scripts/metro/sentrySpanEndHooks.js wraps them (Jest maps it the same way).
+const sentrySpanEnd = path.join('@sentry', 'react-native', 'dist', 'js', 'tracing', 'onSpanEndUtils.js');
+const sentrySpanEndHooks = path.join(__dirname, 'scripts/metro/sentrySpanEndHooks.js');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (PAPER_ICON_SETS.has(moduleName) && context.originModulePath.includes(paperDir)) return { type: 'empty' };
   if (SENTRY_UNUSED.has(moduleName)) return { type: 'sourceFile', filePath: sentryUnused };
@@ -51,6 +56,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     !context.originModulePath.includes(sentryFeedback)
   ) {
     return { type: 'sourceFile', filePath: sentryFeedbackUnused };
+  }
+  if (
+    resolution.type === 'sourceFile' &&
+    resolution.filePath.endsWith(sentrySpanEnd) &&
+    context.originModulePath !== sentrySpanEndHooks
+  ) {
+    return { type: 'sourceFile', filePath: sentrySpanEndHooks };
   }
   return resolution;
 };

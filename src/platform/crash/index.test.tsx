@@ -1,5 +1,6 @@
+import * as Sentry from '@sentry/react-native';
 import { act } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { AppState, Text } from 'react-native';
 
 import { fakeRuntime } from '@/test/fixtures';
 import { renderInApp, settle } from '@/test/render';
@@ -80,4 +81,56 @@ describe('Sentry binding', () => {
     const navigations = (recorder.events()[0]?.breadcrumbs ?? []).filter((b) => b.category === 'navigation');
     expect(navigations.map((b) => b.message)).toContain('Navigation to second');
   });
+
+  it('keeps no span-end hooks or AppState listeners for screen changes that are over', async () => {
+    const crash = createSentryCrashReporting({ transport: recordingTransport().transport });
+    crash.start({ dsn: DSN, release: 'r', sampleRate: 1 });
+    const live = liveRegistrations();
+    const runtime = fakeRuntime();
+    const view = await renderInApp({ first: () => <Text>first</Text>, second: () => <Text>second</Text> }, { runtime });
+    crash.observeNavigation(runtime.navigationContainer);
+    const openAndClose = async (times: number) => {
+      for (let i = 0; i < times; i++) {
+        act(() => runtime.navigationContainer.navigate('second' as never));
+        await settle();
+        act(() => runtime.navigationContainer.goBack());
+        await settle();
+      }
+    };
+
+    await openAndClose(1);
+    const afterOne = live.counts();
+    await openAndClose(10);
+    view.unmount();
+
+    expect(live.counts()).toEqual(afterOne);
+  });
 });
+
+/** Live "spanEnd" hooks on the client and AppState "change" listeners, counted as added minus removed. */
+function liveRegistrations() {
+  let spanEnd = 0;
+  let appState = 0;
+  const client = Sentry.getClient();
+  if (!client) throw new Error('no client');
+  const on = client.on.bind(client) as (hook: string, callback: (...args: never[]) => void) => () => void;
+  jest.spyOn(client, 'on').mockImplementation(((hook: string, callback: (...args: never[]) => void) => {
+    const off = on(hook, callback);
+    if (hook !== 'spanEnd') return off;
+    spanEnd += 1;
+    return () => {
+      spanEnd -= 1;
+      off();
+    };
+  }) as typeof client.on);
+  // React Native's test set-up stands a mock in for AppState; nothing here ever changes its state.
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((type) => {
+    if (type === 'change') appState += 1;
+    return {
+      remove: () => {
+        if (type === 'change') appState -= 1;
+      },
+    };
+  });
+  return { counts: () => ({ spanEnd, appState }) };
+}

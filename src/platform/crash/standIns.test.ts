@@ -1,5 +1,7 @@
+import { SentryNonRecordingSpan, SentrySpan, type Span } from '@sentry/core';
 import fs from 'node:fs';
 import path from 'node:path';
+import { AppState } from 'react-native';
 
 // metro.config.js puts stand-ins in place of Sentry code the app never reaches; a client update
 // that imports a new name from those modules would otherwise find it undefined only on a device.
@@ -50,5 +52,60 @@ describe('Sentry stand-ins', () => {
     expect(taken.length).toBeGreaterThan(0);
     expect(taken.filter((name) => routers.test(name))).toEqual([]);
     expect(fs.readFileSync(path.join(client, 'index.js'), 'utf8')).not.toMatch(/export \* from '@sentry\/react'/);
+  });
+});
+
+describe('Span-end hooks stand-in', () => {
+  type Helper = (client: unknown, span: Span | undefined, ...rest: unknown[]) => void;
+  const standIn = jest.requireActual<Record<string, Helper>>('../../../scripts/metro/sentrySpanEndHooks.js');
+
+  it("wraps every helper of the client's span-end module", () => {
+    const original = jest.requireActual<Record<string, unknown>>('@sentry/react-native/dist/js/tracing/onSpanEndUtils');
+    expect(Object.keys(standIn).sort()).toEqual(Object.keys(original).sort());
+  });
+
+  /** The client's hook registry as the helpers use it. */
+  function hookRegistry() {
+    const hooks = new Set<(span: Span) => void>();
+    const client = {
+      on(hook: string, callback: (span: Span) => void) {
+        if (hook !== 'spanEnd') throw new Error(`unexpected hook ${hook}`);
+        hooks.add(callback);
+        return () => hooks.delete(callback);
+      },
+      emitSpanEnd: (span: Span) => [...hooks].forEach((hook) => hook(span)),
+      size: () => hooks.size,
+    };
+    return client;
+  }
+
+  it("unhooks a span's end hooks once it has ended, and its AppState listener with them", () => {
+    const remove = jest.fn();
+    jest.spyOn(AppState, 'addEventListener').mockReturnValue({ remove });
+    const client = hookRegistry();
+    const span = new SentrySpan({ sampled: true });
+    const ended = jest.fn();
+
+    standIn.cancelInBackground!(client, span);
+    standIn.adjustTransactionDuration!(client, span, 600_000);
+    standIn.onThisSpanEnd!(client, span, ended);
+    client.emitSpanEnd(new SentrySpan({ sampled: true }));
+    expect(client.size()).toBe(3);
+
+    client.emitSpanEnd(span);
+    expect(client.size()).toBe(0);
+    expect(remove).toHaveBeenCalledTimes(1);
+    expect(ended).toHaveBeenCalledWith(span);
+  });
+
+  it('hooks nothing for a span that never ends', () => {
+    const addEventListener = jest.spyOn(AppState, 'addEventListener').mockClear();
+    const client = hookRegistry();
+    const span = new SentryNonRecordingSpan();
+
+    for (const helper of Object.values(standIn)) helper(client, span, () => undefined);
+
+    expect(client.size()).toBe(0);
+    expect(addEventListener).not.toHaveBeenCalled();
   });
 });
