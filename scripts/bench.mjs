@@ -50,7 +50,6 @@ function files(dir, test) {
 
 // ---- builds ---------------------------------------------------------------
 
-const WEB_BUILD_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 const appOut = path.join(os.tmpdir(), `panduan-bench-app-${path.basename(root)}`);
 
 function exportApp() {
@@ -58,9 +57,9 @@ function exportApp() {
   for (const platform of ['web', 'android']) {
     fs.rmSync(path.join(appOut, platform), { recursive: true, force: true });
     run('npx', ['expo', 'export', '--platform', platform, '--output-dir', path.join(appOut, platform)], root, {
+      // Tree-shaken, as every production build of the app is (.env.production); the blank keeps
+      // a new project's defaults.
       EXPO_PUBLIC_FOLDER: 'app-content/bundle',
-      // As `npm run export:web` builds the preview: tree-shaken (the Android build is not).
-      ...(platform === 'web' ? WEB_BUILD_ENV : {}),
     });
   }
   return appOut;
@@ -75,15 +74,16 @@ function exportBlank({ dir, key }) {
   return out;
 }
 
-/** Gzipped JS of the web export, all of it and what index.html loads at start. */
+const gzipped = (file) => zlib.gzipSync(fs.readFileSync(file)).length;
+
+/** Gzipped JS of the web export, all of it. */
 function webSizes(webDir) {
-  const gz = (file) => zlib.gzipSync(fs.readFileSync(file)).length;
-  const all = files(webDir, (f) => f.endsWith('.js')).reduce((sum, f) => sum + gz(f), 0);
-  const html = fs.readFileSync(path.join(webDir, 'index.html'), 'utf8');
-  const entry = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)]
-    .map((m) => path.join(webDir, m[1]))
-    .reduce((sum, f) => sum + gz(f), 0);
-  return { all, entry };
+  return { all: files(webDir, (f) => f.endsWith('.js')).reduce((sum, f) => sum + gzipped(f), 0) };
+}
+
+/** Gzipped size of the scripts a run had fetched by its first text (paths on the server). */
+function fetchedSize(webDir, scripts) {
+  return scripts.reduce((sum, script) => sum + gzipped(path.join(webDir, script)), 0);
 }
 
 function hermesSize(androidDir) {
@@ -263,7 +263,11 @@ async function measureRun(browser, target) {
       const b = window.__bench;
       const shown = Math.max(b.firstText, b.fcp ?? 0);
       const tasks = b.longTasks.filter((t) => t.start < shown + 1000);
-      return { firstText: shown, maxTask: Math.max(0, ...tasks.map((t) => t.duration)) };
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime < shown && new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => new URL(e.name).pathname);
+      return { firstText: shown, maxTask: Math.max(0, ...tasks.map((t) => t.duration)), scripts };
     });
 
     await target.toDashboard(page);
@@ -305,6 +309,8 @@ async function heapRun(browser, target) {
     await target.toDashboard(page);
     const heap = async () => {
       await page.waitForTimeout(300);
+      // The messages this session keeps for Playwright would count as the page's own.
+      await cdp.send('Runtime.discardConsoleEntries');
       for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
       return (await cdp.send('Runtime.getHeapUsage')).usedSize;
     };
@@ -348,19 +354,23 @@ async function main() {
 
   const servers = [createStaticServer(path.join(appOut, 'web')), createStaticServer(path.join(blankOut, 'web'))];
   await Promise.all(servers.map((s, i) => new Promise((resolve) => s.listen(PORT + i, '127.0.0.1', resolve))));
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-    ],
-  });
+  const launch = (extra = []) =>
+    chromium.launch({
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+        ...extra,
+      ],
+    });
+  const browser = await launch();
   const pairs = [];
   const heaps = { app: [], blank: [] };
+  const interpretedHeaps = { app: [], blank: [] };
   try {
     for (let i = 0; i < RUNS; i += 1) {
       // Alternate who goes first, so drift over the session falls on both.
@@ -376,11 +386,27 @@ async function main() {
     for (let i = 0; i < HEAP_RUNS; i += 1) {
       for (const name of i % 2 === 0 ? ['app', 'blank'] : ['blank', 'app']) heaps[name].push(await heapRun(browser, TARGETS[name]));
     }
+    await browser.close();
+    // Compiled code grows for hundreds of cycles in any app (the blank's too) and is no leak:
+    // with the interpreter only, the heap holds just the objects the page keeps.
+    const interpreter = await launch(['--js-flags=--no-sparkplug --no-maglev --no-turbofan --no-flush-bytecode']);
+    try {
+      for (let i = 0; i < HEAP_RUNS; i += 1) {
+        for (const name of i % 2 === 0 ? ['app', 'blank'] : ['blank', 'app']) {
+          interpretedHeaps[name].push(await heapRun(interpreter, TARGETS[name]));
+        }
+      }
+    } finally {
+      await interpreter.close();
+    }
   } finally {
     await browser.close();
     servers.forEach((s) => s.close());
   }
 
+  // The scripts are the same in every run; the last run's list is taken.
+  sizes.app.entry = fetchedSize(path.join(appOut, 'web'), pairs.at(-1).app.scripts);
+  sizes.blank.entry = fetchedSize(path.join(blankOut, 'web'), pairs.at(-1).blank.scripts);
   const col = (name, key) => pairs.map((p) => p[name][key]);
   const ratio = (key, name = 'app') => median(pairs.map((p) => p[name][key] / p.blank[key]));
   const startRatio = ratio('firstText');
@@ -399,27 +425,34 @@ async function main() {
     ['longest start-up task (max of runs)', ms(Math.max(...col('app', 'maxTask'))), ms(Math.max(...col('blank', 'maxTask'))), x(ratio('maxTask') || 0)],
     ['long tasks while scrolling (max of runs)', String(Math.max(...col('app', 'scrollTasks'))), String(Math.max(...col('blank', 'scrollTasks'))), '-'],
     ['web JS gzipped, all', kb(sizes.app.all), kb(sizes.blank.all), x(sizes.app.all / sizes.blank.all)],
-    ['web JS gzipped, loaded at start', kb(sizes.app.entry), kb(sizes.blank.entry), x(sizes.app.entry / sizes.blank.entry)],
+    ['web JS gzipped, fetched by the first text', kb(sizes.app.entry), kb(sizes.blank.entry), x(sizes.app.entry / sizes.blank.entry)],
     ['Android Hermes bundle', kb(sizes.app.hermes), kb(sizes.blank.hermes), x(sizes.app.hermes / sizes.blank.hermes)],
   ];
-  const heapGrowth = {};
-  for (const name of ['app', 'blank']) {
-    if (heaps[name].length === 0) continue;
-    heapGrowth[name] = Math.max(...heaps[name].map((h) => h[100] / h[10]));
-    const last = heaps[name].at(-1);
-    heaps[name].text = `${kb(last[10])} → ${kb(last[100])} (${x(heapGrowth[name])})`;
-  }
+  const growth = (runs) => {
+    const out = {};
+    for (const name of ['app', 'blank']) {
+      if (runs[name].length === 0) continue;
+      const last = runs[name].at(-1);
+      out[name] = Math.max(...runs[name].map((h) => h[100] / h[10]));
+      out[`${name}Text`] = `${kb(last[10])} → ${kb(last[100])} (${x(out[name])})`;
+    }
+    return out;
+  };
+  const heapGrowth = growth(interpretedHeaps);
+  const jitGrowth = growth(heaps);
   if (heapGrowth.app !== undefined) {
-    // The blank grows too (code warming up, caches): its growth is the yardstick for a leak.
-    rows.push(['heap after 10 → 100 cycles', heaps.app.text, heaps.blank.text, x(heapGrowth.app / heapGrowth.blank)]);
+    rows.push(['heap after 10 → 100 cycles, interpreter only', heapGrowth.appText, heapGrowth.blankText, x(heapGrowth.app / heapGrowth.blank)]);
+    rows.push(['  same, with the JIT (code grows too)', jitGrowth.appText, jitGrowth.blankText, x(jitGrowth.app / jitGrowth.blank)]);
   }
 
   console.log(`\n${RUNS} interleaved runs, fresh context each; ratios are medians of the per-pair ratios\n`);
   console.log(table(rows));
   const heapNote =
-    heapGrowth.app === undefined ? '' : `, heap 100/10 ${x(heapGrowth.app)} (blank ${x(heapGrowth.blank)})`;
+    heapGrowth.app === undefined
+      ? ''
+      : `, heap 100/10 ${x(heapGrowth.app)} interpreted (blank ${x(heapGrowth.blank)}), ${x(jitGrowth.app)} with the JIT (blank ${x(jitGrowth.blank)})`;
   console.log(
-    `\nbench: start ${x(startRatio)} (${x(bareStartRatio)} without the simulated SDK wait), tap ${x(tapRatio)}, web JS ${x(sizes.app.all / sizes.blank.all)} (at start ${x(sizes.app.entry / sizes.blank.entry)}), Hermes ${x(sizes.app.hermes / sizes.blank.hermes)}, longest start-up task ${ms(Math.max(...col('app', 'maxTask')))}, scroll long tasks ${Math.max(...col('app', 'scrollTasks'))}${heapNote}`,
+    `\nbench: start ${x(startRatio)} (${x(bareStartRatio)} without the simulated SDK wait), tap ${x(tapRatio)}, web JS ${x(sizes.app.all / sizes.blank.all)} (by the first text ${x(sizes.app.entry / sizes.blank.entry)}), Hermes ${x(sizes.app.hermes / sizes.blank.hermes)}, longest start-up task ${ms(Math.max(...col('app', 'maxTask')))}, scroll long tasks ${Math.max(...col('app', 'scrollTasks'))}${heapNote}`,
   );
 }
 
