@@ -8,6 +8,9 @@ import { rawContent } from '@/test/fixtures';
 
 import { startCrashReporting } from './crashReporting';
 
+// Loaded with the file: start-up imports the shell on demand, which would count against the first test's time.
+import '@/shell/AppRoot';
+
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 
 beforeEach(() => {
