@@ -2,6 +2,7 @@
 // Paper, two screens. Made in a temporary folder with this project's locked
 // versions, installed from npm, and kept there between runs.
 import { spawnSync } from 'node:child_process';
+import { Buffer } from 'node:buffer';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -24,7 +25,11 @@ const PACKAGES = [
   'react-native-gesture-handler',
 ];
 
-export const BLANK_TEXTS = { first: 'BLANK HOME', open: 'OPEN SECOND', second: 'SECOND SCREEN' };
+export const BLANK_TEXTS = { first: 'BLANK HOME', open: 'OPEN SECOND', second: 'SECOND SCREEN', openPage: 'OPEN PAGE' };
+
+// The app's page the bench opens, copied for the blank's third screen: the same document in a
+// plain iframe, so the app's tap can also be set against a second screen that loads a page.
+export const BENCH_PAGE_DIR = 'app-content/bundle/downloaded_assets/custompage_1661306680_5141466937';
 
 // As React Navigation's guide has it: the gesture handler is imported on native only.
 const INDEX = `import './gesture-handler';
@@ -39,8 +44,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, PaperProvider, Text } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import Page from './Page';
+
 const Stack = createStackNavigator();
-const linking = { prefixes: [], config: { screens: { Home: '', Second: 'second' } } };
+const linking = { prefixes: [], config: { screens: { Home: '', Second: 'second', Page: 'page' } } };
 const CARDS = Array.from({ length: 24 }, (_, i) => i + 1);
 
 function Home({ navigation }) {
@@ -48,6 +55,7 @@ function Home({ navigation }) {
     <ScrollView contentContainerStyle={styles.list}>
       <Text variant="headlineMedium">${BLANK_TEXTS.first}</Text>
       <Button mode="contained" onPress={() => navigation.navigate('Second')}>${BLANK_TEXTS.open}</Button>
+      <Button mode="outlined" onPress={() => navigation.navigate('Page')}>${BLANK_TEXTS.openPage}</Button>
       {CARDS.map((n) => (
         <Card key={n} style={styles.card}>
           <Card.Title title={'Card ' + n} subtitle="A card of the list" />
@@ -74,6 +82,7 @@ export default function App() {
           <Stack.Navigator>
             <Stack.Screen name="Home" component={Home} />
             <Stack.Screen name="Second" component={Second} />
+            <Stack.Screen name="Page" component={Page} />
           </Stack.Navigator>
         </NavigationContainer>
       </PaperProvider>
@@ -86,6 +95,25 @@ const styles = StyleSheet.create({
   card: { marginVertical: 4 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
+`;
+
+const PAGE_WEB = `import { createElement } from 'react';
+import { View } from 'react-native';
+
+export default function Page() {
+  return (
+    <View style={{ flex: 1 }}>
+      {createElement('iframe', { src: '/page/index.html', title: 'page', style: { border: 0, width: '100%', height: '100%', flex: 1 } })}
+    </View>
+  );
+}
+`;
+
+const PAGE_NATIVE = `import { Text } from 'react-native-paper';
+
+export default function Page() {
+  return <Text>The page is a web screen.</Text>;
+}
 `;
 
 function lockedVersions(root) {
@@ -121,7 +149,13 @@ export function ensureBlankApp(root) {
     'gesture-handler.native.js': "import 'react-native-gesture-handler';\n",
     'gesture-handler.js': '',
     'App.js': APP,
+    'Page.web.js': PAGE_WEB,
+    'Page.js': PAGE_NATIVE,
   };
+  const pageDir = path.join(root, BENCH_PAGE_DIR);
+  const page = Object.fromEntries(
+    fs.readdirSync(pageDir).map((name) => [name, fs.readFileSync(path.join(pageDir, name)).toString('base64')]),
+  );
   const hash = (value) => crypto.createHash('sha256').update(JSON.stringify(value)).digest('hex').slice(0, 12);
   // Installed once per set of versions; the sources are written every time.
   const dir = path.join(os.tmpdir(), `panduan-bench-blank-${hash(pkg)}`);
@@ -133,7 +167,11 @@ export function ensureBlankApp(root) {
     fs.writeFileSync(installed, new Date().toISOString());
   }
   for (const [name, text] of Object.entries(sources)) fs.writeFileSync(path.join(dir, name), text);
-  return { dir, key: hash(sources) };
+  // Expo copies public/ into the web export.
+  fs.rmSync(path.join(dir, 'public'), { recursive: true, force: true });
+  fs.mkdirSync(path.join(dir, 'public', 'page'), { recursive: true });
+  for (const [name, data] of Object.entries(page)) fs.writeFileSync(path.join(dir, 'public', 'page', name), Buffer.from(data, 'base64'));
+  return { dir, key: hash({ sources, page }) };
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

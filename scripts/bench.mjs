@@ -198,6 +198,14 @@ const CARD = 'PayNanti vs Paylater Lain: Mana yang Lebih Untung?';
 // The first screen waits for the ad start-up; here the simulated SDKs answer at once, so the
 // figure is the runtime's own start.
 TARGETS.appNoSdkWait = { ...TARGETS.app, name: 'app, no SDK wait', start: '/?adfill=none&sdkstart=0' };
+// The blank's third screen: the app's page in a plain iframe, found and timed as the app's is.
+TARGETS.blankPage = {
+  ...TARGETS.blank,
+  name: 'blank, page screen',
+  second: '',
+  card: (page) => page.getByText(BLANK_TEXTS.openPage, { exact: true }),
+  gone: () => document.querySelectorAll('iframe').length === 0,
+};
 
 async function newPage(browser, target) {
   // Nothing leaves this machine: the browser resolves no other host (see `main`). Playwright's
@@ -300,6 +308,22 @@ async function startRun(browser, target) {
   }
 }
 
+/** The first tap alone, at the moment `measureRun` takes it. */
+async function tapRun(browser, target) {
+  const { context, page } = await newPage(browser, target);
+  try {
+    await page.goto(`http://127.0.0.1:${target.port}${target.start}`);
+    await page.waitForFunction(() => window.__bench.firstText !== undefined, null, { timeout: 30_000 });
+    await page.waitForTimeout(1000);
+    await target.toDashboard(page);
+    await page.waitForTimeout(1500);
+    await tapCard(page, target);
+    return { tap: await bench(page, () => window.__bench.secondAt - window.__bench.tapAt) };
+  } finally {
+    await context.close();
+  }
+}
+
 async function heapRun(browser, target) {
   const { context, page } = await newPage(browser, target);
   try {
@@ -378,9 +402,10 @@ async function main() {
       const pair = {};
       for (const name of order) pair[name] = await measureRun(browser, TARGETS[name]);
       pair.appNoSdkWait = await startRun(browser, TARGETS.appNoSdkWait);
+      pair.blankPage = await tapRun(browser, TARGETS.blankPage);
       pairs.push(pair);
       console.log(
-        `run ${i + 1}/${RUNS}: start ${ms(pair.app.firstText)} (${ms(pair.appNoSdkWait.firstText)} without the SDK wait) / ${ms(pair.blank.firstText)}, tap ${ms(pair.app.tap)} / ${ms(pair.blank.tap)}`,
+        `run ${i + 1}/${RUNS}: start ${ms(pair.app.firstText)} (${ms(pair.appNoSdkWait.firstText)} without the SDK wait) / ${ms(pair.blank.firstText)}, tap ${ms(pair.app.tap)} / ${ms(pair.blank.tap)} (blank's page ${ms(pair.blankPage.tap)})`,
       );
     }
     for (let i = 0; i < HEAP_RUNS; i += 1) {
@@ -408,10 +433,11 @@ async function main() {
   sizes.app.entry = fetchedSize(path.join(appOut, 'web'), pairs.at(-1).app.scripts);
   sizes.blank.entry = fetchedSize(path.join(blankOut, 'web'), pairs.at(-1).blank.scripts);
   const col = (name, key) => pairs.map((p) => p[name][key]);
-  const ratio = (key, name = 'app') => median(pairs.map((p) => p[name][key] / p.blank[key]));
+  const ratio = (key, name = 'app', base = 'blank') => median(pairs.map((p) => p[name][key] / p[base][key]));
   const startRatio = ratio('firstText');
   const bareStartRatio = ratio('firstText', 'appNoSdkWait');
   const tapRatio = ratio('tap');
+  const pageTapRatio = ratio('tap', 'app', 'blankPage');
   const rows = [
     ['metric', 'app', 'blank', 'app/blank'],
     ['cold start to first text (median)', ms(median(col('app', 'firstText'))), ms(median(col('blank', 'firstText'))), x(startRatio)],
@@ -422,6 +448,12 @@ async function main() {
       x(bareStartRatio),
     ],
     ['first tap to second screen text (median)', ms(median(col('app', 'tap'))), ms(median(col('blank', 'tap'))), x(tapRatio)],
+    [
+      '  same, the blank opening the same page in an iframe',
+      ms(median(col('app', 'tap'))),
+      ms(median(col('blankPage', 'tap'))),
+      x(pageTapRatio),
+    ],
     ['longest start-up task (max of runs)', ms(Math.max(...col('app', 'maxTask'))), ms(Math.max(...col('blank', 'maxTask'))), x(ratio('maxTask') || 0)],
     ['long tasks while scrolling (max of runs)', String(Math.max(...col('app', 'scrollTasks'))), String(Math.max(...col('blank', 'scrollTasks'))), '-'],
     ['web JS gzipped, all', kb(sizes.app.all), kb(sizes.blank.all), x(sizes.app.all / sizes.blank.all)],
@@ -452,7 +484,7 @@ async function main() {
       ? ''
       : `, heap 100/10 ${x(heapGrowth.app)} interpreted (blank ${x(heapGrowth.blank)}), ${x(jitGrowth.app)} with the JIT (blank ${x(jitGrowth.blank)})`;
   console.log(
-    `\nbench: start ${x(startRatio)} (${x(bareStartRatio)} without the simulated SDK wait), tap ${x(tapRatio)}, web JS ${x(sizes.app.all / sizes.blank.all)} (by the first text ${x(sizes.app.entry / sizes.blank.entry)}), Hermes ${x(sizes.app.hermes / sizes.blank.hermes)}, longest start-up task ${ms(Math.max(...col('app', 'maxTask')))}, scroll long tasks ${Math.max(...col('app', 'scrollTasks'))}${heapNote}`,
+    `\nbench: start ${x(startRatio)} (${x(bareStartRatio)} without the simulated SDK wait), tap ${x(tapRatio)} (${x(pageTapRatio)} against the blank's page screen), web JS ${x(sizes.app.all / sizes.blank.all)} (by the first text ${x(sizes.app.entry / sizes.blank.entry)}), Hermes ${x(sizes.app.hermes / sizes.blank.hermes)}, longest start-up task ${ms(Math.max(...col('app', 'maxTask')))}, scroll long tasks ${Math.max(...col('app', 'scrollTasks'))}${heapNote}`,
   );
 }
 
