@@ -296,33 +296,33 @@ async function measureRun(browser, target) {
   }
 }
 
-/** Cold start alone, for the app opened with the simulated SDK starts answering at once. */
-async function startRun(browser, target) {
+/** Opens the target in a fresh context, waits for its first text, runs `measure`, closes. */
+async function whenStarted(browser, target, measure) {
   const { context, page } = await newPage(browser, target);
   try {
     await page.goto(`http://127.0.0.1:${target.port}${target.start}`);
     await page.waitForFunction(() => window.__bench.firstText !== undefined, null, { timeout: 30_000 });
-    return await bench(page, () => ({ firstText: Math.max(window.__bench.firstText, window.__bench.fcp ?? 0) }));
+    return await measure(page);
   } finally {
     await context.close();
   }
 }
 
+/** Cold start alone, for the app opened with the simulated SDK starts answering at once. */
+const startRun = (browser, target) =>
+  whenStarted(browser, target, (page) =>
+    bench(page, () => ({ firstText: Math.max(window.__bench.firstText, window.__bench.fcp ?? 0) })),
+  );
+
 /** The first tap alone, at the moment `measureRun` takes it. */
-async function tapRun(browser, target) {
-  const { context, page } = await newPage(browser, target);
-  try {
-    await page.goto(`http://127.0.0.1:${target.port}${target.start}`);
-    await page.waitForFunction(() => window.__bench.firstText !== undefined, null, { timeout: 30_000 });
+const tapRun = (browser, target) =>
+  whenStarted(browser, target, async (page) => {
     await page.waitForTimeout(1000);
     await target.toDashboard(page);
     await page.waitForTimeout(1500);
     await tapCard(page, target);
     return { tap: await bench(page, () => window.__bench.secondAt - window.__bench.tapAt) };
-  } finally {
-    await context.close();
-  }
-}
+  });
 
 async function heapRun(browser, target) {
   const { context, page } = await newPage(browser, target);

@@ -1,7 +1,8 @@
-import { type ReactElement, useContext, useEffect, useSyncExternalStore } from 'react';
+import { type ReactElement, useContext, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FirstFrameContext } from '@/shell/contexts';
+import { Store, useStore } from '@/shell/store';
 
 export interface RootHost {
   /** Registered with the toolkit at once; renders nothing until `runApp`. */
@@ -28,19 +29,8 @@ export function StartFailed() {
 
 /** `onFirstFrame` runs once, when the root handed over reports that it can draw text. */
 export function createRootHost(onFirstFrame: () => void = () => {}): RootHost {
-  let root: ReactElement | null = null;
-  const listeners = new Set<() => void>();
-  const subscribe = (listener: () => void) => {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  };
-  const current = () => root;
-  const show = (next: ReactElement) => {
-    root = next;
-    for (const listener of listeners) listener();
-  };
+  const root = new Store<ReactElement | null>(null);
+  const show = (next: ReactElement) => root.set(next);
   let framed = false;
   const firstFrame = () => {
     if (framed) return;
@@ -48,7 +38,7 @@ export function createRootHost(onFirstFrame: () => void = () => {}): RootHost {
     onFirstFrame();
   };
   function Component() {
-    const element = useSyncExternalStore(subscribe, current, current);
+    const element = useStore(root);
     return element === null ? null : <FirstFrameContext.Provider value={firstFrame}>{element}</FirstFrameContext.Provider>;
   }
   return {

@@ -1,4 +1,4 @@
-import { type ComponentType, createContext, type ReactElement, useSyncExternalStore } from 'react';
+import { type ComponentType, createContext, type ReactElement } from 'react';
 
 import { startAds as defaultStartAds } from '@/ads/startAds';
 import { loadAppConfig } from '@/generated/load';
@@ -11,6 +11,7 @@ import {
 import { startFirebase as defaultStartFirebase } from '@/services/firebase';
 import { startFlurry as defaultStartFlurry } from '@/services/flurry';
 import type { AppRootProps } from '@/shell/AppRoot';
+import { Store, useStore } from '@/shell/store';
 
 import { type AppConfig, type AppLanguageRepository, releaseIdentifier } from '@/config/config';
 import { StartFailed } from './host';
@@ -43,15 +44,7 @@ export interface StartupContext {
  * `React.lazy`: a suspended root would hold the first screen back for its reveal delay.
  */
 function loadAppRoot(): ComponentType<AppRootProps> {
-  let loaded: ComponentType<AppRootProps> | undefined;
-  const listeners = new Set<() => void>();
-  const subscribe = (listener: () => void) => {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  };
-  const current = () => loaded;
+  const loaded = new Store<ComponentType<AppRootProps> | undefined>(undefined);
   void import('@/shell/AppRoot')
     .then(
       ({ AppRoot }) => AppRoot,
@@ -60,12 +53,9 @@ function loadAppRoot(): ComponentType<AppRootProps> {
         return StartFailed;
       },
     )
-    .then((component) => {
-      loaded = component;
-      for (const listener of listeners) listener();
-    });
+    .then((component) => loaded.set(component));
   return function AppRootWhenLoaded(props: AppRootProps) {
-    const Root = useSyncExternalStore(subscribe, current, current);
+    const Root = useStore(loaded);
     return Root === undefined ? null : <Root {...props} />;
   };
 }
