@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -6,6 +6,7 @@ import type { AppConfig } from '@/config/config';
 import type { Runtime } from '@/app/runtime';
 import { LaunchNotice } from '@/screens/notice/LaunchNotice';
 import { GamificationContext } from '@/services/gamification/context';
+import type { GamificationService } from '@/services/gamification/service';
 import { createGamificationService } from '@/services/gamification/createGamification';
 
 // NOTE: a relative path, so the lint resolver finds the per-target files of the folder.
@@ -38,18 +39,28 @@ export function AppRoot({ config, runtime }: AppRootProps) {
   }, [config, runtime]);
 
   return (
+    <AppProviders config={config} runtime={runtime} gamification={gamification}>
+      {/* Where the first frame waits for fonts, the launch screen covers the wait. */}
+      {fontsReady ? (
+        <AppShell topLevel={(navigator) => <LaunchNotice policy={config.privacyPolicy}>{navigator}</LaunchNotice>} />
+      ) : null}
+    </AppProviders>
+  );
+}
+
+/** What every root of the shell stands in: gestures, safe areas, config, runtime, promotions. */
+export function AppProviders({
+  config,
+  runtime,
+  gamification,
+  children,
+}: AppRootProps & { readonly gamification: GamificationService; readonly children: ReactNode }) {
+  return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <AppConfigContext.Provider value={config}>
           <RuntimeContext.Provider value={runtime}>
-            <GamificationContext.Provider value={gamification}>
-              {/* Where the first frame waits for fonts, the launch screen covers the wait. */}
-              {fontsReady ? (
-                <AppShell
-                  topLevel={(navigator) => <LaunchNotice policy={config.privacyPolicy}>{navigator}</LaunchNotice>}
-                />
-              ) : null}
-            </GamificationContext.Provider>
+            <GamificationContext.Provider value={gamification}>{children}</GamificationContext.Provider>
           </RuntimeContext.Provider>
         </AppConfigContext.Provider>
       </SafeAreaProvider>

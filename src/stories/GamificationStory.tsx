@@ -1,6 +1,4 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import content from '../../app-content/content.json';
 
@@ -8,17 +6,13 @@ import { encodeUtf8 } from '@/config/text';
 import { createRuntime } from '@/app/runtime';
 import { loadAppConfig } from '@/generated/load';
 import type { PlatformServices } from '@/platform/types';
-import { GamificationContext } from '@/services/gamification/context';
 import { GamificationRepository } from '@/services/gamification/repository';
 import type { GamificationHttpClient } from '@/services/gamification/responder';
 import { GamificationService } from '@/services/gamification/service';
+import { AppProviders } from '@/shell/AppRoot';
 import { AppShell } from '@/shell/AppShell';
-import { AppConfigContext, RuntimeContext } from '@/shell/contexts';
 import { useAppFonts } from '@/shell/fonts';
 import { bannerJson, iconJson } from '@/test/gamification';
-
-// NOTE: a relative path, so the lint resolver finds the per-target files of the folder.
-import { GestureRoot } from '../platform/gestures';
 
 // A 50 × 50 black star on transparency: the icon colour must paint it.
 const STAR_PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAADIAAAAyCAYAAAAeP4ixAAABP0lEQVR42u2ZXRHDIBCEIyFSkBAJSIiESIgDJCChEioBCUiIhLYP8AbhCH+3HXZmHzPDJt/B0i7L1BSshDO8lDO8rDM8Vh9ngY6VD6LQsfJB7D9gBY2XCgSBxOsKBLnQQshACG+JFETfBNHoWMHhdYcVFF6aEESjYwWDFwWr5nitP78zFjLaL7fmqA7mAS63RnJPMgxDmCd9bY30pVFWNQb4GozShr4RJAf6qQ6OA11yYTLcBroENcVxoEdvBFUHumVJhCiRtb4ITElkfUfRFYNodKyG4yUbbL+SM1Ym4wDVXLHS7vBcicG747URFrQHntsJL6DrwagKulKqq3WtKTaBEqWrxVDr9veDyEAppRhqYgRWpbU7hJrqjRUVpVzUbC+snqKUg5pojVXrG5xHrSleZ6sfAwKoncvU1FQ1fQFHUHchXRx+cAAAAABJRU5ErkJggg==';
@@ -65,19 +59,9 @@ export function createGamificationStory(platform: PlatformServices) {
       void service.tick().then(() => setFetched(true));
     }, []);
     return (
-      <GestureRoot style={styles.fill}>
-        <SafeAreaProvider>
-          <AppConfigContext.Provider value={config}>
-            <RuntimeContext.Provider value={runtime}>
-              <GamificationContext.Provider value={service}>
-                {fontsReady && fetched ? <AppShell /> : null}
-              </GamificationContext.Provider>
-            </RuntimeContext.Provider>
-          </AppConfigContext.Provider>
-        </SafeAreaProvider>
-      </GestureRoot>
+      <AppProviders config={config} runtime={runtime} gamification={service}>
+        {fontsReady && fetched ? <AppShell /> : null}
+      </AppProviders>
     );
   };
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });
