@@ -14,6 +14,7 @@ import zlib from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { BLANK_TEXTS, ensureBlankApp } from './bench-blank.mjs';
+import { findFiles } from './findFiles.mjs';
 import { createStaticServer } from './serve.mjs';
 
 const root = process.cwd();
@@ -36,16 +37,6 @@ function chromiumPath() {
     if (found.status === 0) return found.stdout.trim();
   }
   throw new Error('No chromium on PATH: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
-}
-
-function files(dir, test) {
-  const out = [];
-  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) out.push(...files(full, test));
-    else if (test(full)) out.push(full);
-  }
-  return out;
 }
 
 // ---- builds ---------------------------------------------------------------
@@ -78,7 +69,7 @@ const gzipped = (file) => zlib.gzipSync(fs.readFileSync(file)).length;
 
 /** Gzipped JS of the web export, all of it. */
 function webSizes(webDir) {
-  return { all: files(webDir, (f) => f.endsWith('.js')).reduce((sum, f) => sum + gzipped(f), 0) };
+  return { all: findFiles(webDir, (f) => f.endsWith('.js')).reduce((sum, f) => sum + gzipped(f), 0) };
 }
 
 /** Gzipped size of the scripts a run had fetched by its first text (paths on the server). */
@@ -87,7 +78,7 @@ function fetchedSize(webDir, scripts) {
 }
 
 function hermesSize(androidDir) {
-  const found = files(androidDir, (f) => f.endsWith('.hbc'));
+  const found = findFiles(androidDir, (f) => f.endsWith('.hbc'));
   if (found.length === 0) throw new Error(`no .hbc in ${androidDir}`);
   return found.reduce((sum, f) => sum + fs.statSync(f).size, 0);
 }

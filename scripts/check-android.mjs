@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { findFiles } from './findFiles.mjs';
 import { checkLocalModules } from './localModules.mjs';
 
 const root = process.cwd();
@@ -61,16 +62,6 @@ function checkAdNativeCode(project) {
   if (!fs.existsSync(fanGradle) || !/com\.facebook\.android:audience-network-sdk:/.test(fs.readFileSync(fanGradle, 'utf8'))) {
     problems.push('the Audience Network SDK is not a dependency of modules/audience-network');
   }
-}
-
-function findFiles(dir, test) {
-  const out = [];
-  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) out.push(...findFiles(full, test));
-    else if (test(full)) out.push(full);
-  }
-  return out;
 }
 
 // A made-up configuration of the shape Firebase's console writes; nothing reads its values here.
