@@ -1,7 +1,7 @@
 import { createPreviewAdMob } from './admob/index.web';
 import { createPreviewAppLovin } from './applovin/index.web';
 import { createPreviewAudienceNetwork } from './audienceNetwork/index.web';
-import { parseAdFill, parseSdkStartMs } from './preview/fill';
+import { parseAdFill, parseSdkStartMs } from './preview/query';
 import { pageSearch } from './preview/overlay';
 import type { AdNetworks } from './types';
 

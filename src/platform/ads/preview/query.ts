@@ -1,3 +1,4 @@
+// The page query parameters the simulated networks read once per start.
 import type { NetworkName } from '@/ads/units';
 
 import { SDK_START_MS } from './timing';

@@ -1,4 +1,4 @@
-import { parseAdFill, parseSdkStartMs } from './fill';
+import { parseAdFill, parseSdkStartMs } from './query';
 import { SDK_START_MS } from './timing';
 
 test.each<[string, string[]]>([
