@@ -1,20 +1,40 @@
-/** @type {import('jest').Config} */
-module.exports = {
-  preset: 'jest-expo',
-  setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js'],
+// Two projects: the app's tests on the React Native preset, and the tests of code that runs in a
+// browser page (the preview's bindings, the script injected into web pages) on the web preset,
+// whose environment is a DOM. React Native's own setup redefines `window`, which a DOM forbids.
+const sentryUnused = require('./scripts/metro/sentryUnusedPackages');
+
+const shared = {
   setupFilesAfterEnv: ['./src/test/setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     // As in both builds (metro.config.js): the crash tests then run the client without them.
-    '^@sentry-internal/(replay|replay-canvas|feedback)$': '<rootDir>/scripts/metro/sentryUnused.js',
-    // The React Native client's own feedback widget, as imported from outside its folder.
-    '^\\.\\.?/feedback/(FeedbackWidgetProvider|FeedbackButton|FeedbackWidget|FeedbackWidgetManager|integration)$':
+    ...Object.fromEntries(sentryUnused.map((name) => [`^${name}$`, '<rootDir>/scripts/metro/sentryUnused.js'])),
+    // The React Native client's own feedback form, as imported from outside its folder.
+    '^\\.\\.?/feedback/(FeedbackFormProvider|FeedbackButton|FeedbackForm|FeedbackFormManager|integration)$':
       '<rootDir>/scripts/metro/sentryFeedbackUnused.js',
     // The client's span-end helpers, as its tracing code imports them (the stand-in imports them by package path).
     '^\\.\\.?/onSpanEndUtils$': '<rootDir>/scripts/metro/sentrySpanEndHooks.js',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|@noble/.*|@scure/.*|@sentry/.*|uuid))',
+  ],
+};
+
+/** @type {import('jest').Config} */
+module.exports = {
+  projects: [
+    {
+      ...shared,
+      displayName: 'app',
+      preset: 'jest-expo',
+      setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js'],
+      testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '\\.dom\\.test\\.tsx?$'],
+    },
+    {
+      ...shared,
+      displayName: 'dom',
+      preset: 'jest-expo/web',
+      testMatch: ['<rootDir>/src/**/*.dom.test.ts?(x)'],
+    },
   ],
 };

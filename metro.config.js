@@ -27,7 +27,7 @@ const paperDir = `${path.sep}react-native-paper${path.sep}`;
 // The Sentry browser client's index (which the React Native client imports on both targets)
 // re-exports session replay and the feedback widget; the app uses neither, so both builds get a
 // stand-in (scripts/metro/sentryUnused.js) in their place. Jest maps them the same way.
-const SENTRY_UNUSED = new Set(['@sentry-internal/replay', '@sentry-internal/replay-canvas', '@sentry-internal/feedback']);
+const SENTRY_UNUSED = new Set(require('./scripts/metro/sentryUnusedPackages'));
 const sentryUnused = path.join(__dirname, 'scripts/metro/sentryUnused.js');
 
 // Sentry's React package index also re-exports its web routers' tracing (React Router, TanStack);
@@ -35,7 +35,7 @@ const sentryUnused = path.join(__dirname, 'scripts/metro/sentryUnused.js');
 const SENTRY_ROUTERS = /^\.\/(reactrouter(v\d)?|tanstackrouter)\.js$/;
 const sentryReactIndex = path.join('@sentry', 'react', 'build', 'esm', 'index.js');
 
-// The React Native client's feedback widget: reached from its index, its integration list and
+// The React Native client's feedback form: reached from its index, its integration list and
 // `wrap()`; the app calls none of them (scripts/metro/sentryFeedbackUnused.js stands in).
 const sentryFeedback = path.join('@sentry', 'react-native', 'dist', 'js', 'feedback') + path.sep;
 const sentryFeedbackUnused = path.join(__dirname, 'scripts/metro/sentryFeedbackUnused.js');

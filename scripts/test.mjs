@@ -7,8 +7,11 @@ import path from 'node:path';
 const run = (cmd, args) => spawnSync(cmd, args, { stdio: 'inherit' }).status ?? 1;
 
 let failedSteps = 0;
-console.log('> tsc --noEmit');
-if (run('npx', ['tsc', '--noEmit', '-p', '.']) !== 0) failedSteps++;
+// Twice: as the preview resolves imports (.web) and as the Android build does (.native).
+for (const project of ['tsconfig.json', 'tsconfig.android.json']) {
+  console.log(`> tsc --noEmit -p ${project}`);
+  if (run('npx', ['tsc', '--noEmit', '-p', project]) !== 0) failedSteps++;
+}
 console.log('> eslint .');
 if (run('npx', ['eslint', '.', '--max-warnings', '0']) !== 0) failedSteps++;
 

@@ -1,22 +1,24 @@
-// Stands in, in both builds, for the React Native client's feedback widget (its modal,
-// button, screenshot button and their icons): the app shows no feedback form. `wrap()` puts the
-// provider around a root, so here it only renders its children; building a widget is loud.
+// Stands in, in both builds, for the React Native client's feedback form (its modal, button,
+// screenshot button, shake-to-report and their icons): the app shows no feedback form. `wrap()`
+// puts the provider around a root, so here it only renders its children; building a form is loud.
 function absent(name) {
   return () => {
     throw new Error(`${name} is left out of the build (metro.config.js)`);
   };
 }
 
-function FeedbackWidgetProvider(props) {
+function FeedbackFormProvider(props) {
   return props.children ?? null;
 }
 
 module.exports = {
-  FeedbackWidgetProvider,
+  FeedbackFormProvider,
   FeedbackButton: absent('FeedbackButton'),
-  FeedbackWidget: absent('FeedbackWidget'),
-  showFeedbackWidget: absent('showFeedbackWidget'),
+  FeedbackForm: absent('FeedbackForm'),
+  showFeedbackForm: absent('showFeedbackForm'),
   showFeedbackButton: absent('showFeedbackButton'),
   hideFeedbackButton: () => undefined,
+  enableFeedbackOnShake: absent('enableFeedbackOnShake'),
+  disableFeedbackOnShake: () => undefined,
   feedbackIntegration: absent('feedbackIntegration'),
 };

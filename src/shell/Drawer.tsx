@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -34,7 +34,6 @@ export function DrawerView({ onClose }: { readonly onClose: () => void }) {
   const theme = deriveTheme(page.colorScheme, baseOf(page), page.appBarTheme);
   const scheme = theme.colorScheme;
   const dividerColor = toCss(withAlphaFactor(scheme.onBackground, 0.24));
-  const scroll = useRef<ScrollView>(null);
   const drawer = config.drawer;
 
   const item = (entry: DrawerItem, index: number) => {
@@ -81,7 +80,6 @@ export function DrawerView({ onClose }: { readonly onClose: () => void }) {
         ) : null}
       </View>
       <ScrollView
-        ref={scroll}
         style={styles.items}
         persistentScrollbar
         contentOffset={{ x: 0, y: drawerScroll.get() }}

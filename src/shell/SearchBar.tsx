@@ -1,5 +1,5 @@
 import { useContext, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, type TextInputInstance, View } from 'react-native';
 
 import { toCss, withAlphaFactor } from '@/config/colors';
 
@@ -18,7 +18,7 @@ export interface SearchBarProps {
 export function SearchBar({ searchMode, onSearch, height }: SearchBarProps) {
   const theme = usePageTheme();
   const [text, setText] = useState('');
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputInstance>(null);
   const scheme = theme.colorScheme;
   const rtl = useContext(RtlContext);
   const { hardwareBack } = useRuntime().platform;

@@ -46,7 +46,8 @@ describe('Sentry binding', () => {
     const sent = recorder.events().length;
     expect(sent).toBeGreaterThanOrEqual(120);
     expect(sent).toBeLessThanOrEqual(280);
-  });
+    // 2000 captures through the whole client take seconds on a loaded machine.
+  }, 30_000);
 
   it('drops an event quietly when the service cannot be reached, without trying again', async () => {
     const recorder = recordingTransport({ fail: true });

@@ -41,6 +41,23 @@ describe('Sentry stand-ins', () => {
     expect([...taken].filter((name) => !(name in standIn))).toEqual([]);
   });
 
+  it('give every name the browser client takes from the replay and feedback packages, which exist under those names', () => {
+    const packages = jest.requireActual<string[]>('../../../scripts/metro/sentryUnusedPackages.js');
+    const browser = path.join(sentryDir, 'browser/build/npm/esm/prod');
+    const taken = new Set<string>();
+    for (const file of jsFiles(browser)) {
+      for (const m of fs.readFileSync(file, 'utf8').matchAll(/(?:import|export)\s*\{([^}]*)\}\s*from\s*'([^']+)'/g)) {
+        if (!packages.includes(m[2] ?? '')) continue;
+        for (const part of (m[1] ?? '').split(',')) taken.add(part.trim().split(/\s+as\s+/)[0] ?? '');
+      }
+    }
+    // A renamed package would be bundled whole, its old name mapped to nothing.
+    for (const name of packages) expect(fs.existsSync(path.join(sentryDir, '..', name, 'package.json'))).toBe(true);
+    expect(taken.size).toBeGreaterThan(0);
+    const standIn = jest.requireActual<Record<string, unknown>>('../../../scripts/metro/sentryUnused.js');
+    expect([...taken].filter((name) => !(name in standIn))).toEqual([]);
+  });
+
   it('leave nothing the React Native client takes from the React package without its router modules', () => {
     const routers = /^(reactRouter|tanstackRouter|withSentryRouting|withSentryReactRouter|wrapCreate\w+Router|wrapUseRoutes)/;
     const client = path.join(sentryDir, 'react-native/dist/js');
@@ -58,6 +75,15 @@ describe('Sentry stand-ins', () => {
 describe('Span-end hooks stand-in', () => {
   type Helper = (client: unknown, span: Span | undefined, ...rest: unknown[]) => void;
   const standIn = jest.requireActual<Record<string, Helper>>('../../../scripts/metro/sentrySpanEndHooks.js');
+  // The helpers that hook onto the client; the discard marks only read or write a span.
+  const CLIENT_HELPERS = [
+    'onThisSpanEnd',
+    'adjustTransactionDuration',
+    'ignoreEmptyBackNavigation',
+    'ignoreEmptyRouteChangeTransactions',
+    'onlySampleIfChildSpans',
+    'cancelInBackground',
+  ];
 
   it("wraps every helper of the client's span-end module", () => {
     const original = jest.requireActual<Record<string, unknown>>('@sentry/react-native/dist/js/tracing/onSpanEndUtils');
@@ -103,7 +129,7 @@ describe('Span-end hooks stand-in', () => {
     const client = hookRegistry();
     const span = new SentryNonRecordingSpan();
 
-    for (const helper of Object.values(standIn)) helper(client, span, () => undefined);
+    for (const name of CLIENT_HELPERS) standIn[name]!(client, span, () => undefined);
 
     expect(client.size()).toBe(0);
     expect(addEventListener).not.toHaveBeenCalled();

@@ -13,7 +13,9 @@ describe('store page on Android', () => {
   ])('%s', async (_label, storeApp, opened) => {
     const open = jest
       .spyOn(Linking, 'openURL')
-      .mockImplementation(async (url) => (storeApp || !url.startsWith('market:') ? true : Promise.reject(new Error('No Activity'))));
+      .mockImplementation(async (url) => {
+        if (!storeApp && url.startsWith('market:')) throw new Error('No Activity');
+      });
     // The preset's Linking is a shared mock: count only this case's calls.
     open.mockClear();
     await urlLauncher.openStorePage('id.paynanti.panduan');

@@ -6,6 +6,7 @@ import type {
   WebViewErrorEvent,
   WebViewNavigationEvent,
   WebViewProgressEvent,
+  WebViewScrollEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
 import type { AssetBundle } from '../assets/types';
@@ -20,6 +21,10 @@ const ALL_ORIGINS = ['*'];
 
 const BRIDGE = bridgeScript('reactNativeWebView');
 
+// The class's extra-props parameter defaults to `undefined` in the library's typings, and
+// `WebViewProps & undefined` is `never`: every use names it as "no extra props".
+type NoExtraProps = object;
+
 const noSubscription = () => () => {};
 
 function usePullState(controller: PullToRefreshController | undefined): boolean {
@@ -29,7 +34,7 @@ function usePullState(controller: PullToRefreshController | undefined): boolean 
 export function createWebView(assets: Pick<AssetBundle, 'pageUri'>) {
   function NativeWebView(props: WebViewProps) {
     const { source, options, handlers, pullToRefresh } = props;
-    const webView = useRef<WebView>(null);
+    const webView = useRef<WebView<NoExtraProps>>(null);
     const latest = useRef(props);
     useEffect(() => {
       latest.current = props;
@@ -98,7 +103,7 @@ export function createWebView(assets: Pick<AssetBundle, 'pageUri'>) {
 
     const pull = pullToRefresh?.enabled === true ? pullToRefresh : undefined;
     const view = (
-      <WebView
+      <WebView<NoExtraProps>
         ref={webView}
         style={styles.fill}
         source={{ uri }}
@@ -120,7 +125,7 @@ export function createWebView(assets: Pick<AssetBundle, 'pageUri'>) {
         injectedJavaScript={handlers ? BRIDGE : undefined}
         onMessage={handlers ? onMessage : undefined}
         nestedScrollEnabled={pull !== undefined}
-        onScroll={pull ? ({ nativeEvent }) => setAtTop(nativeEvent.contentOffset.y <= 0) : undefined}
+        onScroll={pull ? ({ nativeEvent }: WebViewScrollEvent) => setAtTop(nativeEvent.contentOffset.y <= 0) : undefined}
       />
     );
     if (pull === undefined) return <View style={styles.fill}>{view}</View>;

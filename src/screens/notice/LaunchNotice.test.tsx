@@ -30,13 +30,13 @@ function deferred<T>() {
 
 /** Captures the hardware back listeners the dialog registers. */
 function backButton() {
-  const listeners: (() => boolean | null | undefined)[] = [];
+  const listeners: Parameters<typeof BackHandler.addEventListener>[1][] = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
     listeners.push(listener);
     return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
   });
   return {
-    press: () => act(() => void [...listeners].reverse().find((listener) => listener() === true)),
+    press: () => act(() => void [...listeners].reverse().find((listener) => listener({ type: 'hardwareBackPress', timeStamp: 0 }) === true)),
   };
 }
 

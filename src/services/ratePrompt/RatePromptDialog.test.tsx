@@ -17,12 +17,12 @@ const T = Date.UTC(2026, 0, 10, 8, 0, 0);
 
 /** Captures the hardware back listeners the dialog registers. */
 function backButton() {
-  const listeners: (() => boolean | null | undefined)[] = [];
+  const listeners: Parameters<typeof BackHandler.addEventListener>[1][] = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
     listeners.push(listener);
     return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
   });
-  return () => act(() => void [...listeners].reverse().find((listener) => listener() === true));
+  return () => act(() => void [...listeners].reverse().find((listener) => listener({ type: 'hardwareBackPress', timeStamp: 0 }) === true));
 }
 
 /** A prompt that is due, rendered as the shell does, over storage the test can read. */

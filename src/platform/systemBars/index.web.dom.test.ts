@@ -1,6 +1,3 @@
-/**
- * @jest-environment jsdom
- */
 import { createSystemBars } from './index.web';
 
 const LIGHT = { statusBarIcons: 'light', navigationBarIcons: 'light', navigationBarColor: '#000000' } as const;

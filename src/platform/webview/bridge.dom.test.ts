@@ -1,6 +1,3 @@
-/**
- * @jest-environment jsdom
- */
 import { bridgeScript, parseHandlerCall, replyScript, runHandlerCall } from './bridge';
 import type { JavaScriptHandler } from './types';
 
