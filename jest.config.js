@@ -28,7 +28,8 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js'],
-      testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '\\.dom\\.test\\.tsx?$'],
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.dom\\.test\\.tsx?$'],
     },
     {
       ...shared,
