@@ -2,7 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { formatProblem, validateContent } from '../src/generated/validate';
+import { formatProblem, validateContent } from '../src/content/validate';
 
 const file = path.resolve(process.argv[2] ?? 'app-content/content.json');
 const assetRoot = path.resolve(process.argv[3] ?? path.join(path.dirname(file), 'bundle'));

@@ -5,17 +5,8 @@ import { AdMobInterstitialUnit } from './interstitials/AdMobInterstitialUnit';
 import { AppLovinInterstitialUnit } from './interstitials/AppLovinInterstitialUnit';
 import type { InterstitialContext } from './interstitials/context';
 import { FacebookInterstitialUnit } from './interstitials/FacebookInterstitialUnit';
-import {
-  AdMobBannerUnit,
-  AdMobNativeUnit,
-  type BannerUnit,
-  FacebookBannerUnit,
-  FacebookNativeUnit,
-  type InterstitialUnit,
-  type InterstitialUnitRecord,
-  type NativeUnit,
-  type SdkStarts,
-} from './units';
+import { AdMobBannerUnit, AdMobNativeUnit, type BannerUnit, FacebookBannerUnit, FacebookNativeUnit, type InterstitialUnit, type NativeUnit, type SdkStarts } from './units';
+import { type InterstitialUnitRecord } from '@/model/adUnits';
 
 export interface UnitDeps {
   readonly sdk: SdkStarts;

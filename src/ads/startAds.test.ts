@@ -9,7 +9,7 @@ import { fakePlatform } from '@/test/fakePlatform';
 import { appConfig, fakeRuntime, rawContent, ROUTES } from '@/test/fixtures';
 
 import { startAds } from './startAds';
-import type { InterstitialUnitRecord } from './units';
+import type { InterstitialUnitRecord } from '@/model/adUnits';
 
 // Loaded with the file: start-up imports the shell on demand, which would count against the first test's time.
 import '@/shell/AppRoot';

@@ -1,6 +1,6 @@
 import type { AppConfig } from '@/config/config';
 import type { Runtime } from '@/app/runtime';
-import { errorText, stackOf } from '@/config/text';
+import { errorText, stackOf } from '@/model/text';
 
 import { buildUnits } from './buildUnits';
 import { runGdprDialogConsentFlow } from './consent/gdprDialogConsentFlow';

@@ -1,4 +1,4 @@
-import { parseArgbHex, toArgbHex } from '@/config/colors';
+import { parseArgbHex, toArgbHex } from '@/model/colors';
 
 test.each<[number, string]>([
   [0xff000000, '#ff000000'],

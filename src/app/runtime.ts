@@ -9,7 +9,8 @@ import { createDashboardItemCache, type DashboardItemCache } from '@/screens/das
 import { BuilderServiceClient } from '@/services/builderService';
 import { createCaptureError } from '@/services/crashReporting';
 import { RatePromptController } from '@/services/ratePrompt/controller';
-import { createUsageEventLogger, type LogUsageEvent } from '@/services/usageEvents';
+import { createUsageEventLogger } from '@/services/usageEvents';
+import { type LogUsageEvent } from '@/platform/analytics/usageEvents';
 import { Store } from '@/shell/store';
 
 /**

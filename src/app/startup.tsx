@@ -1,7 +1,7 @@
 import { type ComponentType, createContext, type ReactElement } from 'react';
 
 import { startAds as defaultStartAds } from '@/ads/startAds';
-import { loadAppConfig } from '@/generated/load';
+import { loadAppConfig } from '@/config/load';
 import type { CrashOptions, CrashScope } from '@/platform/crash/types';
 import type { PlatformServices } from '@/platform/types';
 import {
@@ -16,7 +16,7 @@ import { Store, useStore } from '@/shell/store';
 import { type AppConfig, type AppLanguageRepository, releaseIdentifier } from '@/config/config';
 import { StartFailed } from './host';
 import { createRuntime, type Runtime } from './runtime';
-import { errorText } from '@/config/text';
+import { errorText } from '@/model/text';
 
 /** Yields the configured language repository; nothing in this app. */
 export const LanguageRepositoryContext = createContext<AppLanguageRepository | undefined>(undefined);

@@ -1,7 +1,7 @@
-import type { BannerUnitRecord, InterstitialUnitRecord, NativeUnitRecord } from '@/ads/units';
+import type { BannerUnitRecord, InterstitialUnitRecord, NativeUnitRecord } from '@/model/adUnits';
 import type { ActivityConfig, ActivityEntry } from '@/content/model';
 
-import type { AppTheme } from './theme';
+import type { AppTheme } from '@/model/theme';
 
 export interface ReportingServiceConfig {
   readonly baseUrl: string;

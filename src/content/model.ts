@@ -1,6 +1,6 @@
 // The records the content describes: activities, dashboard items, app-bar entries.
-import type { Argb } from '@/config/colors';
-import type { AppTheme, ShapeRecord, TextStyleRecord } from '@/config/theme';
+import type { Argb } from '@/model/colors';
+import type { AppTheme, ShapeRecord, TextStyleRecord } from '@/model/theme';
 
 export type IconFamily = 'fontAwesome5Regular' | 'fontAwesome5Solid' | 'materialIcons';
 

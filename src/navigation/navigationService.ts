@@ -1,6 +1,6 @@
-import { stackOf } from '@/config/text';
+import { stackOf } from '@/model/text';
 import type { CaptureError } from '@/platform/crash/types';
-import type { LogUsageEvent } from '@/services/usageEvents';
+import type { LogUsageEvent } from '@/platform/analytics/usageEvents';
 
 import { type ActivityConfig, kindName, typeName } from '@/content/model';
 import type { AppNavigator } from './navigator';

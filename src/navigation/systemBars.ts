@@ -1,4 +1,4 @@
-import type { AppTheme } from '@/config/theme';
+import type { AppTheme } from '@/model/theme';
 import type { SystemBars, SystemBarsStyle } from '@/platform/systemBars/types';
 
 import type { ActivityEntry } from '@/content/model';

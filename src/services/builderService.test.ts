@@ -1,7 +1,7 @@
 import { createHmac } from 'crypto';
 
 import type { ReportingServiceConfig } from '@/config/config';
-import { encodeUtf8 } from '@/config/text';
+import { encodeUtf8 } from '@/model/text';
 import { type FakeAnswer, jsonAnswer } from '@/platform/http/fake';
 import { createFetchHttp, REQUEST_TIMEOUT_MS } from '@/platform/http';
 import { fakePlatform } from '@/test/fakePlatform';

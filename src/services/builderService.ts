@@ -1,25 +1,12 @@
-import type { NetworkName } from '@/ads/units';
+import type { NetworkName } from '@/model/adUnits';
 import type { ReportingServiceConfig } from '@/config/config';
-import { errorText } from '@/config/text';
+import { errorText } from '@/model/text';
 import type { TimerHandle } from '@/platform/clock/types';
 import type { HttpClient } from '@/platform/http/types';
 import type { LifecycleState } from '@/platform/lifecycle/types';
 import type { PlatformServices } from '@/platform/types';
 
-import {
-  decodeBody,
-  EVENT_PATH,
-  eventUrl,
-  integerOrNothing,
-  optionalBoolean,
-  optionalInteger,
-  parseJsonObject,
-  pickInRange,
-  PING_PATH,
-  pingUrl,
-  printJson,
-  randomUint32,
-} from './builderServiceWire';
+import { decodeBody, EVENT_PATH, eventUrl, integerOrNothing, optionalBoolean, optionalInteger, parseJsonObject, pickInRange, PING_PATH, pingUrl, printJson, randomUint32 } from './builderServiceWire';
 
 export const REPEAT_PING_MS = 30 * 60 * 1000;
 

@@ -1,19 +1,11 @@
 import { createHmac } from 'crypto';
 
-import type { NetworkName } from '@/ads/units';
+import type { NetworkName } from '@/model/adUnits';
 import type { ReportingServiceConfig } from '@/config/config';
-import { encodeUtf8 } from '@/config/text';
+import { encodeUtf8 } from '@/model/text';
 
-import {
-  bareHost,
-  decodeBody,
-  encodeQueryComponent,
-  eventSignature,
-  eventUrl,
-  parseJsonObject,
-  pickInRange,
-  pingUrl,
-} from './builderServiceWire';
+import { decodeBody, encodeQueryComponent, eventSignature, eventUrl, parseJsonObject, pickInRange, pingUrl } from './builderServiceWire';
+import { bareHost } from '@/model/urls';
 
 function nodeSignature(appId: string, key: string, time: string, network: string): string {
   return createHmac('sha1', Buffer.from(key, 'utf8'))

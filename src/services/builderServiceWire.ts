@@ -2,29 +2,14 @@ import { hmac } from '@noble/hashes/hmac.js';
 import { sha1 } from '@noble/hashes/legacy.js';
 import { base64url } from '@scure/base';
 
-import type { NetworkName } from '@/ads/units';
+import type { NetworkName } from '@/model/adUnits';
 import type { ReportingServiceConfig } from '@/config/config';
-import { decodeLatin1, decodeUtf8, encodeUtf8 } from '@/config/text';
+import { decodeLatin1, decodeUtf8, encodeUtf8 } from '@/model/text';
+import { bareHost } from '@/model/urls';
 
 export const PING_PATH = '/v3/ping/';
 export const EVENT_PATH = '/v3/event/';
 const PROTOCOL_VERSION = '3';
-
-/**
- * The host alone: scheme, user info, port, path and query are dropped. Written by
- * hand because React Native's URL has no working `hostname`. An address with no
- * authority has an empty host, which makes the request fail later.
- */
-export function bareHost(baseUrl: string): string {
-  const authority = /^(?:[a-z][a-z0-9+.-]*:)?\/\/([^/?#]*)/i.exec(baseUrl.trim())?.[1] ?? '';
-  const hostPort = authority.slice(authority.lastIndexOf('@') + 1);
-  if (hostPort.startsWith('[')) {
-    const end = hostPort.indexOf(']');
-    return (end < 0 ? hostPort : hostPort.slice(0, end + 1)).toLowerCase();
-  }
-  const colon = hostPort.indexOf(':');
-  return (colon < 0 ? hostPort : hostPort.slice(0, colon)).toLowerCase();
-}
 
 /** Form-style query encoding: only A-Z a-z 0-9 - . _ ~ stay as they are, space becomes "+". */
 export function encodeQueryComponent(text: string): string {

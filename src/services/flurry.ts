@@ -1,7 +1,7 @@
 import type { AppConfig } from '@/config/config';
 import type { Analytics } from '@/platform/analytics/types';
 
-import type { LogUsageEvent } from './usageEvents';
+import type { LogUsageEvent } from '@/platform/analytics/usageEvents';
 
 /** Analytics set-up, once per process, ending with the launch event; nothing is waited for. */
 export async function startFlurry(config: AppConfig, analytics: Analytics, logUsageEvent: LogUsageEvent): Promise<void> {

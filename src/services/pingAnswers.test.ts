@@ -1,4 +1,4 @@
-import { encodeUtf8 } from '@/config/text';
+import { encodeUtf8 } from '@/model/text';
 import type { Clock } from '@/platform/clock/types';
 import type { HttpResponse } from '@/platform/http/types';
 import { fakePlatform } from '@/test/fakePlatform';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { toCss } from '@/config/colors';
+import { toCss } from '@/model/colors';
 import type { ActivityConfig, MenuEntry } from '@/content/model';
 
 import { AssetImage } from './AssetImage';

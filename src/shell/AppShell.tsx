@@ -4,7 +4,7 @@ import { type ReactNode, useContext, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { toCss } from '@/config/colors';
+import { toCss } from '@/model/colors';
 import type { AppConfig } from '@/config/config';
 import { findEntry } from '@/content/model';
 import { crashNavigationObserver, OrientationObserver, RouteObserver, StackTracker } from '@/navigation/observers';

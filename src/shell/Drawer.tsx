@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { toCss, withAlphaFactor } from '@/config/colors';
+import { toCss, withAlphaFactor } from '@/model/colors';
 import type { DrawerItem } from '@/config/config';
 import { baseOf, deriveTheme } from '@/config/theme';
 

@@ -2,7 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { stackOf } from '@/config/text';
+import { stackOf } from '@/model/text';
 import type { CaptureError } from '@/platform/crash/types';
 
 // NOTE: only the browser suite's build sets this; a production preview or app never has it.

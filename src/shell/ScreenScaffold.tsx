@@ -2,7 +2,7 @@ import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BannerSlot } from '@/ads/BannerSlot';
-import { toCss } from '@/config/colors';
+import { toCss } from '@/model/colors';
 import { type ActivityConfig, pageLabel } from '@/content/model';
 
 import { hasDrawer } from './appBarRules';

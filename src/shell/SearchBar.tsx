@@ -1,7 +1,7 @@
 import { useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, type TextInputInstance, View } from 'react-native';
 
-import { toCss, withAlphaFactor } from '@/config/colors';
+import { toCss, withAlphaFactor } from '@/model/colors';
 
 import { RtlContext, useRuntime } from './contexts';
 import { Glyph, MATERIAL, material } from './Glyph';

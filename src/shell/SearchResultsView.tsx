@@ -1,7 +1,7 @@
 import { ActivityIndicator, FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
-import { toCss } from '@/config/colors';
+import { toCss } from '@/model/colors';
 import type { ActivityConfig } from '@/content/model';
 
 import { useRuntime } from './contexts';

@@ -1,4 +1,4 @@
-import { type Argb, isOpaque } from '@/config/colors';
+import { type Argb, isOpaque } from '@/model/colors';
 import type { ActivityConfig, MenuEntry } from '@/content/model';
 import { ownMenuEntries } from '@/content/model';
 

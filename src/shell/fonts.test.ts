@@ -1,4 +1,4 @@
-import { loadAppConfig } from '@/generated/load';
+import { loadAppConfig } from '@/config/load';
 import { appConfig, rawContent } from '@/test/fixtures';
 
 import { fontsOf } from './fonts';

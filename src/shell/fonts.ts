@@ -11,7 +11,7 @@ import MaterialIcons from '@expo/vector-icons/build/vendor/react-native-vector-i
 import { useEffect, useState } from 'react';
 
 import type { AppConfig } from '@/config/config';
-import type { FontWeight } from '@/config/theme';
+import type { FontWeight } from '@/model/theme';
 import type { IconFamily } from '@/content/model';
 import type { FontFile } from '@/platform/fonts/types';
 

@@ -2,8 +2,8 @@ import { createContext, useContext } from 'react';
 import type { TextStyle } from 'react-native';
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
-import { type Argb, toCss } from '@/config/colors';
-import type { AppTheme, TextStyleRecord } from '@/config/theme';
+import { type Argb, toCss } from '@/model/colors';
+import type { AppTheme, TextStyleRecord } from '@/model/theme';
 
 import { fontFamilyFor } from './fonts';
 

@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 
 import content from '../../app-content/content.json';
 
-import { encodeUtf8 } from '@/config/text';
+import { encodeUtf8 } from '@/model/text';
 import { createRuntime } from '@/app/runtime';
-import { loadAppConfig } from '@/generated/load';
+import { loadAppConfig } from '@/config/load';
 import type { PlatformServices } from '@/platform/types';
 import { GamificationRepository } from '@/services/gamification/repository';
 import type { GamificationHttpClient } from '@/services/gamification/responder';

@@ -2,7 +2,7 @@ import content from '../../app-content/content.json';
 
 import type { AppConfig } from '@/config/config';
 import { createRuntime, type Runtime } from '@/app/runtime';
-import { loadAppConfig } from '@/generated/load';
+import { loadAppConfig } from '@/config/load';
 
 import { type FakePlatform, fakePlatform } from './fakePlatform';
 

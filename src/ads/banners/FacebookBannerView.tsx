@@ -1,5 +1,5 @@
 import type { AudienceNetworkViewEvent } from '@/platform/ads/audienceNetwork/types';
-import type { LogUsageEvent } from '@/services/usageEvents';
+import type { LogUsageEvent } from '@/platform/analytics/usageEvents';
 import { useRuntime } from '@/shell/contexts';
 
 /** Meta's 320×50 banner; every listener event goes to the debug log, the loaded one counts as an impression. */

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import type { LogUsageEvent } from '@/services/usageEvents';
+import type { LogUsageEvent } from '@/platform/analytics/usageEvents';
 
 import type { BannerUnit } from '../units';
 import { AdMobBannerView } from './AdMobBannerView';

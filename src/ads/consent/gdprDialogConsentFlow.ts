@@ -1,4 +1,4 @@
-import { errorText } from '@/config/text';
+import { errorText } from '@/model/text';
 import type { GdprConsentStatus, GdprDialog } from '@/platform/consent/types';
 import type { LogSinks } from '@/platform/logs/types';
 

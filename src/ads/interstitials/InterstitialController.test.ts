@@ -1,7 +1,8 @@
 import type { ActivityConfig } from '@/content/model';
 import { appConfig, ROUTES } from '@/test/fixtures';
 
-import { type InterstitialKind, InterstitialUnit, type NetworkName } from '../units';
+import { InterstitialUnit } from '../units';
+import { type InterstitialKind, type NetworkName } from '@/model/adUnits';
 import { InterstitialController } from './InterstitialController';
 
 /** A unit whose readiness the test sets; records asks and shows. */

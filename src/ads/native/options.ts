@@ -1,5 +1,5 @@
-import { toArgbHex } from '@/config/colors';
-import type { AppTheme, ColorScheme } from '@/config/theme';
+import { toArgbHex } from '@/model/colors';
+import type { AppTheme, ColorScheme } from '@/model/theme';
 import type { FacebookNativeColors } from '@/platform/ads/audienceNetwork/types';
 import type { NativeAdCustomOptions } from '@/platform/ads/native/types';
 

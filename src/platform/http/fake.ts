@@ -1,4 +1,4 @@
-import { encodeUtf8 } from '@/config/text';
+import { encodeUtf8 } from '@/model/text';
 
 import type { Http, HttpClient, HttpResponse } from './types';
 

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { aboutVersionLine } from '@/config/config';
-import { toCss, withAlphaFactor } from '@/config/colors';
+import { toCss, withAlphaFactor } from '@/model/colors';
 import type { AboutActivity } from '@/content/model';
 import { launchUrlExternally } from '@/screens/launchUrl';
 import { useAppConfig, useRuntime } from '@/shell/contexts';

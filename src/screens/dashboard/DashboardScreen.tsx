@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { toCss } from '@/config/colors';
+import { toCss } from '@/model/colors';
 import type { DashboardActivity } from '@/content/model';
 import { AppBarView, TOOLBAR_HEIGHT } from '@/shell/AppBarView';
 import { AssetImage } from '@/shell/AssetImage';

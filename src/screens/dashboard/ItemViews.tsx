@@ -1,8 +1,8 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { type Argb, toCss } from '@/config/colors';
-import type { ShapeRecord } from '@/config/theme';
+import { type Argb, toCss } from '@/model/colors';
+import type { ShapeRecord } from '@/model/theme';
 import { launchUrlExternally } from '@/screens/launchUrl';
 import { AssetImage } from '@/shell/AssetImage';
 import { useRuntime } from '@/shell/contexts';

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { toCss } from '@/config/colors';
+import { toCss } from '@/model/colors';
 import { NativeUnitView } from '@/ads/native/NativeUnitView';
 import type { NativeUnit } from '@/ads/units';
 import { Glyph, material } from '@/shell/Glyph';

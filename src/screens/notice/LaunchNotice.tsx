@@ -1,7 +1,7 @@
 import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 
 import type { PrivacyPolicyRecord } from '@/config/config';
-import { decodeBase64Utf8, errorText } from '@/config/text';
+import { decodeBase64Utf8, errorText } from '@/model/text';
 import type { Runtime } from '@/app/runtime';
 import { useRuntime } from '@/shell/contexts';
 import { Store, useStore } from '@/shell/store';

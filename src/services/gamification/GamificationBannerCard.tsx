@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { toCss } from '@/config/colors';
+import { toCss } from '@/model/colors';
 import { Glyph, material, MATERIAL } from '@/shell/Glyph';
 
 import type { GamificationBanner } from './description';

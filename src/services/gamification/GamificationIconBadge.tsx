@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { toCss } from '@/config/colors';
+import { toCss } from '@/model/colors';
 
 import type { GamificationIcon } from './description';
 import { promoFont, useReportUnbundledFonts } from './fonts';

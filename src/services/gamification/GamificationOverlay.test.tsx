@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { Text } from 'react-native';
 
-import { encodeUtf8 } from '@/config/text';
+import { encodeUtf8 } from '@/model/text';
 import { findEntry } from '@/content/model';
 import { systemClock } from '@/platform/clock';
 import { PageFrame } from '@/shell/PageFrame';

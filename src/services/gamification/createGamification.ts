@@ -1,6 +1,6 @@
 import type { AppConfig } from '@/config/config';
 import type { Runtime } from '@/app/runtime';
-import { stackOf } from '@/config/text';
+import { stackOf } from '@/model/text';
 
 import { GamificationRepository } from './repository';
 import { LocalGamificationResponder } from './responder';

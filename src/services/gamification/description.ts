@@ -1,4 +1,4 @@
-import { type Argb, parseHexColor } from '@/config/colors';
+import { type Argb, parseHexColor } from '@/model/colors';
 import type { JsonObject } from '@/services/builderServiceWire';
 
 export type GamificationType = 'banner' | 'icon';

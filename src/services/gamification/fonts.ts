@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import type { TextStyle } from 'react-native';
 
-import type { FontWeight } from '@/config/theme';
+import type { FontWeight } from '@/model/theme';
 import { bundledFontFamily } from '@/shell/fonts';
 import { useRuntime } from '@/shell/contexts';
 

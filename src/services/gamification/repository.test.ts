@@ -1,4 +1,4 @@
-import { encodeUtf8 } from '@/config/text';
+import { encodeUtf8 } from '@/model/text';
 import { fakeLogSinks } from '@/platform/logs/fake';
 import { fakePreferencesBackend } from '@/platform/preferences/fake';
 import { createPreferences } from '@/platform/preferences/store';

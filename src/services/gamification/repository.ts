@@ -1,7 +1,7 @@
 import { v1 as uuidV1 } from 'uuid';
 
 import type { AppConfig } from '@/config/config';
-import { errorText } from '@/config/text';
+import { errorText } from '@/model/text';
 import type { Clock } from '@/platform/clock/types';
 import type { LogSinks } from '@/platform/logs/types';
 import type { Preferences } from '@/platform/preferences/store';

@@ -1,4 +1,4 @@
-import { encodeUtf8 } from '@/config/text';
+import { encodeUtf8 } from '@/model/text';
 
 export interface GamificationRequest {
   readonly method: 'GET';

@@ -1,4 +1,4 @@
-import { encodeUtf8 } from '@/config/text';
+import { encodeUtf8 } from '@/model/text';
 import { systemClock } from '@/platform/clock';
 import { fakeLogSinks } from '@/platform/logs/fake';
 import { fakePreferencesBackend } from '@/platform/preferences/fake';

@@ -1,4 +1,4 @@
-import type { NetworkName } from '@/ads/units';
+import type { NetworkName } from '@/model/adUnits';
 
 import { useState } from 'react';
 

@@ -1,4 +1,4 @@
-import type { NetworkName } from '@/ads/units';
+import type { NetworkName } from '@/model/adUnits';
 
 import { showTestInterstitial } from '../preview/overlay';
 import { INTERSTITIAL_LOAD_MS, SDK_START_MS, wait } from '../preview/timing';

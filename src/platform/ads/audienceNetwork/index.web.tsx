@@ -1,9 +1,9 @@
-import type { NetworkName } from '@/ads/units';
+import type { NetworkName } from '@/model/adUnits';
 
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { toArgbHex, toCss } from '@/config/colors';
+import { toArgbHex, toCss } from '@/model/colors';
 
 import type { NativeAdCustomOptions } from '../native/types';
 import { ZephrinNativeAdLayout } from '../native/ZephrinNativeAdLayout';

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import { parseArgbHex, toCss } from '@/config/colors';
+import { parseArgbHex, toCss } from '@/model/colors';
 
 import type { NativeAdAssets, NativeAdCustomOptions, NativeAdParts, NativeTextStyle } from './types';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { NetworkName } from '@/ads/units';
+import type { NetworkName } from '@/model/adUnits';
 
 import type { NativeAdAssets, NativeAdParts } from '../native/types';
 

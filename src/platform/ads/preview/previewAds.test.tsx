@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import type { NetworkName } from '@/ads/units';
+import type { NetworkName } from '@/model/adUnits';
 import { nativeCustomOptions } from '@/ads/native/options';
 import { appConfig } from '@/test/fixtures';
 

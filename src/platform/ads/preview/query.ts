@@ -1,5 +1,5 @@
 // The page query parameters the simulated networks read once per start.
-import type { NetworkName } from '@/ads/units';
+import type { NetworkName } from '@/model/adUnits';
 
 import { SDK_START_MS } from './timing';
 

@@ -1,8 +1,8 @@
 import { rawContent, ROUTES } from '@/test/fixtures';
 import { seededRandom } from '@/test/random';
 
-import { buildAppConfig } from './load';
-import { validateContent } from './validate';
+import { buildAppConfig } from '@/config/load';
+import { validateContent } from '@/content/validate';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type Container = Json[] | { [key: string]: Json };

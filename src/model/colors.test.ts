@@ -1,4 +1,4 @@
-import { parseHexColor } from '@/config/colors';
+import { parseHexColor } from '@/model/colors';
 
 describe('parseHexColor', () => {
   test.each([

@@ -1,6 +1,6 @@
 import content from '../../app-content/content.json';
 
-import { loadAppConfig } from './load';
+import { loadAppConfig } from '@/config/load';
 
 // The app loads content checked at build time; the schema library must not ship in it.
 jest.mock('zod', () => {

@@ -1,8 +1,8 @@
 import type { z } from 'zod';
 
-import { decodeBase64Utf8 } from '@/config/text';
+import { decodeBase64Utf8 } from '@/model/text';
 
-import { type ContentFile, contentSchema } from './schema';
+import { type ContentFile, contentSchema } from '@/content/schema';
 
 export interface ContentProblem {
   readonly place: string;

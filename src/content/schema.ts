@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { bareHost } from '@/services/builderServiceWire';
+import { bareHost } from '@/model/urls';
 
 const DECIMAL_BUILD = /^\d{1,19}$/;
 

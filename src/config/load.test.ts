@@ -2,8 +2,8 @@ import { aboutVersionLine, releaseIdentifier, storeLink } from '@/config/config'
 import { type ActivityEntry, type DashboardItem, findEntry } from '@/content/model';
 import { appConfig, rawContent, ROUTES } from '@/test/fixtures';
 
-import { buildAppConfig } from './load';
-import { formatProblem, validateContent } from './validate';
+import { buildAppConfig } from '@/config/load';
+import { formatProblem, validateContent } from '@/content/validate';
 
 describe('app configuration from the content file', () => {
   const config = appConfig();

@@ -1,18 +1,10 @@
-import { type Argb, parseArgb } from '@/config/colors';
+import { type Argb, parseArgb } from '@/model/colors';
 import type { AppConfig, DrawerItem } from '@/config/config';
-import {
-  type AppBarThemeRecord,
-  type AppTheme,
-  type ColorScheme,
-  deriveTheme,
-  baseOf,
-  type TextStyleRecord,
-  type TextTheme,
-  type ThemeBase,
-} from '@/config/theme';
+import { deriveTheme, baseOf } from '@/config/theme';
+import { type AppBarThemeRecord, type AppTheme, type ColorScheme, type TextStyleRecord, type TextTheme, type ThemeBase } from '@/model/theme';
 import type { ActivityConfig, ActivityEntry, DashboardItem, IconGlyph } from '@/content/model';
 
-import type { ContentActivity, ContentFile, ContentItem } from './schema';
+import type { ContentActivity, ContentFile, ContentItem } from '@/content/schema';
 
 function color(text: string): Argb {
   const value = parseArgb(text);
