@@ -26,6 +26,13 @@ module.exports = {
       from: {},
       to: { circular: true },
     },
+    {
+      name: 'known-folders-only',
+      severity: 'error',
+      comment: 'Every folder of src/ is a layer (or the tests\' fixtures, stories and type declarations).',
+      from: { path: `^src/(?!(${[...ALL, 'test', 'stories', 'types'].join('|')})/)` },
+      to: {},
+    },
     ...LAYERS.map(({ name, below }) => {
       const above = ALL.filter((other) => other !== name && !below.includes(other));
       return {

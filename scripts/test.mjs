@@ -14,6 +14,9 @@ for (const project of ['tsconfig.json', 'tsconfig.android.json']) {
 }
 console.log('> eslint .');
 if (run('npx', ['eslint', '.', '--max-warnings', '0']) !== 0) failedSteps++;
+// The layers of src/ and no import cycles (.dependency-cruiser.cjs).
+console.log('> depcruise src index.ts');
+if (run('npx', ['depcruise', 'src', 'index.ts', '--config', '.dependency-cruiser.cjs', '--output-type', 'err']) !== 0) failedSteps++;
 
 const out = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'jest-')), 'result.json');
 console.log('> jest');

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ActivityConfig } from '@/content/model';
-import { useRuntime } from '@/shell/contexts';
+import { useAdServices } from '@/ads/context';
 
 import { buildBanner } from './banners/buildBanner';
 
@@ -11,7 +11,7 @@ import { buildBanner } from './banners/buildBanner';
  * activity accepts, drawn anew on every build. The strip stays when there is no banner.
  */
 export function BannerSlot({ activity }: { readonly activity: ActivityConfig }) {
-  const { adManager, logUsageEvent } = useRuntime();
+  const { adManager, logUsageEvent } = useAdServices();
   const unit = adManager.bannerRegistry.pickBannerUnit(activity);
   return (
     <View testID="bannerSlot" style={styles.strip}>

@@ -12,7 +12,7 @@ import { startAds } from './startAds';
 import type { InterstitialUnitRecord } from '@/model/adUnits';
 
 // Loaded with the file: start-up imports the shell on demand, which would count against the first test's time.
-import '@/shell/AppRoot';
+import '@/app/AppRoot';
 
 const T0 = Date.UTC(2025, 0, 2, 3, 4, 5);
 const APPLOVIN: InterstitialUnitRecord = { kind: 'applovinInterstitial', unitId: '9c1e4b7a2d5f8e03', sdkKey: 'k'.repeat(86) };

@@ -1,7 +1,12 @@
 import type { AppConfig } from '@/config/config';
-import type { Runtime } from '@/app/runtime';
+import type { NavigationService } from '@/navigation/navigationService';
+import type { LogUsageEvent } from '@/platform/analytics/usageEvents';
+import type { CaptureError } from '@/platform/crash/types';
+import type { PlatformServices } from '@/platform/types';
+import type { NetworkName } from '@/model/adUnits';
 import { errorText, stackOf } from '@/model/text';
 
+import type { AdManager } from './adManager';
 import { buildUnits } from './buildUnits';
 import { runGdprDialogConsentFlow } from './consent/gdprDialogConsentFlow';
 import { runUmpConsentFlow } from './consent/umpConsentFlow';
@@ -12,7 +17,21 @@ import type { AdUnitConfig } from './units';
 /** Below this Android SDK level the app runs without ads. */
 export const MINIMUM_ANDROID_API_LEVEL = 20;
 
-type AdsRuntime = Pick<Runtime, 'platform' | 'adManager' | 'builderServiceClient' | 'navigationService' | 'logUsageEvent'>;
+/** The builder service as the ad start-up uses it: started with the ads, told of each interstitial shown. */
+export interface AdsBuilderService {
+  start(): void;
+  reportEvent(network: NetworkName): Promise<unknown>;
+}
+
+/** What the ad start-up reads of the process-wide objects. */
+export interface AdsRuntime {
+  readonly platform: PlatformServices;
+  readonly adManager: AdManager;
+  readonly builderServiceClient: AdsBuilderService;
+  readonly navigationService: NavigationService;
+  readonly logUsageEvent: LogUsageEvent;
+  readonly captureError: CaptureError;
+}
 
 /** Starts the first of the units that makes a start. */
 async function startFirst(units: readonly AdUnitConfig[], which: (unit: AdUnitConfig) => boolean): Promise<void> {
@@ -76,7 +95,7 @@ async function runAdsStartup(config: AppConfig, runtime: AdsRuntime): Promise<vo
 
 /** Never fails outward: start-up goes on to the first screen whatever happens here. */
 export async function guardAdsStartup(
-  runtime: Pick<Runtime, 'platform' | 'captureError'>,
+  runtime: Pick<AdsRuntime, 'platform' | 'captureError'>,
   steps: () => Promise<void>,
 ): Promise<void> {
   try {
@@ -90,6 +109,6 @@ export async function guardAdsStartup(
   }
 }
 
-export function startAds(config: AppConfig, runtime: AdsRuntime & Pick<Runtime, 'captureError'>): Promise<void> {
+export function startAds(config: AppConfig, runtime: AdsRuntime): Promise<void> {
   return guardAdsStartup(runtime, () => runAdsStartup(config, runtime));
 }

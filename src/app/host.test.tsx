@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import type { FontLoading } from '@/platform/fonts/types';
-import { AppRoot } from '@/shell/AppRoot';
+import { AppRoot } from '@/app/AppRoot';
 import { appConfig, fakeRuntime } from '@/test/fixtures';
 
 import { createRootHost, START_FAILED_TEXT } from './host';

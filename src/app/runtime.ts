@@ -8,6 +8,8 @@ import type { PlatformServices } from '@/platform/types';
 import { createDashboardItemCache, type DashboardItemCache } from '@/screens/dashboard/resolveItems';
 import { BuilderServiceClient } from '@/services/builderService';
 import { createCaptureError } from '@/services/crashReporting';
+import { createGamificationService } from '@/services/gamification/createGamification';
+import type { GamificationService } from '@/services/gamification/service';
 import { RatePromptController } from '@/services/ratePrompt/controller';
 import { createUsageEventLogger } from '@/services/usageEvents';
 import { type LogUsageEvent } from '@/platform/analytics/usageEvents';
@@ -35,9 +37,14 @@ export interface Runtime {
   readonly dashboardItems: DashboardItemCache;
   /** One scroll position for every drawer opened in the process. */
   readonly drawerScroll: Store<number>;
+  /** The promotional layer's poller; the app root runs its ticker while it is mounted. */
+  readonly gamification: GamificationService;
 }
 
-export function createRuntime(platform: PlatformServices, config: Pick<AppConfig, 'reportingService'>): Runtime {
+export function createRuntime(
+  platform: PlatformServices,
+  config: Pick<AppConfig, 'reportingService' | 'packageName' | 'projectId'>,
+): Runtime {
   const logUsageEvent = createUsageEventLogger(platform.analytics);
   const captureError = createCaptureError(platform.crashReporting);
   const navigationContainer = createNavigationRef();
@@ -63,5 +70,6 @@ export function createRuntime(platform: PlatformServices, config: Pick<AppConfig
     builderServiceClient,
     dashboardItems: createDashboardItemCache(),
     drawerScroll: new Store(0),
+    gamification: createGamificationService(config, { platform, preferences, adManager, captureError }),
   };
 }

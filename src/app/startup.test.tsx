@@ -8,7 +8,7 @@ import { rawContent } from '@/test/fixtures';
 import { main, type StartupSteps } from './startup';
 
 // Loaded with the file: start-up imports the shell on demand, which would count against the first test's time.
-import '@/shell/AppRoot';
+import '@/app/AppRoot';
 
 function deferred() {
   let resolve!: () => void;

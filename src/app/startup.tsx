@@ -10,7 +10,7 @@ import {
 } from '@/services/crashReporting';
 import { startFirebase as defaultStartFirebase } from '@/services/firebase';
 import { startFlurry as defaultStartFlurry } from '@/services/flurry';
-import type { AppRootProps } from '@/shell/AppRoot';
+import type { AppRootProps } from './AppRoot';
 import { Store, useStore } from '@/shell/store';
 
 import { type AppConfig, type AppLanguageRepository, releaseIdentifier } from '@/config/config';
@@ -45,7 +45,7 @@ export interface StartupContext {
  */
 function loadAppRoot(): ComponentType<AppRootProps> {
   const loaded = new Store<ComponentType<AppRootProps> | undefined>(undefined);
-  void import('@/shell/AppRoot')
+  void import('./AppRoot')
     .then(
       ({ AppRoot }) => AppRoot,
       (error: unknown): ComponentType<AppRootProps> => {

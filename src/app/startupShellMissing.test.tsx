@@ -9,7 +9,7 @@ import { START_FAILED_TEXT } from './host';
 import { main } from './startup';
 
 // The shell's chunk fails to load, as a lost connection does in the web export.
-jest.mock('@/shell/AppRoot', () => {
+jest.mock('@/app/AppRoot', () => {
   throw new Error('Loading chunk 7 failed');
 });
 

@@ -3,6 +3,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { type ActivityEntry, copyActivity, findEntry } from '@/content/model';
 import type { RootParams } from '@/navigation/routes';
 import { useAppConfig } from '@/shell/contexts';
+import type { ScreenRegistry } from '@/shell/slots';
 
 import { AboutScreen } from './about/AboutScreen';
 import { TermsPageScreen } from './about/TermsPageScreen';
@@ -53,3 +54,6 @@ export function TermsRouteScreen({ route }: Props) {
   if (about?.kind !== 'about') throw new Error('No About activity');
   return <TermsPageScreen url={stringParam(route.params, 'url') || about.termsUrl} about={about} />;
 }
+
+/** What the shell's navigator hosts. */
+export const SCREENS: ScreenRegistry = { route: RouteScreen, unnamedPage: UnnamedPageScreen, terms: TermsRouteScreen };

@@ -9,7 +9,7 @@ import { rawContent } from '@/test/fixtures';
 import { startCrashReporting } from './crashReporting';
 
 // Loaded with the file: start-up imports the shell on demand, which would count against the first test's time.
-import '@/shell/AppRoot';
+import '@/app/AppRoot';
 
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 

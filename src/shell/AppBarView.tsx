@@ -9,7 +9,7 @@ import type { ActivityConfig, MenuEntry } from '@/content/model';
 
 import { AssetImage } from './AssetImage';
 import { appBarElevation, leadingButton, menuEntriesFor, splitMenu } from './appBarRules';
-import { useRuntime } from './contexts';
+import { useShellServices } from './contexts';
 import { Glyph, MATERIAL, material } from './Glyph';
 import type { SearchMode } from './search';
 import { SearchBar } from './SearchBar';
@@ -20,13 +20,13 @@ export const TOOLBAR_HEIGHT = 56;
 
 /** The built-in entry that opens About directly, not through the navigation service. */
 export function useAboutEntry(): MenuEntry {
-  const { navigator } = useRuntime();
+  const { navigator } = useShellServices();
   return { key: 'about', title: 'About', icon: material(MATERIAL.info), action: () => navigator.push('/about') };
 }
 
 /** Whether the consent platform asks for a way back to the consent choices. */
 export function usePrivacyOptionsRequired(): boolean {
-  const { privacyOptions } = useRuntime().adManager;
+  const { privacyOptions } = useShellServices();
   return useSyncExternalStore(
     (listener) => privacyOptions.subscribe(listener),
     () => privacyOptions.required,
@@ -35,7 +35,7 @@ export function usePrivacyOptionsRequired(): boolean {
 
 /** "Privacy options" while they are required; it opens the consent platform's own form. */
 export function usePrivacyOptionsEntry(): MenuEntry | undefined {
-  const { privacyOptions } = useRuntime().adManager;
+  const { privacyOptions } = useShellServices();
   const required = usePrivacyOptionsRequired();
   if (!required) return undefined;
   return {

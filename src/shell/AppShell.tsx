@@ -10,13 +10,12 @@ import { findEntry } from '@/content/model';
 import { crashNavigationObserver, OrientationObserver, RouteObserver, StackTracker } from '@/navigation/observers';
 import { linkingFor, type RootParams, UNNAMED_SCREENS } from '@/navigation/routes';
 import { SystemBarsObserver } from '@/navigation/systemBars';
-import { RouteScreen, TermsRouteScreen, UnnamedPageScreen } from '@/screens/registry';
-import { RatePromptDialog } from '@/services/ratePrompt/RatePromptDialog';
 
-import { FirstFrameContext, RtlContext, useAppConfig, useRuntime } from './contexts';
+import { FirstFrameContext, RtlContext, useAppConfig, useShellServices } from './contexts';
 import { PaperIcon } from './Glyph';
 import { supportedLocale } from './locale';
 import { ScreenBoundary } from './ScreenBoundary';
+import { useShellSlots } from './slots';
 import { PageThemeContext, paperTheme } from './themeStyles';
 
 const Stack = createStackNavigator<RootParams>();
@@ -34,14 +33,14 @@ function screenName(route: { readonly name: string; readonly params?: object }):
   return parts.join(' ');
 }
 
-export interface AppShellProps {
-  /** Wraps the navigator; the launch notice sits here. */
-  readonly topLevel?: (navigator: ReactNode) => ReactNode;
+function Unwrapped({ children }: { readonly children: ReactNode }) {
+  return children;
 }
 
-export function AppShell({ topLevel = (navigator) => navigator }: AppShellProps) {
+export function AppShell() {
   const config = useAppConfig();
-  const { platform, navigationService, navigationContainer, ratePrompt, captureError } = useRuntime();
+  const { platform, navigationService, navigationContainer, captureError } = useShellServices();
+  const { screens, TopLevelDialogs, NavigatorWrapper = Unwrapped } = useShellSlots();
   const firstFrame = useContext(FirstFrameContext);
   const locale = useMemo(() => supportedLocale(platform.locales.preferred()), [platform]);
   // NOTE: observer order is fixed: orientation, the crash client's observer, then the route observer.
@@ -85,7 +84,7 @@ export function AppShell({ topLevel = (navigator) => navigator }: AppShellProps)
               }}
               onStateChange={tracker.observe}
             >
-              {topLevel(
+              <NavigatorWrapper>
                 <Stack.Navigator
                   initialRouteName={initialRouteName(config)}
                   screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}
@@ -100,14 +99,14 @@ export function AppShell({ topLevel = (navigator) => navigator }: AppShellProps)
                   )}
                 >
                   {routes.map((route) => (
-                    <Stack.Screen key={route} name={route} component={RouteScreen} />
+                    <Stack.Screen key={route} name={route} component={screens.route} />
                   ))}
-                  <Stack.Screen name={UNNAMED_SCREENS.page} component={UnnamedPageScreen} />
-                  <Stack.Screen name={UNNAMED_SCREENS.terms} component={TermsRouteScreen} />
-                </Stack.Navigator>,
-              )}
+                  <Stack.Screen name={UNNAMED_SCREENS.page} component={screens.unnamedPage} />
+                  <Stack.Screen name={UNNAMED_SCREENS.terms} component={screens.terms} />
+                </Stack.Navigator>
+              </NavigatorWrapper>
             </NavigationContainer>
-            <RatePromptDialog controller={ratePrompt} />
+            {TopLevelDialogs ? <TopLevelDialogs /> : null}
           </View>
         </RtlContext.Provider>
       </PageThemeContext.Provider>

@@ -2,7 +2,7 @@ import { Image, type ImageStyle, type StyleProp } from 'react-native';
 
 import type { DecorationImage } from '@/content/model';
 
-import { useRuntime } from './contexts';
+import { useShellServices } from './contexts';
 
 const RESIZE: Record<DecorationImage['fit'], 'contain' | 'cover' | 'stretch' | 'center'> = {
   contain: 'contain',
@@ -21,7 +21,7 @@ export function AssetImage({
   readonly fit: DecorationImage['fit'];
   readonly style?: StyleProp<ImageStyle>;
 }) {
-  const { platform } = useRuntime();
+  const { platform } = useShellServices();
   return (
     <Image
       accessibilityIgnoresInvertColors

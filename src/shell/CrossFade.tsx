@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { useRuntime } from './contexts';
+import { useShellServices } from './contexts';
 
 /** Cross-fades from `first` to `second` (200 ms, linear), both aligned to the top. */
 export function CrossFade({
@@ -14,7 +14,7 @@ export function CrossFade({
   readonly second: ReactNode;
 }) {
   const [progress] = useState(() => new Animated.Value(showSecond ? 1 : 0));
-  const { platform } = useRuntime();
+  const { platform } = useShellServices();
   useEffect(() => {
     Animated.timing(progress, {
       toValue: showSecond ? 1 : 0,

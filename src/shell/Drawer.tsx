@@ -16,7 +16,7 @@ import type { DrawerItem } from '@/config/config';
 import { baseOf, deriveTheme } from '@/config/theme';
 
 import { usePrivacyOptionsRequired } from './AppBarView';
-import { useAppConfig, useRuntime } from './contexts';
+import { useAppConfig, useShellServices } from './contexts';
 import { Glyph, MATERIAL, material } from './Glyph';
 import { textStyle, usePageTheme } from './themeStyles';
 
@@ -26,7 +26,7 @@ const DRAWER_WIDTH = 304;
 export function DrawerView({ onClose }: { readonly onClose: () => void }) {
   const config = useAppConfig();
   // Every drawer of the process shares one scroll position.
-  const { navigationService, navigator, drawerScroll, adManager } = useRuntime();
+  const { navigationService, navigator, drawerScroll, privacyOptions } = useShellServices();
   const privacyOptionsRequired = usePrivacyOptionsRequired();
   const page = usePageTheme();
   const insets = useSafeAreaInsets();
@@ -108,7 +108,7 @@ export function DrawerView({ onClose }: { readonly onClose: () => void }) {
           style={[styles.tile, { marginBottom: insets.bottom }]}
           onPress={() => {
             onClose();
-            void adManager.privacyOptions.open();
+            void privacyOptions.open();
           }}
         >
           <View style={{ minWidth: theme.iconTheme.size + 5, marginEnd: 32 }}>
@@ -126,7 +126,7 @@ export function DrawerOverlay({ open, onClose }: { readonly open: boolean; reado
   const { width } = useWindowDimensions();
   const drawerWidth = Math.min(DRAWER_WIDTH, width - 56);
   const [progress] = useState(() => new Animated.Value(0));
-  const { platform } = useRuntime();
+  const { platform } = useShellServices();
 
   useEffect(() => {
     Animated.timing(progress, {

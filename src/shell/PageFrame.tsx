@@ -3,17 +3,17 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ActivityConfig } from '@/content/model';
-import { GamificationOverlay } from '@/services/gamification/GamificationOverlay';
 
 import { AppBarView } from './AppBarView';
 import { CrossFade } from './CrossFade';
 import { ScreenScaffold } from './ScreenScaffold';
 import { useSearchState } from './search';
 import { SearchResultsView } from './SearchResultsView';
-
+import { useShellSlots } from './slots';
 
 /** The frame of custom-page and About screens. */
 export function PageFrame({ activity, children }: { readonly activity: ActivityConfig; readonly children: ReactNode }) {
+  const { PageOverlay } = useShellSlots();
   return (
     <ScreenScaffold
       activity={activity}
@@ -28,7 +28,7 @@ export function PageFrame({ activity, children }: { readonly activity: ActivityC
               {children}
             </SafeAreaView>
           )}
-          <GamificationOverlay route={activity.route} />
+          {PageOverlay ? <PageOverlay route={activity.route} /> : null}
         </>
       )}
     />

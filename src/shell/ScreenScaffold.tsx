@@ -1,20 +1,20 @@
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BannerSlot } from '@/ads/BannerSlot';
 import { toCss } from '@/model/colors';
 import { type ActivityConfig, pageLabel } from '@/content/model';
 
 import { hasDrawer } from './appBarRules';
 import { AssetImage } from './AssetImage';
-import { useAppConfig, useRuntime } from './contexts';
+import { useAppConfig } from './contexts';
 import { DrawerOverlay } from './Drawer';
+import { useShellSlots } from './slots';
 import { PageThemeContext } from './themeStyles';
 
 /**
  * What every screen of an activity shares: its theme, the background box and image, the
- * drawer, the banner column at the foot, the page label, and the rate-prompt check after
- * every build. `body` receives the drawer's opener.
+ * drawer, the banner column at the foot, the page label, and the slots' hook after every
+ * build. `body` receives the drawer's opener.
  */
 export function ScreenScaffold({
   activity,
@@ -24,7 +24,7 @@ export function ScreenScaffold({
   readonly body: (openDrawer: () => void) => ReactNode;
 }) {
   const config = useAppConfig();
-  const { ratePrompt } = useRuntime();
+  const { BannerSlot, onScreenBuilt } = useShellSlots();
   const theme = activity.theme ?? config.theme;
   const [drawerOpen, setDrawerOpen] = useState(false);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
@@ -32,7 +32,8 @@ export function ScreenScaffold({
 
   // After every build, once the frame is on screen.
   useEffect(() => {
-    const frame = requestAnimationFrame(() => ratePrompt.maybeShowRatePrompt());
+    if (!onScreenBuilt) return undefined;
+    const frame = requestAnimationFrame(onScreenBuilt);
     return () => cancelAnimationFrame(frame);
   });
 
@@ -47,7 +48,7 @@ export function ScreenScaffold({
         ) : null}
         <View style={styles.fill}>
           <View style={styles.fill}>{body(openDrawer)}</View>
-          <View>{activity.showBanner ? <BannerSlot activity={activity} /> : null}</View>
+          <View>{activity.showBanner && BannerSlot ? <BannerSlot activity={activity} /> : null}</View>
         </View>
         {hasDrawer(activity) ? <DrawerOverlay open={drawerOpen} onClose={closeDrawer} /> : null}
       </View>

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, TextInput, type TextInputInstance, View } from '
 
 import { toCss, withAlphaFactor } from '@/model/colors';
 
-import { RtlContext, useRuntime } from './contexts';
+import { RtlContext, useShellServices } from './contexts';
 import { Glyph, MATERIAL, material } from './Glyph';
 import type { SearchMode } from './search';
 import { textStyle, usePageTheme } from './themeStyles';
@@ -21,7 +21,7 @@ export function SearchBar({ searchMode, onSearch, height }: SearchBarProps) {
   const input = useRef<TextInputInstance>(null);
   const scheme = theme.colorScheme;
   const rtl = useContext(RtlContext);
-  const { hardwareBack } = useRuntime().platform;
+  const { hardwareBack } = useShellServices().platform;
 
   useEffect(() => {
     searchMode.attachFocus({ focus: () => input.current?.focus(), blur: () => input.current?.blur() });

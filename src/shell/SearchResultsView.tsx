@@ -4,12 +4,12 @@ import { ProgressBar } from 'react-native-paper';
 import { toCss } from '@/model/colors';
 import type { ActivityConfig } from '@/content/model';
 
-import { useRuntime } from './contexts';
+import { useShellServices } from './contexts';
 import { resultsBody, resultTitle, type SearchResultsState } from './search';
 import { textStyle, usePageTheme } from './themeStyles';
 
 export function SearchResultTile({ activity }: { readonly activity: ActivityConfig }) {
-  const { navigationService, navigator } = useRuntime();
+  const { navigationService, navigator } = useShellServices();
   const theme = usePageTheme();
   return (
     <Pressable

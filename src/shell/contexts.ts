@@ -1,10 +1,34 @@
 import { createContext, useContext } from 'react';
 
 import type { AppConfig } from '@/config/config';
-import type { Runtime } from '@/app/runtime';
+import type { NavigationService } from '@/navigation/navigationService';
+import type { AppNavigator, NavigationRef } from '@/navigation/navigator';
+import type { CaptureError } from '@/platform/crash/types';
+import type { PlatformServices } from '@/platform/types';
+
+import type { Store } from './store';
+
+/** The consent platform's way back to the consent choices, as the app bar and drawer offer it. */
+export interface PrivacyOptionsEntry {
+  readonly required: boolean;
+  subscribe(listener: () => void): () => void;
+  open(): Promise<void>;
+}
+
+/** What the shell reads of the process-wide objects. */
+export interface ShellServices {
+  readonly platform: PlatformServices;
+  readonly navigationContainer: NavigationRef;
+  readonly navigator: AppNavigator;
+  readonly navigationService: NavigationService;
+  readonly captureError: CaptureError;
+  /** One scroll position for every drawer opened in the process. */
+  readonly drawerScroll: Store<number>;
+  readonly privacyOptions: PrivacyOptionsEntry;
+}
 
 export const AppConfigContext = createContext<AppConfig | undefined>(undefined);
-export const RuntimeContext = createContext<Runtime | undefined>(undefined);
+export const ShellServicesContext = createContext<ShellServices | undefined>(undefined);
 
 export function useAppConfig(): AppConfig {
   const config = useContext(AppConfigContext);
@@ -12,10 +36,10 @@ export function useAppConfig(): AppConfig {
   return config;
 }
 
-export function useRuntime(): Runtime {
-  const runtime = useContext(RuntimeContext);
-  if (!runtime) throw new Error('useRuntime outside AppRoot');
-  return runtime;
+export function useShellServices(): ShellServices {
+  const services = useContext(ShellServicesContext);
+  if (!services) throw new Error('useShellServices outside AppRoot');
+  return services;
 }
 
 /** True when the supported locale lays the app out right to left. */

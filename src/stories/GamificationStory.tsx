@@ -9,7 +9,7 @@ import type { PlatformServices } from '@/platform/types';
 import { GamificationRepository } from '@/services/gamification/repository';
 import type { GamificationHttpClient } from '@/services/gamification/responder';
 import { GamificationService } from '@/services/gamification/service';
-import { AppProviders } from '@/shell/AppRoot';
+import { AppProviders } from '@/app/AppRoot';
 import { AppShell } from '@/shell/AppShell';
 import { useAppFonts } from '@/shell/fonts';
 import { bannerJson, iconJson } from '@/test/gamification';

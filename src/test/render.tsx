@@ -7,8 +7,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppConfig } from '@/config/config';
 import type { RootParams } from '@/navigation/routes';
+import { RuntimeProviders } from '@/app/AppRoot';
 import { AppShell } from '@/shell/AppShell';
-import { AppConfigContext, RuntimeContext } from '@/shell/contexts';
+import { AppConfigContext } from '@/shell/contexts';
 import { PageThemeContext, paperTheme } from '@/shell/themeStyles';
 
 import { appConfig, fakeRuntime } from './fixtures';
@@ -27,11 +28,11 @@ function TestProviders({ config, runtime, children }: { config: AppConfig; runti
   return (
     <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <AppConfigContext.Provider value={config}>
-        <RuntimeContext.Provider value={runtime}>
+        <RuntimeProviders runtime={runtime}>
           <PaperProvider theme={paperTheme(config.theme)}>
             <PageThemeContext.Provider value={config.theme}>{children}</PageThemeContext.Provider>
           </PaperProvider>
-        </RuntimeContext.Provider>
+        </RuntimeProviders>
       </AppConfigContext.Provider>
     </SafeAreaProvider>
   );
@@ -109,9 +110,9 @@ export async function renderShell(config: AppConfig = appConfig(), runtime: Test
   const utils = render(
     <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <AppConfigContext.Provider value={config}>
-        <RuntimeContext.Provider value={runtime}>
+        <RuntimeProviders runtime={runtime}>
           <AppShell />
-        </RuntimeContext.Provider>
+        </RuntimeProviders>
       </AppConfigContext.Provider>
     </SafeAreaProvider>,
   );

@@ -2,14 +2,14 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AdMobBannerInfo } from '@/platform/ads/admob/types';
-import { useRuntime } from '@/shell/contexts';
+import { useAdServices } from '@/ads/context';
 
 /**
  * A 320×50 AdMob banner, loaded once when created. A failed load is final: the box collapses
  * and the SDK view goes, which disposes its ad; removing the view disposes it too.
  */
 export function AdMobBannerView({ unitId, onImpression }: { readonly unitId: string; readonly onImpression: () => void }) {
-  const { platform } = useRuntime();
+  const { platform } = useAdServices();
   const { BannerView } = platform.ads.admob;
   const [failed, setFailed] = useState(false);
   const loadedAd = useRef<AdMobBannerInfo | null>(null);

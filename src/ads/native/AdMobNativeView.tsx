@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AdMobNativeAd } from '@/platform/ads/admob/types';
-import { useRuntime } from '@/shell/contexts';
+import { useAdServices } from '@/ads/context';
 import { usePageTheme } from '@/shell/themeStyles';
 
 import type { NativeUnit } from '../units';
@@ -11,7 +11,7 @@ import type { NativeViewCallbacks } from './types';
 
 /** Loads one AdMob native ad after the first frame; the ad is destroyed when the view goes. */
 export function AdMobNativeView({ unit, onFailed, onLoaded }: NativeViewCallbacks & { readonly unit: NativeUnit }) {
-  const { platform } = useRuntime();
+  const { platform } = useAdServices();
   const theme = usePageTheme();
   const [ad, setAd] = useState<AdMobNativeAd | undefined>(undefined);
   const callbacks = useRef({ onFailed, onLoaded });

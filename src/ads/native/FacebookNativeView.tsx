@@ -1,5 +1,5 @@
 import type { AudienceNetworkViewEvent } from '@/platform/ads/audienceNetwork/types';
-import { useRuntime } from '@/shell/contexts';
+import { useAdServices } from '@/ads/context';
 import { usePageTheme } from '@/shell/themeStyles';
 
 import type { NativeUnit } from '../units';
@@ -12,7 +12,7 @@ export function FacebookNativeView({
   onFailed,
   onLoaded,
 }: NativeViewCallbacks & { readonly unit: NativeUnit }) {
-  const { platform } = useRuntime();
+  const { platform } = useAdServices();
   const theme = usePageTheme();
   const { NativeView } = platform.ads.audienceNetwork;
   const onEvent = (event: AudienceNetworkViewEvent) => {

@@ -4,7 +4,8 @@ import { aboutVersionLine } from '@/config/config';
 import { toCss, withAlphaFactor } from '@/model/colors';
 import type { AboutActivity } from '@/content/model';
 import { launchUrlExternally } from '@/screens/launchUrl';
-import { useAppConfig, useRuntime } from '@/shell/contexts';
+import { useAppConfig } from '@/shell/contexts';
+import { useScreenServices } from '@/screens/context';
 import { PageFrame } from '@/shell/PageFrame';
 import { textStyle, usePageTheme } from '@/shell/themeStyles';
 
@@ -25,7 +26,7 @@ function Gap({ size, flex }: { readonly size?: number; readonly flex?: number })
 
 function AboutBody({ about }: { readonly about: AboutActivity }) {
   const config = useAppConfig();
-  const { platform, navigator } = useRuntime();
+  const { platform, navigator } = useScreenServices();
   const theme = usePageTheme();
   const text = theme.textTheme;
   const { secondary, onBackground } = theme.colorScheme;

@@ -4,7 +4,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { type CustomPageActivity, copyActivity, findEntry } from '@/content/model';
 import type { UrlDecision, WebViewOptions } from '@/platform/webview/types';
 import { launchUrlExternally } from '@/screens/launchUrl';
-import { useAppConfig, useRuntime } from '@/shell/contexts';
+import { useAppConfig } from '@/shell/contexts';
+import { useScreenServices } from '@/screens/context';
 import { PageFrame } from '@/shell/PageFrame';
 
 import {
@@ -31,7 +32,7 @@ const BACK_ACTIONS = new Set(['GO_BACK', 'POP']);
 /** A packaged HTML page; links to other pages and apps are taken over by the app. */
 export function CustomPageScreen({ activity }: { readonly activity: CustomPageActivity }) {
   const config = useAppConfig();
-  const { platform, navigator, navigationService } = useRuntime();
+  const { platform, navigator, navigationService } = useScreenServices();
   const { hardwareBack } = platform;
   const navigation = useNavigation();
   const [page] = useState(() => new WebPageState());

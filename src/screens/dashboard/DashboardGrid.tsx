@@ -1,7 +1,8 @@
 import { type ComponentProps, type ReactNode, useCallback, useState } from 'react';
 import { Animated, type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useAppConfig, useRuntime } from '@/shell/contexts';
+import { useAppConfig } from '@/shell/contexts';
+import { useScreenServices } from '@/screens/context';
 
 import { type DashboardActivity, type DashboardItem, type NativeAdCard, tileSize } from '@/content/model';
 import { DashboardItemView } from './ItemViews';
@@ -30,7 +31,7 @@ export interface DashboardGridProps {
 
 export function DashboardGrid({ activity, header, onScroll }: DashboardGridProps) {
   const config = useAppConfig();
-  const { platform, dashboardItems } = useRuntime();
+  const { platform, dashboardItems } = useScreenServices();
   const window = useWindowDimensions();
   // This grid's own copy: dropping a card here leaves the shared cache alone.
   const [items, setItems] = useState(() => [

@@ -5,7 +5,7 @@ import { type Argb, toCss } from '@/model/colors';
 import type { ShapeRecord } from '@/model/theme';
 import { launchUrlExternally } from '@/screens/launchUrl';
 import { AssetImage } from '@/shell/AssetImage';
-import { useRuntime } from '@/shell/contexts';
+import { useScreenServices } from '@/screens/context';
 import { textStyle } from '@/shell/themeStyles';
 
 import type {
@@ -105,12 +105,12 @@ export function ImageCard({ card, onPress }: { readonly card: ImageCardFields; r
 }
 
 export function DashboardButton({ item }: { readonly item: DashboardButtonItem }) {
-  const { navigationService, navigator } = useRuntime();
+  const { navigationService, navigator } = useScreenServices();
   return <ImageCard card={item} onPress={() => void navigationService.openActivity(item.target, navigator)} />;
 }
 
 export function LinkCard({ item }: { readonly item: LinkCardItem }) {
-  const { platform } = useRuntime();
+  const { platform } = useScreenServices();
   // Not caught here: a failed launch is the app's uncaught error.
   return <ImageCard card={item} onPress={() => void launchUrlExternally(platform.urlLauncher, item.url)} />;
 }

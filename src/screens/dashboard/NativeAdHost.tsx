@@ -6,7 +6,7 @@ import { toCss } from '@/model/colors';
 import { NativeUnitView } from '@/ads/native/NativeUnitView';
 import type { NativeUnit } from '@/ads/units';
 import { Glyph, material } from '@/shell/Glyph';
-import { useRuntime } from '@/shell/contexts';
+import { useScreenServices } from '@/screens/context';
 import { usePageTheme } from '@/shell/themeStyles';
 
 // Paper draws the ring a tenth of its size thick: 40 gives a stroke of 4.
@@ -30,7 +30,7 @@ export function NativeAdFailedView() {
  * A failure before loading tells the card, whose grid then drops it; a later one changes nothing.
  */
 export function NativeAdHost({ unit, onFailed }: { readonly unit: NativeUnit; readonly onFailed: () => void }) {
-  const { logUsageEvent } = useRuntime();
+  const { logUsageEvent } = useScreenServices();
   const theme = usePageTheme();
   const [state, setState] = useState({ loaded: false, failed: false });
   // Read by the failed handler in the same turn as a load, before a re-render.

@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 
 import type { NativeAdRegistry } from '@/ads/nativeAdRegistry';
-import { useRuntime } from '@/shell/contexts';
+import { useScreenServices } from '@/screens/context';
 
 import type { NativeAdCard } from '@/content/model';
 
@@ -17,6 +17,6 @@ export const NativeAdRegistryContext = createContext<NativeAdRegistry | undefine
 
 export function useNativeAdRegistry(): NativeAdRegistry {
   const override = useContext(NativeAdRegistryContext);
-  const runtime = useRuntime();
+  const runtime = useScreenServices();
   return override ?? runtime.adManager.nativeAdRegistry;
 }

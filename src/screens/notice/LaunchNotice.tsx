@@ -2,8 +2,7 @@ import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 
 import type { PrivacyPolicyRecord } from '@/config/config';
 import { decodeBase64Utf8, errorText } from '@/model/text';
-import type { Runtime } from '@/app/runtime';
-import { useRuntime } from '@/shell/contexts';
+import { type ScreenServices, useScreenServices } from '@/screens/context';
 import { Store, useStore } from '@/shell/store';
 
 import { plainTextToHtml } from './policyHtml';
@@ -18,7 +17,7 @@ export type NoticeState =
 // Its own chunk in the web export: most starts show no notice and never fetch it.
 const NoticeDialog = lazy(() => import('./NoticeDialog').then((module) => ({ default: module.NoticeDialog })));
 
-function bodyHtml(policy: PrivacyPolicyRecord, runtime: Runtime): string {
+function bodyHtml(policy: PrivacyPolicyRecord, runtime: ScreenServices): string {
   try {
     return plainTextToHtml(decodeBase64Utf8(policy.body));
   } catch (error) {
@@ -28,7 +27,7 @@ function bodyHtml(policy: PrivacyPolicyRecord, runtime: Runtime): string {
 }
 
 /** Whether the notice is still owed; storage we cannot read counts as nothing stored. */
-async function noticeOwed(runtime: Runtime): Promise<boolean> {
+async function noticeOwed(runtime: ScreenServices): Promise<boolean> {
   try {
     const store = await runtime.preferences.instance();
     return store.getBool(NOTICE_SHOWN_KEY) !== true;
@@ -45,7 +44,7 @@ export function LaunchNotice({
   readonly policy: PrivacyPolicyRecord | undefined;
   readonly children: ReactNode;
 }) {
-  const runtime = useRuntime();
+  const runtime = useScreenServices();
   const [notice] = useState(() => new Store<NoticeState>({ kind: 'initial' }));
   const state = useStore(notice);
 

@@ -2,7 +2,7 @@ import { Fragment, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button, Dialog, Portal, useTheme } from 'react-native-paper';
 
-import { useRuntime } from '@/shell/contexts';
+import { useScreenServices } from '@/screens/context';
 
 import { readPolicyHtml } from './policyHtml';
 
@@ -16,7 +16,7 @@ export function NoticeDialog({
   readonly html: string;
   readonly onClose: () => void;
 }) {
-  const { platform } = useRuntime();
+  const { platform } = useScreenServices();
   const { colors } = useTheme();
   const { height } = useWindowDimensions();
   const lines = useMemo(() => readPolicyHtml(html), [html]);

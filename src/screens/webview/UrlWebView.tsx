@@ -4,7 +4,7 @@ import { ActivityIndicator, useTheme } from 'react-native-paper';
 
 import type { JavaScriptHandler, WebViewOptions } from '@/platform/webview/types';
 import { type WebPageState, webPageHandlers } from '@/screens/customPage/webPageState';
-import { useRuntime } from '@/shell/contexts';
+import { useScreenServices } from '@/screens/context';
 
 export const ERROR_PAGE = 'assets/error_page.html';
 const isUrlErrorPage = (url: string) => url.endsWith(ERROR_PAGE);
@@ -18,7 +18,7 @@ export interface UrlWebViewProps {
 
 /** A remote page shown inside the app; every navigation stays in the view. */
 export function UrlWebView({ url, handlers, clearCache, state }: UrlWebViewProps) {
-  const { platform } = useRuntime();
+  const { platform } = useScreenServices();
   const { colors } = useTheme();
   const WebView = platform.webView;
   const loadState = useSyncExternalStore(state.subscribe, state.getLoadState, state.getLoadState);

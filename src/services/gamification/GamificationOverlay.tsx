@@ -1,14 +1,15 @@
-import { useState } from 'react';
+import { type ComponentType, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-
-import { PromoWebDialog } from '@/screens/webview/PromoWebDialog';
 
 import { useGamificationService, useGamificationState } from './context';
 import { GamificationBannerCard } from './GamificationBannerCard';
 import { GamificationIconBadge } from './GamificationIconBadge';
 
+/** The dialog that shows a promotion's page; the app hands in the web view screens' one. */
+export type PromoDialog = ComponentType<{ readonly url: string; readonly visible: boolean; readonly onClose: () => void }>;
+
 /** The promotional banner or icon over a page body, when the shown item lists this route. */
-export function GamificationOverlay({ route }: { readonly route: string }) {
+export function GamificationOverlay({ route, dialog: Dialog }: { readonly route: string; readonly dialog: PromoDialog }) {
   const service = useGamificationService();
   const state = useGamificationState(service);
   const [dialogUrl, setDialogUrl] = useState<string | undefined>(undefined);
@@ -41,7 +42,7 @@ export function GamificationOverlay({ route }: { readonly route: string }) {
     <>
       {item}
       {dialogUrl !== undefined ? (
-        <PromoWebDialog url={dialogUrl} visible onClose={() => setDialogUrl(undefined)} />
+        <Dialog url={dialogUrl} visible onClose={() => setDialogUrl(undefined)} />
       ) : null}
     </>
   );

@@ -1,15 +1,22 @@
 import type { AppConfig } from '@/config/config';
-import type { Runtime } from '@/app/runtime';
+import type { CaptureError } from '@/platform/crash/types';
+import type { Preferences } from '@/platform/preferences/store';
+import type { PlatformServices } from '@/platform/types';
 import { stackOf } from '@/model/text';
 
 import { GamificationRepository } from './repository';
 import { LocalGamificationResponder } from './responder';
-import { GamificationService } from './service';
+import { GamificationService, type InterstitialExclusions } from './service';
 
-/** The app root's service: answered in process, polling from now on. */
+/** The runtime's service: answered in process; the app root runs its ticker. */
 export function createGamificationService(
-  config: AppConfig,
-  runtime: Pick<Runtime, 'platform' | 'preferences' | 'adManager' | 'captureError'>,
+  config: Pick<AppConfig, 'packageName' | 'projectId'>,
+  runtime: {
+    readonly platform: PlatformServices;
+    readonly preferences: Preferences;
+    readonly adManager: { readonly interstitialController: InterstitialExclusions };
+    readonly captureError: CaptureError;
+  },
 ): GamificationService {
   const { clock, logs } = runtime.platform;
   const repository = new GamificationRepository({
@@ -20,7 +27,10 @@ export function createGamificationService(
     logs,
   });
   // A tick that fails (the install id could not be kept) is reported like any uncaught error.
-  return new GamificationService(repository, runtime.adManager.interstitialController, clock, (error) => {
+  const service = new GamificationService(repository, runtime.adManager.interstitialController, clock, (error) => {
     void runtime.captureError(error, stackOf(error), {});
   });
+  // Idle until the app root mounts and starts the ticker: polling runs from the first screen on.
+  service.ticker.stop();
+  return service;
 }

@@ -3,7 +3,7 @@ import type { TextStyle } from 'react-native';
 
 import type { FontWeight } from '@/model/theme';
 import { bundledFontFamily } from '@/shell/fonts';
-import { useRuntime } from '@/shell/contexts';
+import { useShellServices } from '@/shell/contexts';
 
 /**
  * The text style of a family by name. A family the app does not bundle falls back to
@@ -17,7 +17,7 @@ export function promoFont(family: string, weight: FontWeight): TextStyle {
 
 /** Writes one developer-log line per unbundled family the item names. */
 export function useReportUnbundledFonts(families: readonly string[]): void {
-  const { platform } = useRuntime();
+  const { platform } = useShellServices();
   const key = families.join('\n');
   useEffect(() => {
     for (const family of new Set(key.split('\n'))) {

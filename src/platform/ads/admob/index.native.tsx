@@ -12,7 +12,7 @@ import mobileAds, {
 } from 'react-native-google-mobile-ads';
 
 import type { NativeAdAssets, NativeAdCustomOptions, NativeAdParts, NativeAssetSlot } from '../native/types';
-import { ZephrinNativeAdLayout } from '../native/ZephrinNativeAdLayout';
+import { NativeAdCardLayout } from '../native/NativeAdCardLayout';
 import type { AdMobBannerViewProps, AdMobInterstitialAd, AdMobInterstitialCallbacks, AdMobNativeAd, AdMobNetwork } from './types';
 
 /** Wraps one loaded interstitial; the SDK object is made per load and destroyed on dispose. */
@@ -108,7 +108,7 @@ function nativeAdOf(ad: NativeAd, options: NativeAdCustomOptions): AdMobNativeAd
   const parts = sdkParts(ad);
   const assets = assetsOf(ad);
   return {
-    View: () => <ZephrinNativeAdLayout assets={assets} options={options} parts={parts} />,
+    View: () => <NativeAdCardLayout assets={assets} options={options} parts={parts} />,
     destroy: () => ad.destroy(),
   };
 }

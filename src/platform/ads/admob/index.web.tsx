@@ -2,7 +2,7 @@ import type { NetworkName } from '@/model/adUnits';
 
 import { useState } from 'react';
 
-import { ZephrinNativeAdLayout } from '../native/ZephrinNativeAdLayout';
+import { NativeAdCardLayout } from '../native/NativeAdCardLayout';
 import { showTestInterstitial } from '../preview/overlay';
 import { PREVIEW_PARTS, previewNativeAssets, TestBanner, useAfter } from '../preview/PreviewAds';
 import { BANNER_LOAD_MS, INTERSTITIAL_LOAD_MS, NATIVE_LOAD_MS, SDK_START_MS, wait } from '../preview/timing';
@@ -68,7 +68,7 @@ export function createPreviewAdMob(fill: ReadonlySet<NetworkName>, startMs = SDK
       if (!fill.has('admob')) throw new Error(`No fill for ${unitId} (preview)`);
       const assets = previewNativeAssets('admob');
       return {
-        View: () => <ZephrinNativeAdLayout assets={assets} options={options} parts={PREVIEW_PARTS} />,
+        View: () => <NativeAdCardLayout assets={assets} options={options} parts={PREVIEW_PARTS} />,
         destroy: () => {},
       };
     },

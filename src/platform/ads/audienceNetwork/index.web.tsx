@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { toArgbHex, toCss } from '@/model/colors';
 
 import type { NativeAdCustomOptions } from '../native/types';
-import { ZephrinNativeAdLayout } from '../native/ZephrinNativeAdLayout';
+import { NativeAdCardLayout } from '../native/NativeAdCardLayout';
 import { showTestInterstitial } from '../preview/overlay';
 import { PREVIEW_PARTS, previewNativeAssets, TestBanner, useAfter } from '../preview/PreviewAds';
 import { BANNER_LOAD_MS, INTERSTITIAL_LOAD_MS, NATIVE_LOAD_MS } from '../preview/timing';
@@ -61,7 +61,7 @@ function previewViews(fill: ReadonlySet<NetworkName>) {
     if (!loaded) return null;
     return (
       <View style={[StyleSheet.absoluteFill, { backgroundColor: toCss(colors.background) }]}>
-        <ZephrinNativeAdLayout
+        <NativeAdCardLayout
           assets={previewNativeAssets('facebook')}
           options={templateOptions(colors)}
           parts={PREVIEW_PARTS}

@@ -15,7 +15,7 @@ function textOf(style: NativeTextStyle): TextStyle {
  * The "zephrinNativeAd" layout: icon, headline and advertiser in a row, the body, the media,
  * store and price beside the call to action; styled only by the options map.
  */
-export function ZephrinNativeAdLayout({
+export function NativeAdCardLayout({
   assets,
   options,
   parts: { Frame, Asset, Media },

@@ -1,0 +1,123 @@
+import { type ReactNode, useEffect, useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AdServicesContext } from '@/ads/context';
+import { BannerSlot } from '@/ads/BannerSlot';
+import type { AppConfig } from '@/config/config';
+import { ScreenServicesContext } from '@/screens/context';
+import { LaunchNotice } from '@/screens/notice/LaunchNotice';
+import { SCREENS } from '@/screens/registry';
+import { PromoWebDialog } from '@/screens/webview/PromoWebDialog';
+import { GamificationContext } from '@/services/gamification/context';
+import { GamificationOverlay } from '@/services/gamification/GamificationOverlay';
+import type { GamificationService } from '@/services/gamification/service';
+import { RatePromptDialog } from '@/services/ratePrompt/RatePromptDialog';
+import { AppShell } from '@/shell/AppShell';
+import { AppConfigContext, type ShellServices, ShellServicesContext, useAppConfig } from '@/shell/contexts';
+import { useAppFonts } from '@/shell/fonts';
+import { type ShellSlots, ShellSlotsContext } from '@/shell/slots';
+
+// NOTE: a relative path, so the lint resolver finds the per-target files of the folder.
+import { GestureRoot } from '../platform/gestures';
+
+import type { Runtime } from './runtime';
+
+export interface AppRootProps {
+  readonly config: AppConfig;
+  readonly runtime: Runtime;
+}
+
+// NOTE: provider order matters: config and runtime first, the shell (navigator, theme) reads both.
+export function AppRoot({ config, runtime }: AppRootProps) {
+  const fontsReady = useAppFonts(config);
+
+  // The ticker runs while the root is mounted, which in the app is the life of the process.
+  useEffect(() => {
+    const { ticker } = runtime.gamification;
+    if (!ticker.running) ticker.start();
+    return () => ticker.stop();
+  }, [runtime]);
+
+  useEffect(() => {
+    runtime.ratePrompt.setUp(config);
+    return () => runtime.builderServiceClient.closeSplashDelays();
+  }, [config, runtime]);
+
+  return (
+    <AppProviders config={config} runtime={runtime}>
+      {/* Where the first frame waits for fonts, the launch screen covers the wait. */}
+      {fontsReady ? <AppShell /> : null}
+    </AppProviders>
+  );
+}
+
+function NoticeOverNavigator({ children }: { readonly children: ReactNode }) {
+  const config = useAppConfig();
+  return <LaunchNotice policy={config.privacyPolicy}>{children}</LaunchNotice>;
+}
+
+function PromotionOverPage({ route }: { readonly route: string }) {
+  return <GamificationOverlay route={route} dialog={PromoWebDialog} />;
+}
+
+/** What the app plugs into the shell: its screens, ads, promotions, rate prompt and notice. */
+export function appSlots(runtime: Pick<Runtime, 'ratePrompt'>): ShellSlots {
+  const { ratePrompt } = runtime;
+  return {
+    screens: SCREENS,
+    PageOverlay: PromotionOverPage,
+    BannerSlot,
+    TopLevelDialogs: function RatePrompt() {
+      return <RatePromptDialog controller={ratePrompt} />;
+    },
+    NavigatorWrapper: NoticeOverNavigator,
+    onScreenBuilt: () => ratePrompt.maybeShowRatePrompt(),
+  };
+}
+
+/** Each layer's view of the runtime, as its own context. */
+export function RuntimeProviders({
+  runtime,
+  children,
+}: {
+  readonly runtime: Runtime;
+  readonly children: ReactNode;
+}) {
+  const shell = useMemo<ShellServices>(
+    () => ({ ...runtime, privacyOptions: runtime.adManager.privacyOptions }),
+    [runtime],
+  );
+  const slots = useMemo(() => appSlots(runtime), [runtime]);
+  return (
+    <ShellServicesContext.Provider value={shell}>
+      <ScreenServicesContext.Provider value={runtime}>
+        <AdServicesContext.Provider value={runtime}>
+          <ShellSlotsContext.Provider value={slots}>{children}</ShellSlotsContext.Provider>
+        </AdServicesContext.Provider>
+      </ScreenServicesContext.Provider>
+    </ShellServicesContext.Provider>
+  );
+}
+
+/** What every root of the shell stands in: gestures, safe areas, config, runtime, promotions. */
+export function AppProviders({
+  config,
+  runtime,
+  gamification = runtime.gamification,
+  children,
+}: AppRootProps & { readonly gamification?: GamificationService; readonly children: ReactNode }) {
+  return (
+    <GestureRoot style={styles.fill}>
+      <SafeAreaProvider>
+        <AppConfigContext.Provider value={config}>
+          <RuntimeProviders runtime={runtime}>
+            <GamificationContext.Provider value={gamification}>{children}</GamificationContext.Provider>
+          </RuntimeProviders>
+        </AppConfigContext.Provider>
+      </SafeAreaProvider>
+    </GestureRoot>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

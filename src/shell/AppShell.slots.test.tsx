@@ -1,0 +1,96 @@
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { findEntry } from '@/content/model';
+import { appConfig, fakeRuntime, ROUTES } from '@/test/fixtures';
+import { PHONE_METRICS, settle } from '@/test/render';
+
+import { AppShell } from './AppShell';
+import { AppConfigContext, type ShellServices, ShellServicesContext } from './contexts';
+import { PageFrame } from './PageFrame';
+import { type ShellSlots, ShellSlotsContext } from './slots';
+
+/** The shell alone: its own services and the given slots, no ads, promotions or rate prompt. */
+async function renderBareShell(slots: ShellSlots, initialRoute: string) {
+  const config = { ...appConfig(), initialRoute };
+  const runtime = fakeRuntime();
+  const services: ShellServices = {
+    platform: runtime.platform,
+    navigationContainer: runtime.navigationContainer,
+    navigator: runtime.navigator,
+    navigationService: runtime.navigationService,
+    captureError: runtime.captureError,
+    drawerScroll: runtime.drawerScroll,
+    privacyOptions: { required: false, subscribe: () => () => {}, open: async () => {} },
+  };
+  render(
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
+      <AppConfigContext.Provider value={config}>
+        <ShellServicesContext.Provider value={services}>
+          <ShellSlotsContext.Provider value={slots}>
+            <AppShell />
+          </ShellSlotsContext.Provider>
+        </ShellServicesContext.Provider>
+      </AppConfigContext.Provider>
+    </SafeAreaProvider>,
+  );
+  await settle();
+  return { config, runtime };
+}
+
+function RouteName({ route }: { readonly route: { readonly name: string } }) {
+  return <Text>screen {route.name}</Text>;
+}
+
+describe('the shell with empty slots', () => {
+  it('hosts the registry it is given, with no ad, promotion or dialog around it', async () => {
+    await renderBareShell({ screens: { route: RouteName, unnamedPage: RouteName, terms: RouteName } }, ROUTES.main);
+    expect(screen.getByText(`screen ${ROUTES.main}`)).toBeOnTheScreen();
+  });
+
+  it('draws a page frame of its own, with no overlay and no banner', async () => {
+    function AboutFrame() {
+      const about = findEntry(appConfig().activities, ROUTES.about)!.activity;
+      return (
+        <PageFrame activity={about}>
+          <Text>about body</Text>
+        </PageFrame>
+      );
+    }
+    await renderBareShell({ screens: { route: AboutFrame, unnamedPage: AboutFrame, terms: AboutFrame } }, ROUTES.about);
+    expect(screen.getByText('about body')).toBeOnTheScreen();
+  });
+
+  it('draws what each slot holds where it belongs', async () => {
+    const built = jest.fn();
+    function AboutFrame() {
+      const about = findEntry(appConfig().activities, ROUTES.about)!.activity;
+      return (
+        <PageFrame activity={{ ...about, showBanner: true }}>
+          <Text>about body</Text>
+        </PageFrame>
+      );
+    }
+    await renderBareShell(
+      {
+        screens: { route: AboutFrame, unnamedPage: AboutFrame, terms: AboutFrame },
+        PageOverlay: ({ route }) => <Text>overlay on {route}</Text>,
+        BannerSlot: () => <Text>banner slot</Text>,
+        TopLevelDialogs: () => <Text>top-level dialog</Text>,
+        NavigatorWrapper: ({ children }) => (
+          <>
+            <Text>wrapper</Text>
+            {children}
+          </>
+        ),
+        onScreenBuilt: built,
+      },
+      ROUTES.about,
+    );
+    for (const text of [`overlay on ${ROUTES.about}`, 'banner slot', 'top-level dialog', 'wrapper']) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    expect(built).toHaveBeenCalled();
+  });
+});
