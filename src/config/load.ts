@@ -80,6 +80,72 @@ function deepFreeze<T>(value: T): T {
   return value;
 }
 
+/** One activity record from its content; its theme derives from the app's scheme and theme. */
+function buildActivity(raw: ContentActivity, scheme: ColorScheme, appTheme: AppTheme): ActivityConfig {
+  const common = {
+    route: raw.route,
+    icon: glyph(raw.icon),
+    title: raw.title,
+    navigationButton: raw.navigationButton,
+    showTitle: raw.showTitle,
+    headerImage: raw.headerImage ?? undefined,
+    menuEntries: [],
+    theme:
+      raw.theme === null
+        ? undefined
+        : deriveTheme(scheme, baseOf(appTheme), raw.theme.appBar ? appBarTheme(raw.theme.appBar) : undefined),
+    backgroundImage: raw.backgroundImage ?? undefined,
+    showBanner: raw.showBanner,
+    showInterstitial: raw.showInterstitial,
+    bannerAdKinds: raw.bannerAdKinds,
+    interstitialAdKinds: raw.interstitialAdKinds,
+    nativeAdKinds: raw.nativeAdKinds ? { kinds: raw.nativeAdKinds } : undefined,
+    showAppBar: raw.showAppBar,
+  };
+  switch (raw.kind) {
+    case 'dashboard':
+      return { ...common, kind: 'dashboard', headerHeight: raw.headerHeight, itemRefs: raw.itemRefs, columns: raw.columns };
+    case 'customPage': {
+      const [first, second, third, fourth] = raw.flags;
+      return { ...common, kind: 'customPage', filePath: raw.filePath, builderFlags: { first, second, third, fourth } };
+    }
+    case 'about':
+      return {
+        ...common,
+        kind: 'about',
+        subtitle: raw.subtitle,
+        websiteUrl: raw.websiteUrl,
+        extraText: raw.extraText,
+        message: raw.message,
+        termsUrl: raw.termsUrl,
+        aboutMenuEntries: [],
+      };
+  }
+}
+
+/** One dashboard item from its content; a dashboard button links the activity of its target. */
+function buildItem(raw: ContentItem, activityAt: (route: string) => ActivityConfig): DashboardItem {
+  switch (raw.kind) {
+    case 'titleListGroup':
+      return { ...raw, textStyle: textStyle(raw.textStyle) };
+    case 'nativeAdCard':
+      return { ...raw, shape: { ...raw.shape, borderColor: color(raw.shape.borderColor) } };
+    case 'dashboardButton':
+    case 'linkCard': {
+      const card = {
+        ...raw,
+        cardColor: color(raw.cardColor),
+        titleBarColor: color(raw.titleBarColor),
+        titleStyle: textStyle(raw.titleStyle),
+        shape: { ...raw.shape, borderColor: color(raw.shape.borderColor) },
+      };
+      return raw.kind === 'dashboardButton'
+        ? { ...card, kind: 'dashboardButton', target: activityAt(raw.target) }
+        : { ...card, kind: 'linkCard', url: raw.kind === 'linkCard' ? raw.url : '' };
+    }
+  }
+}
+
 /**
  * Builds the configuration record from the content file. Every activity is
  * built once; route-table entries, drawer links and dashboard buttons share it.
@@ -88,63 +154,9 @@ export function buildAppConfig(content: ContentFile): AppConfig {
   const scheme = colorScheme(content.colorScheme);
   const appTheme = deriveTheme(scheme, themeBase(content.themeBase));
 
-  const activityTheme = (raw: ContentActivity['theme']): AppTheme | undefined =>
-    raw === null ? undefined : deriveTheme(scheme, baseOf(appTheme), raw.appBar ? appBarTheme(raw.appBar) : undefined);
-
   const activities = new Map<string, ActivityConfig>();
   for (const raw of content.activities) {
-    const common = {
-      route: raw.route,
-      icon: glyph(raw.icon),
-      title: raw.title,
-      navigationButton: raw.navigationButton,
-      showTitle: raw.showTitle,
-      headerImage: raw.headerImage ?? undefined,
-      menuEntries: [],
-      theme: activityTheme(raw.theme),
-      backgroundImage: raw.backgroundImage ?? undefined,
-      showBanner: raw.showBanner,
-      showInterstitial: raw.showInterstitial,
-      bannerAdKinds: raw.bannerAdKinds,
-      interstitialAdKinds: raw.interstitialAdKinds,
-      nativeAdKinds: raw.nativeAdKinds ? { kinds: raw.nativeAdKinds } : undefined,
-      showAppBar: raw.showAppBar,
-    };
-    let activity: ActivityConfig;
-    switch (raw.kind) {
-      case 'dashboard':
-        activity = {
-          ...common,
-          kind: 'dashboard',
-          headerHeight: raw.headerHeight,
-          itemRefs: raw.itemRefs,
-          columns: raw.columns,
-        };
-        break;
-      case 'customPage': {
-        const [first, second, third, fourth] = raw.flags;
-        activity = {
-          ...common,
-          kind: 'customPage',
-          filePath: raw.filePath,
-          builderFlags: { first, second, third, fourth },
-        };
-        break;
-      }
-      case 'about':
-        activity = {
-          ...common,
-          kind: 'about',
-          subtitle: raw.subtitle,
-          websiteUrl: raw.websiteUrl,
-          extraText: raw.extraText,
-          message: raw.message,
-          termsUrl: raw.termsUrl,
-          aboutMenuEntries: [],
-        };
-        break;
-    }
-    if (!activities.has(activity.route)) activities.set(activity.route, activity);
+    if (!activities.has(raw.route)) activities.set(raw.route, buildActivity(raw, scheme, appTheme));
   }
   const activityAt = (route: string): ActivityConfig => {
     const found = activities.get(route);
@@ -152,31 +164,9 @@ export function buildAppConfig(content: ContentFile): AppConfig {
     return found;
   };
 
-  const item = (raw: ContentItem): DashboardItem => {
-    switch (raw.kind) {
-      case 'titleListGroup':
-        return { ...raw, textStyle: textStyle(raw.textStyle) };
-      case 'nativeAdCard':
-        return { ...raw, shape: { ...raw.shape, borderColor: color(raw.shape.borderColor) } };
-      case 'dashboardButton':
-      case 'linkCard': {
-        const card = {
-          ...raw,
-          cardColor: color(raw.cardColor),
-          titleBarColor: color(raw.titleBarColor),
-          titleStyle: textStyle(raw.titleStyle),
-          shape: { ...raw.shape, borderColor: color(raw.shape.borderColor) },
-        };
-        return raw.kind === 'dashboardButton'
-          ? { ...card, kind: 'dashboardButton', target: activityAt(raw.target) }
-          : { ...card, kind: 'linkCard', url: raw.kind === 'linkCard' ? raw.url : '' };
-      }
-    }
-  };
-
   const entries: ActivityEntry[] = content.activities.map((raw) => ({
     activity: activityAt(raw.route),
-    items: new Map(Object.entries(raw.items).map(([key, value]) => [key, item(value)])),
+    items: new Map(Object.entries(raw.items).map(([key, value]) => [key, buildItem(value, activityAt)])),
   }));
 
   const drawerItems: DrawerItem[] = content.drawer.items.map((raw) =>
