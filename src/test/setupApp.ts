@@ -9,3 +9,19 @@ afterEach(async () => {
     await cleanupAsync();
   });
 });
+
+// @sentry/react-native builds its native-frames maps even when there is no native module (as
+// here; on a device it turns the integration off instead). Each map arms a 5-second cleanup
+// interval that keeps a Jest worker alive after its last test; the interval still runs, unref'd.
+jest.mock('@sentry/react-native/dist/js/utils/AsyncExpiringMap', () => {
+  const actual = jest.requireActual<typeof import('@sentry/react-native/dist/js/utils/AsyncExpiringMap')>(
+    '@sentry/react-native/dist/js/utils/AsyncExpiringMap',
+  );
+  class AsyncExpiringMap<K, V> extends actual.AsyncExpiringMap<K, V> {
+    override startCleanup(): void {
+      super.startCleanup();
+      (this as unknown as { _cleanupInterval?: { unref?: () => void } })._cleanupInterval?.unref?.();
+    }
+  }
+  return { ...actual, AsyncExpiringMap };
+});
