@@ -28,6 +28,8 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js'],
+      // Before the shared setup, so its afterEach (trees unmounted) runs before the console is restored.
+      setupFilesAfterEnv: ['./src/test/setupApp.ts', ...shared.setupFilesAfterEnv],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '\\.dom\\.test\\.tsx?$'],
     },

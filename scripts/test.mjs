@@ -18,7 +18,8 @@ if (run('npx', ['eslint', '.', '--max-warnings', '0']) !== 0) failedSteps++;
 console.log('> depcruise src index.ts');
 if (run('npx', ['depcruise', 'src', 'index.ts', '--config', '.dependency-cruiser.cjs', '--output-type', 'err']) !== 0) failedSteps++;
 
-const out = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'jest-')), 'result.json');
+const resultDir = fs.mkdtempSync(path.join(os.tmpdir(), 'jest-'));
+const out = path.join(resultDir, 'result.json');
 console.log('> jest');
 run('npx', ['jest', '--json', `--outputFile=${out}`, ...process.argv.slice(2)]);
 let passed = 0;
@@ -29,6 +30,8 @@ try {
   failed = result.numFailedTests + (result.numRuntimeErrorTestSuites ?? 0);
 } catch {
   failed += 1;
+} finally {
+  fs.rmSync(resultDir, { recursive: true, force: true });
 }
 failed += failedSteps;
 console.log(`${passed} passed, ${failed} failed`);

@@ -8,7 +8,7 @@ import { appConfig, fakeRuntime, ROUTES } from '@/test/fixtures';
 import { renderScreen, type TestRuntime } from '@/test/render';
 
 import { BannerSlot } from './BannerSlot';
-import { AdMobBannerUnit, FacebookBannerUnit } from './units';
+import { BannerUnit } from './units';
 
 const sdk = { admob: async () => true, applovin: async () => true };
 
@@ -16,8 +16,8 @@ function setUp(route: string = ROUTES.p1) {
   const config: AppConfig = appConfig();
   const runtime: TestRuntime = fakeRuntime();
   runtime.adManager.bannerRegistry.append([
-    new AdMobBannerUnit('ca-app-pub-test/banner', sdk),
-    new FacebookBannerUnit('111_222'),
+    BannerUnit.adMob('ca-app-pub-test/banner', sdk),
+    BannerUnit.facebook('111_222'),
   ]);
   const activity = config.activities.find((entry) => entry.activity.route === route)?.activity;
   if (!activity) throw new Error(`no ${route}`);

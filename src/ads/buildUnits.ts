@@ -5,8 +5,9 @@ import { AdMobInterstitialUnit } from './interstitials/AdMobInterstitialUnit';
 import { AppLovinInterstitialUnit } from './interstitials/AppLovinInterstitialUnit';
 import type { InterstitialContext } from './interstitials/context';
 import { FacebookInterstitialUnit } from './interstitials/FacebookInterstitialUnit';
-import { AdMobBannerUnit, AdMobNativeUnit, type BannerUnit, FacebookBannerUnit, FacebookNativeUnit, type InterstitialUnit, type NativeUnit, type SdkStarts } from './units';
-import { type InterstitialUnitRecord } from '@/model/adUnits';
+import type { InterstitialUnitRecord } from '@/model/adUnits';
+
+import { BannerUnit, type InterstitialUnit, NativeUnit, type SdkStarts } from './units';
 
 export interface UnitDeps {
   readonly sdk: SdkStarts;
@@ -42,10 +43,10 @@ export function buildUnits(config: Pick<AppConfig, keyof AdUnits>, deps: UnitDep
   return {
     interstitialUnits: config.interstitialUnits.map((record) => interstitialUnit(record, deps)),
     bannerUnits: config.bannerUnits.map((record) =>
-      record.kind === 'adMobBanner' ? new AdMobBannerUnit(record.unitId, deps.sdk) : new FacebookBannerUnit(record.unitId),
+      record.kind === 'adMobBanner' ? BannerUnit.adMob(record.unitId, deps.sdk) : BannerUnit.facebook(record.unitId),
     ),
     nativeUnits: config.nativeUnits.map((record) =>
-      record.kind === 'adMobNative' ? new AdMobNativeUnit(record.unitId, deps.sdk) : new FacebookNativeUnit(record.unitId),
+      record.kind === 'adMobNative' ? NativeUnit.adMob(record.unitId, deps.sdk) : NativeUnit.facebook(record.unitId),
     ),
   };
 }

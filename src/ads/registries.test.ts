@@ -4,7 +4,7 @@ import { appConfig, ROUTES } from '@/test/fixtures';
 import { BannerRegistry } from './bannerRegistry';
 import { createNativeAdRegistry } from './nativeAdRegistry';
 import { shuffle } from './pick';
-import { AdMobBannerUnit, AdMobNativeUnit, FacebookBannerUnit, FacebookNativeUnit } from './units';
+import { BannerUnit, NativeUnit } from './units';
 
 const sdk = { admob: async () => true, applovin: async () => true };
 
@@ -39,9 +39,9 @@ describe('shuffle', () => {
 });
 
 describe('NativeAdRegistry.pickNativeUnit', () => {
-  const admob = new AdMobNativeUnit('ca-app-pub-1/1', sdk);
-  const facebook = new FacebookNativeUnit('fb-1');
-  const admob2 = new AdMobNativeUnit('ca-app-pub-1/2', sdk);
+  const admob = NativeUnit.adMob('ca-app-pub-1/1', sdk);
+  const facebook = NativeUnit.facebook('fb-1');
+  const admob2 = NativeUnit.adMob('ca-app-pub-1/2', sdk);
   const main = () => activity<'dashboard'>(ROUTES.main);
 
   it('answers none while no units are registered', () => {
@@ -71,7 +71,7 @@ describe('NativeAdRegistry.pickNativeUnit', () => {
 });
 
 describe('BannerRegistry', () => {
-  const units = () => [new AdMobBannerUnit('ca-app-pub-1/1', sdk), new FacebookBannerUnit('fb-1')];
+  const units = () => [BannerUnit.adMob('ca-app-pub-1/1', sdk), BannerUnit.facebook('fb-1')];
   const page = () => activity<'customPage'>(ROUTES.p1);
 
   test.each<[string, Partial<ActivityConfig>, boolean]>([

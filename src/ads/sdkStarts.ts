@@ -10,7 +10,7 @@ export const SDK_START_TIMEOUT_MS = 3000;
 type Outcome<T> = { readonly kind: 'done'; readonly value: T } | { readonly kind: 'failed' };
 
 /** Settles with the answer, or as failed on an error or after `ms`. */
-export function within<T>(work: () => Promise<T>, ms: number, clock: Pick<Clock, 'setTimeout' | 'clearTimeout'>) {
+function within<T>(work: () => Promise<T>, ms: number, clock: Pick<Clock, 'setTimeout' | 'clearTimeout'>) {
   return new Promise<Outcome<T>>((resolve) => {
     const timer = clock.setTimeout(() => resolve({ kind: 'failed' }), ms);
     const settle = (outcome: Outcome<T>) => {

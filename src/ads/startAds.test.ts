@@ -183,17 +183,22 @@ describe('startAds', () => {
       throw new Error('no device info');
     };
     const roots: ReactElement[] = [];
-    const { runtime } = await main({ platform, content: rawContent(), runApp: (root) => roots.push(root) });
-    await new Promise((r) => setTimeout(r, 0));
-    expect(roots).toHaveLength(1);
-    expect(platform.crashReporting.captured).toHaveLength(1);
-    expect(platform.crashReporting.captured[0]!.hint).toEqual({ 'Exception in ads initialization: ': 'Error: no device info' });
-    // The ping of the step before stays; the debug hook was silenced, so the text reaches no sink.
-    expect(platform.http.requests.map((r) => r.url)).toEqual([expect.stringContaining('/v3/ping/')]);
-    expect(platform.logs.debug).toEqual([]);
-    expect(runtime.adManager.interstitialController.units).toEqual([]);
-    // To the background: the client disarms its 30-minute repeat, so no real timer outlives the test.
-    platform.lifecycle.emit('paused');
+    try {
+      const { runtime } = await main({ platform, content: rawContent(), runApp: (root) => roots.push(root) });
+      await new Promise((r) => setTimeout(r, 0));
+      expect(roots).toHaveLength(1);
+      expect(platform.crashReporting.captured).toHaveLength(1);
+      expect(platform.crashReporting.captured[0]!.hint).toEqual({ 'Exception in ads initialization: ': 'Error: no device info' });
+      // The ping of the step before stays; the debug hook was silenced, so the text reaches no sink.
+      expect(platform.http.requests.map((r) => r.url)).toEqual([expect.stringContaining('/v3/ping/')]);
+      expect(platform.logs.debug).toEqual([]);
+      expect(runtime.adManager.interstitialController.units).toEqual([]);
+    } finally {
+      // To the background, once the ping has ended: the client disarms its real 30-minute repeat,
+      // which would otherwise keep Jest open when an expectation above fails.
+      await new Promise((r) => setTimeout(r, 0));
+      platform.lifecycle.emit('paused');
+    }
   });
 
   test.each<[string, boolean]>([

@@ -72,10 +72,39 @@ export abstract class InterstitialUnit extends AdUnitConfig {
   abstract show(): void;
 }
 
-export abstract class BannerUnit extends AdUnitConfig {
-  abstract override readonly kind: BannerKind;
+/**
+ * Banner and native units alike: an AdMob unit starts AdMob's SDK (the start its interstitials
+ * share), an Audience Network unit has none to start and answers false.
+ */
+abstract class ViewUnit<K extends BannerKind | NativeKind> extends AdUnitConfig {
+  readonly isAdMob: boolean;
+  readonly isAppLovin = false;
+
+  protected constructor(
+    readonly kind: K,
+    unitId: string,
+    private readonly sdk: SdkStarts | undefined,
+  ) {
+    super(unitId);
+    this.isAdMob = sdk !== undefined;
+  }
+
+  initSdk(): Promise<boolean> {
+    return this.sdk === undefined ? Promise.resolve(false) : this.sdk.admob();
+  }
+}
+
+export class BannerUnit extends ViewUnit<BannerKind> {
   readonly family = 'banner';
   private readonly ownerLink = new OwnerLink<BannerOwner>(() => `${this.kind} ${this.unitId}`);
+
+  static adMob(unitId: string, sdk: SdkStarts): BannerUnit {
+    return new BannerUnit('adMobBanner', unitId, sdk);
+  }
+
+  static facebook(unitId: string): BannerUnit {
+    return new BannerUnit('facebookBanner', unitId, undefined);
+  }
 
   get owner(): BannerOwner {
     return this.ownerLink.get();
@@ -86,62 +115,15 @@ export abstract class BannerUnit extends AdUnitConfig {
   }
 }
 
-export abstract class NativeUnit extends AdUnitConfig {
-  abstract override readonly kind: NativeKind;
+export class NativeUnit extends ViewUnit<NativeKind> {
   readonly family = 'native';
-}
 
-export class AdMobBannerUnit extends BannerUnit {
-  readonly kind = 'adMobBanner';
-  readonly isAdMob = true;
-  readonly isAppLovin = false;
-
-  constructor(
-    unitId: string,
-    private readonly sdk: SdkStarts,
-  ) {
-    super(unitId);
+  static adMob(unitId: string, sdk: SdkStarts): NativeUnit {
+    return new NativeUnit('adMobNative', unitId, sdk);
   }
 
-  initSdk(): Promise<boolean> {
-    return this.sdk.admob();
-  }
-}
-
-export class FacebookBannerUnit extends BannerUnit {
-  readonly kind = 'facebookBanner';
-  readonly isAdMob = false;
-  readonly isAppLovin = false;
-
-  async initSdk(): Promise<boolean> {
-    return false;
-  }
-}
-
-export class AdMobNativeUnit extends NativeUnit {
-  readonly kind = 'adMobNative';
-  readonly isAdMob = true;
-  readonly isAppLovin = false;
-
-  constructor(
-    unitId: string,
-    private readonly sdk: SdkStarts,
-  ) {
-    super(unitId);
-  }
-
-  initSdk(): Promise<boolean> {
-    return this.sdk.admob();
-  }
-}
-
-export class FacebookNativeUnit extends NativeUnit {
-  readonly kind = 'facebookNative';
-  readonly isAdMob = false;
-  readonly isAppLovin = false;
-
-  async initSdk(): Promise<boolean> {
-    return false;
+  static facebook(unitId: string): NativeUnit {
+    return new NativeUnit('facebookNative', unitId, undefined);
   }
 }
 

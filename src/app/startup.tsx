@@ -60,7 +60,7 @@ function loadAppRoot(): ComponentType<AppRootProps> {
   };
 }
 
-export function defaultSteps(runtime: Runtime, runApp: (root: ReactElement) => void): StartupSteps {
+function defaultSteps(runtime: Runtime, runApp: (root: ReactElement) => void): StartupSteps {
   const crash = runtime.platform.crashReporting;
   return {
     startCrashReporting: (configure, runner) => defaultStartCrashReporting(crash, configure, runner),
@@ -94,7 +94,7 @@ export async function main(options: MainOptions): Promise<StartupContext> {
   return context;
 }
 
-export async function startApp(config: AppConfig, context: StartupContext): Promise<void> {
+async function startApp(config: AppConfig, context: StartupContext): Promise<void> {
   context.runtime.platform.logs.replaceDebugPrint(() => {});
   await context.steps.startCrashReporting(
     (options) => {
@@ -114,11 +114,11 @@ export async function startApp(config: AppConfig, context: StartupContext): Prom
 }
 
 /** Returns at once; the continuation runs when the ad start-up has completed. */
-export async function runAppRunner(config: AppConfig, context: StartupContext): Promise<void> {
+async function runAppRunner(config: AppConfig, context: StartupContext): Promise<void> {
   void context.steps.startAds(config).then(() => afterAdsStarted(config, context));
 }
 
-export async function afterAdsStarted(config: AppConfig, context: StartupContext): Promise<void> {
+async function afterAdsStarted(config: AppConfig, context: StartupContext): Promise<void> {
   const { runtime, steps, AppRoot } = context;
   steps.startFirebase().catch((error: unknown) => {
     runtime.platform.logs.developerLog('Firebase init(analytics) failed');

@@ -75,8 +75,3 @@ export function releaseIdentifier(config: AppConfig): string {
 export function aboutVersionLine(config: AppConfig): string {
   return `VERSION ${config.builderVersion} / ${config.versionName}`;
 }
-
-/** The https store page; the rate prompt's "RATE" opens it where no store app is. */
-export function storeLink(packageName: string): string {
-  return `https://play.google.com/store/apps/details?id=${encodeURIComponent(packageName)}`;
-}

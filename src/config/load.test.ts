@@ -1,4 +1,4 @@
-import { aboutVersionLine, releaseIdentifier, storeLink } from '@/config/config';
+import { aboutVersionLine, releaseIdentifier } from '@/config/config';
 import { type ActivityEntry, type DashboardItem, findEntry } from '@/content/model';
 import { appConfig, rawContent, ROUTES } from '@/test/fixtures';
 
@@ -67,7 +67,6 @@ describe('app configuration from the content file', () => {
   it('computes the derived texts', () => {
     expect(releaseIdentifier(config)).toBe('id.paynanti.panduan+1.0.2+1002@2.65.3');
     expect(aboutVersionLine(config)).toBe('VERSION 2.65.3 / 1.0.2');
-    expect(storeLink(config.packageName)).toBe('https://play.google.com/store/apps/details?id=id.paynanti.panduan');
   });
 
   it('renders the largest 64-bit build number exactly', () => {

@@ -11,7 +11,7 @@ import { CustomPageScreen } from './customPage/CustomPageScreen';
 import { DashboardScreen } from './dashboard/DashboardScreen';
 
 /** The screen of an entry's kind, for the activity looked up again by route. */
-export function EntryScreen({ entry }: { readonly entry: ActivityEntry }) {
+function EntryScreen({ entry }: { readonly entry: ActivityEntry }) {
   const config = useAppConfig();
   const { activity } = findEntry(config.activities, entry.activity.route) ?? entry;
   switch (activity.kind) {

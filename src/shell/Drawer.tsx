@@ -23,7 +23,7 @@ import { textStyle, usePageTheme } from './themeStyles';
 const DRAWER_WIDTH = 304;
 
 /** The drawer's content: header, links and dividers, the "About" footer. */
-export function DrawerView({ onClose }: { readonly onClose: () => void }) {
+function DrawerView({ onClose }: { readonly onClose: () => void }) {
   const config = useAppConfig();
   // Every drawer of the process shares one scroll position.
   const { navigationService, navigator, drawerScroll, privacyOptions } = useShellServices();

@@ -1,29 +1,26 @@
 import type { UmpConsent, UmpConsentInfo } from '@/platform/consent/types';
+import { Store } from '@/shell/store';
 
 /**
  * Whether the consent platform asks for a way back to the consent choices; menus add a
  * "Privacy options" entry while it does.
  */
 export class PrivacyOptions {
-  private requiredNow = false;
-  private readonly listeners = new Set<() => void>();
+  private readonly requiredNow = new Store(false);
   private ump: UmpConsent | undefined;
 
   get required(): boolean {
-    return this.requiredNow;
+    return this.requiredNow.get();
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.requiredNow.subscribe(listener);
   }
 
   /** Told by the consent flow whenever it learns the consent info. */
   update(info: UmpConsentInfo, ump: UmpConsent): void {
     this.ump = ump;
-    if (info.privacyOptionsRequired === this.requiredNow) return;
-    this.requiredNow = info.privacyOptionsRequired;
-    for (const listener of [...this.listeners]) listener();
+    this.requiredNow.set(info.privacyOptionsRequired);
   }
 
   /** Opens the platform's privacy-options form; failures are the platform's to show. */

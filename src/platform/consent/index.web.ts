@@ -6,7 +6,7 @@ import type { ConsentPlatform, UmpConsent, UmpConsentInfo } from './types';
  * Simulated consent: not required, unless the page's query says `consent=required`; then the
  * form is a dialog with "Consent" and "Do not consent", and privacy options are required.
  */
-export function createPreviewConsent(search: string): ConsentPlatform {
+function createPreviewConsent(search: string): ConsentPlatform {
   const required = new URLSearchParams(search).get('consent') === 'required';
   let info: UmpConsentInfo = required
     ? { status: 'REQUIRED', isConsentFormAvailable: true, privacyOptionsRequired: true }

@@ -28,6 +28,9 @@ const LINKS = `
 
 type PageWindow = PageDom['window'] & { navigation?: EventTarget };
 
+// A driver watches for each new document with an interval until `load`; disposed after each test.
+const drivers: FrameDriver[] = [];
+
 /** An iframe whose documents are separate jsdom pages: jsdom cannot navigate frames itself. */
 function harness(options: { decide?: (url: string) => UrlDecision; status?: number; reachable?: boolean } = {}) {
   const frame = document.createElement('iframe');
@@ -50,6 +53,7 @@ function harness(options: { decide?: (url: string) => UrlDecision; status?: numb
     handlers: { sum: (a: unknown, b: unknown) => Number(a) + Number(b) },
   } satisfies FrameEvents;
   const driver = new FrameDriver(frame, () => events, (path) => `/${path}`, deps);
+  drivers.push(driver);
 
   return {
     frame,
@@ -88,6 +92,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const allowPages = (url: string): UrlDecision => (/^(zephrinv3|https?):/i.test(url) ? 'cancel' : 'allow');
 
 afterEach(() => {
+  for (const driver of drivers.splice(0)) driver.dispose();
   document.body.innerHTML = '';
 });
 

@@ -3,7 +3,7 @@ import { type ReactElement, useState } from 'react';
 import { ScrollView, StyleSheet, type ViewStyle } from 'react-native';
 
 import { createNativeAdRegistry } from '@/ads/nativeAdRegistry';
-import { AdMobNativeUnit, FacebookNativeUnit } from '@/ads/units';
+import { NativeUnit } from '@/ads/units';
 import type { AppConfig } from '@/config/config';
 import type { DashboardActivity, DashboardItem, NativeAdCard as NativeAdCardItem } from '@/content/model';
 import { fakeUrlLauncher } from '@/platform/urlLauncher/fake';
@@ -52,7 +52,7 @@ describe('DashboardGrid native-ad cards', () => {
     const main = dashboardOf(config, ROUTES.main);
     const runtime = fakeRuntime();
     const registry = createNativeAdRegistry();
-    registry.append([new AdMobNativeUnit('ca-app-pub-test/1', sdk)]);
+    registry.append([NativeUnit.adMob('ca-app-pub-test/1', sdk)]);
     const grid = (): ReactElement => (
       <NativeAdRegistryContext.Provider value={registry}>
         <DashboardGrid activity={main} />
@@ -94,7 +94,7 @@ describe('DashboardGrid native-ad cards', () => {
     const main = dashboardOf(config, ROUTES.main);
     const runtime = fakeRuntime();
     const registry = createNativeAdRegistry();
-    registry.append([new AdMobNativeUnit('ca-app-pub-test/1', sdk), new FacebookNativeUnit('333_444')]);
+    registry.append([NativeUnit.adMob('ca-app-pub-test/1', sdk), NativeUnit.facebook('333_444')]);
     const item = resolveItems(main, config.activities, runtime.dashboardItems, () => {}).find((entry) => entry.kind === 'nativeAdCard');
     if (item?.kind !== 'nativeAdCard') throw new Error('no native card');
     let rebuild: (change: (n: number) => number) => void = () => {};

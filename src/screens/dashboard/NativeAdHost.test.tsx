@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { AdMobNativeUnit, FacebookNativeUnit, type NativeUnit } from '@/ads/units';
+import { NativeUnit } from '@/ads/units';
 import { fakeNativeAd } from '@/platform/ads/admob/fake';
 import { fakeRuntime } from '@/test/fixtures';
 import { renderScreen, type TestRuntime } from '@/test/render';
@@ -27,7 +27,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('NativeAdHost with an AdMob unit', () => {
-  const unit = new AdMobNativeUnit('ca-app-pub-test/native', sdk);
+  const unit = NativeUnit.adMob('ca-app-pub-test/native', sdk);
 
   it('shows progress, then the ad, and counts one impression per load', async () => {
     const { runtime, cardFailed } = renderHost(unit);
@@ -71,7 +71,7 @@ describe('NativeAdHost with an AdMob unit', () => {
 });
 
 describe('NativeAdHost with a Facebook unit', () => {
-  const unit = new FacebookNativeUnit('333_444');
+  const unit = NativeUnit.facebook('333_444');
 
   it('keeps the card when an error follows a successful load', () => {
     const { runtime, cardFailed } = renderHost(unit);

@@ -1,7 +1,6 @@
 import { type Argb, parseHexColor } from '@/model/colors';
 import type { JsonObject } from '@/services/builderServiceWire';
 
-export type GamificationType = 'banner' | 'icon';
 export type IconLocation = 'left' | 'right';
 
 export interface GamificationBanner {

@@ -1,4 +1,5 @@
 import type { Clock, TimerHandle } from '@/platform/clock/types';
+import { Store } from '@/shell/store';
 
 import { type GamificationConfig, sameGamificationConfig } from './description';
 import type { GamificationRepository } from './repository';
@@ -63,8 +64,7 @@ export class GamificationTicker {
 export class GamificationService {
   readonly pollPeriodMs = POLL_PERIOD_MS;
   readonly ticker: GamificationTicker;
-  private current: GamificationState = HIDDEN;
-  private readonly listeners = new Set<() => void>();
+  private readonly current = new Store<GamificationState>(HIDDEN);
 
   /** Starts polling at once; the first fetch comes one period later. */
   constructor(
@@ -81,15 +81,12 @@ export class GamificationService {
   }
 
   get state(): GamificationState {
-    return this.current;
+    return this.current.get();
   }
 
-  getState = (): GamificationState => this.current;
+  getState = (): GamificationState => this.current.get();
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = (listener: () => void): (() => void) => this.current.subscribe(listener);
 
   async tick(): Promise<void> {
     const config = await this.repository.getConfig();
@@ -109,8 +106,8 @@ export class GamificationService {
   }
 
   private publish(next: GamificationState): void {
-    if (sameState(this.current, next)) return;
-    this.current = next;
-    for (const listener of [...this.listeners]) listener();
+    // An equal item fetched again is no change.
+    if (sameState(this.current.get(), next)) return;
+    this.current.set(next);
   }
 }

@@ -1,4 +1,5 @@
 import type { AppConfig, RatePromptConfig } from '@/config/config';
+import { Store } from '@/shell/store';
 
 import { RateDialog, type RateDialogDeps } from './rateDialog';
 
@@ -13,8 +14,7 @@ export class RatePromptController {
   private config: RatePromptConfig | undefined;
   private component: RateDialog | undefined;
   private ready = false;
-  private state: RatePromptState = HIDDEN;
-  private readonly listeners = new Set<() => void>();
+  private readonly state = new Store<RatePromptState>(HIDDEN);
 
   constructor(private readonly deps: RateDialogDeps) {}
 
@@ -48,29 +48,21 @@ export class RatePromptController {
   maybeShowRatePrompt(): void {
     if (!this.ready || this.component === undefined || this.config === undefined) return;
     // A page rebuilt under an open dialog opens no second one.
-    if (this.state.kind === 'shown') return;
+    if (this.state.get().kind === 'shown') return;
     if (!this.component.shouldOpen()) return;
-    this.setState({ kind: 'shown', message: this.config.message });
+    this.state.set({ kind: 'shown', message: this.config.message });
   }
 
   /** A button, or a dismissal (which counts as "MAYBE LATER"). */
   choose(choice: RateChoice): void {
     const component = this.component;
-    if (this.state.kind !== 'shown' || component === undefined) return;
-    this.setState(HIDDEN);
+    if (this.state.get().kind !== 'shown' || component === undefined) return;
+    this.state.set(HIDDEN);
     const saved = choice === 'rate' ? component.rate() : choice === 'noThanks' ? component.noThanks() : component.later();
     saved.catch(() => {});
   }
 
-  get = (): RatePromptState => this.state;
+  get = (): RatePromptState => this.state.get();
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  private setState(next: RatePromptState): void {
-    this.state = next;
-    for (const listener of [...this.listeners]) listener();
-  }
+  subscribe = (listener: () => void): (() => void) => this.state.subscribe(listener);
 }
