@@ -4,9 +4,11 @@ import {
   Easing,
   Pressable,
   ScrollView,
+  type StyleProp,
   StyleSheet,
   Text,
   View,
+  type ViewStyle,
   useWindowDimensions,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,6 +16,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toCss, withAlphaFactor } from '@/model/colors';
 import type { DrawerItem } from '@/config/config';
 import { baseOf, deriveTheme } from '@/config/theme';
+import type { IconGlyph } from '@/content/model';
+import type { AppTheme } from '@/model/theme';
 
 import { usePrivacyOptionsRequired } from './AppBarView';
 import { useAppConfig, useShellServices } from './contexts';
@@ -21,6 +25,54 @@ import { Glyph, MATERIAL, material } from './Glyph';
 import { textStyle, usePageTheme } from './themeStyles';
 
 const DRAWER_WIDTH = 304;
+
+/** One row of the drawer: an icon in its column and a title. */
+function DrawerTile({
+  glyph,
+  iconColor,
+  title,
+  theme,
+  onPress,
+  style,
+  ripple = false,
+  titleLines,
+}: {
+  readonly glyph: IconGlyph;
+  readonly iconColor: string;
+  readonly title: string;
+  readonly theme: AppTheme;
+  readonly onPress: () => void;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly ripple?: boolean;
+  readonly titleLines?: number;
+}) {
+  return (
+    <Pressable accessibilityRole="button" style={[styles.tile, style]} android_ripple={ripple ? {} : undefined} onPress={onPress}>
+      <View style={{ minWidth: theme.iconTheme.size + 5, marginEnd: 32 }}>
+        <Glyph glyph={glyph} size={theme.iconTheme.size} color={iconColor} />
+      </View>
+      <Text numberOfLines={titleLines} style={[styles.tileTitle, textStyle(theme.textTheme.titleMedium)]}>
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The header box in the scheme's primary colour, below the status bar. */
+function DrawerHeader({ theme, title, subtitle }: { readonly theme: AppTheme; readonly title: string; readonly subtitle: string }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[
+        styles.header,
+        { backgroundColor: toCss(theme.colorScheme.primary), paddingTop: 16 + insets.top, height: 161 + insets.top },
+      ]}
+    >
+      <Text style={textStyle(theme.primaryTextTheme.headlineSmall)}>{title}</Text>
+      {subtitle !== '' ? <Text style={textStyle(theme.primaryTextTheme.titleMedium)}>{subtitle}</Text> : null}
+    </View>
+  );
+}
 
 /** The drawer's content: header, links and dividers, the "About" footer. */
 function DrawerView({ onClose }: { readonly onClose: () => void }) {
@@ -46,39 +98,25 @@ function DrawerView({ onClose }: { readonly onClose: () => void }) {
     }
     const { activity } = entry;
     return (
-      <Pressable
+      <DrawerTile
         key={`link-${index}`}
-        accessibilityRole="button"
-        style={styles.tile}
-        android_ripple={{}}
+        glyph={activity.icon}
+        iconColor={toCss(theme.iconTheme.color)}
+        title={activity.title}
+        theme={theme}
+        ripple
+        titleLines={2}
         onPress={() => {
           onClose();
           void navigationService.openActivity(activity, navigator);
         }}
-      >
-        <View style={{ minWidth: theme.iconTheme.size + 5, marginEnd: 32 }}>
-          <Glyph glyph={activity.icon} size={theme.iconTheme.size} color={toCss(theme.iconTheme.color)} />
-        </View>
-        <Text numberOfLines={2} style={[styles.tileTitle, textStyle(theme.textTheme.titleMedium)]}>
-          {activity.title}
-        </Text>
-      </Pressable>
+      />
     );
   };
 
   return (
     <View style={[styles.drawer, { backgroundColor: toCss(theme.canvasColor) }]}>
-      <View
-        style={[
-          styles.header,
-          { backgroundColor: toCss(scheme.primary), paddingTop: 16 + insets.top, height: 161 + insets.top },
-        ]}
-      >
-        <Text style={textStyle(theme.primaryTextTheme.headlineSmall)}>{drawer.headerTitle}</Text>
-        {drawer.headerSubtitle !== '' ? (
-          <Text style={textStyle(theme.primaryTextTheme.titleMedium)}>{drawer.headerSubtitle}</Text>
-        ) : null}
-      </View>
+      <DrawerHeader theme={theme} title={drawer.headerTitle} subtitle={drawer.headerSubtitle} />
       <ScrollView
         style={styles.items}
         persistentScrollbar
@@ -89,33 +127,29 @@ function DrawerView({ onClose }: { readonly onClose: () => void }) {
         {drawer.items.map(item)}
       </ScrollView>
       <View style={{ height: 0.4, backgroundColor: toCss(scheme.onBackground) }} />
-      <Pressable
-        accessibilityRole="button"
-        style={[styles.tile, { marginBottom: privacyOptionsRequired ? 0 : insets.bottom }]}
+      <DrawerTile
+        glyph={material(MATERIAL.info)}
+        iconColor={toCss(scheme.primaryContainer)}
+        title="About"
+        theme={theme}
+        style={{ marginBottom: privacyOptionsRequired ? 0 : insets.bottom }}
         onPress={() => {
           onClose();
           navigator.push('/about');
         }}
-      >
-        <View style={{ minWidth: theme.iconTheme.size + 5, marginEnd: 32 }}>
-          <Glyph glyph={material(MATERIAL.info)} size={theme.iconTheme.size} color={toCss(scheme.primaryContainer)} />
-        </View>
-        <Text style={[styles.tileTitle, textStyle(theme.textTheme.titleMedium)]}>About</Text>
-      </Pressable>
+      />
       {privacyOptionsRequired ? (
-        <Pressable
-          accessibilityRole="button"
-          style={[styles.tile, { marginBottom: insets.bottom }]}
+        <DrawerTile
+          glyph={material(MATERIAL.privacyTip)}
+          iconColor={toCss(scheme.primaryContainer)}
+          title="Privacy options"
+          theme={theme}
+          style={{ marginBottom: insets.bottom }}
           onPress={() => {
             onClose();
             void privacyOptions.open();
           }}
-        >
-          <View style={{ minWidth: theme.iconTheme.size + 5, marginEnd: 32 }}>
-            <Glyph glyph={material(MATERIAL.privacyTip)} size={theme.iconTheme.size} color={toCss(scheme.primaryContainer)} />
-          </View>
-          <Text style={[styles.tileTitle, textStyle(theme.textTheme.titleMedium)]}>Privacy options</Text>
-        </Pressable>
+        />
       ) : null}
     </View>
   );
