@@ -55,13 +55,68 @@ export interface AppBarViewProps {
   readonly header?: ReactNode;
 }
 
+/** A round icon button of the toolbar. */
+function ToolbarButton({
+  label,
+  onPress,
+  children,
+}: {
+  readonly label: string;
+  readonly onPress: () => void;
+  readonly children: ReactNode;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      android_ripple={{ borderless: true, radius: 24 }}
+      style={styles.iconButton}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/** "More options": the menu entries that do not fit the toolbar as icons. */
+function OverflowMenu({ entries, iconColor }: { readonly entries: readonly MenuEntry[]; readonly iconColor: string }) {
+  const theme = usePageTheme();
+  const [menuOpen, setMenuOpen] = useState(false);
+  return (
+    <Menu
+      visible={menuOpen}
+      onDismiss={() => setMenuOpen(false)}
+      anchorPosition="top"
+      style={styles.menuOffset}
+      contentStyle={[styles.menu, { backgroundColor: toCss(theme.colorScheme.background) }]}
+      anchor={
+        <ToolbarButton label="More options" onPress={() => setMenuOpen(true)}>
+          <Glyph glyph={material(MATERIAL.moreVert)} size={24} color={iconColor} />
+        </ToolbarButton>
+      }
+    >
+      {entries.map((entry) => (
+        <Menu.Item
+          key={entry.key}
+          title={entry.title}
+          style={styles.menuItem}
+          titleStyle={textStyle(theme.textTheme.titleMedium)}
+          onPress={() => {
+            setMenuOpen(false);
+            entry.action();
+          }}
+        />
+      ))}
+    </Menu>
+  );
+}
+
 export function AppBarView({ activity, searchMode, onSearch, onOpenDrawer, header }: AppBarViewProps) {
   const theme = usePageTheme();
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
   const about = useAboutEntry();
   const privacyOptions = usePrivacyOptionsEntry();
-  const [menuOpen, setMenuOpen] = useState(false);
   const mode = useStore(searchMode);
 
   const bar = theme.appBarTheme;
@@ -74,19 +129,6 @@ export function AppBarView({ activity, searchMode, onSearch, onOpenDrawer, heade
   const leading = leadingButton(activity, navigation.canGoBack());
   const { icons: iconEntries, overflow } = splitMenu(menuEntriesFor(activity, about, privacyOptions));
   const height = TOOLBAR_HEIGHT + insets.top;
-
-  const iconButton = (key: string, label: string, onPress: () => void, glyph: ReactNode) => (
-    <Pressable
-      key={key}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      android_ripple={{ borderless: true, radius: 24 }}
-      style={styles.iconButton}
-    >
-      {glyph}
-    </Pressable>
-  );
 
   return (
     <View
@@ -101,14 +143,16 @@ export function AppBarView({ activity, searchMode, onSearch, onOpenDrawer, heade
           <AssetImage path={activity.headerImage.path} fit={activity.headerImage.fit} style={StyleSheet.absoluteFill} />
         ) : null)}
       <View style={[styles.toolbar, { marginTop: insets.top }]}>
-        {leading === 'back' &&
-          iconButton('back', 'Back', () => navigation.goBack(), (
+        {leading === 'back' ? (
+          <ToolbarButton label="Back" onPress={() => navigation.goBack()}>
             <Glyph glyph={material(MATERIAL.arrowBack)} size={24} color={iconColor} />
-          ))}
-        {leading === 'drawer' &&
-          iconButton('drawer', 'Open navigation menu', () => onOpenDrawer?.(), (
+          </ToolbarButton>
+        ) : null}
+        {leading === 'drawer' ? (
+          <ToolbarButton label="Open navigation menu" onPress={() => onOpenDrawer?.()}>
             <Glyph glyph={material(MATERIAL.menu)} size={24} color={iconColor} />
-          ))}
+          </ToolbarButton>
+        ) : null}
         <View style={styles.title}>
           {activity.showTitle ? (
             <Text numberOfLines={1} accessibilityRole="header" style={textStyle(title)}>
@@ -116,36 +160,12 @@ export function AppBarView({ activity, searchMode, onSearch, onOpenDrawer, heade
             </Text>
           ) : null}
         </View>
-        {iconEntries.map((entry) =>
-          iconButton(entry.key, entry.title, entry.action, (
+        {iconEntries.map((entry) => (
+          <ToolbarButton key={entry.key} label={entry.title} onPress={entry.action}>
             <Glyph glyph={entry.icon} size={actionIcons.size} color={toCss(actionIcons.color)} />
-          )),
-        )}
-        {overflow.length > 0 ? (
-          <Menu
-            visible={menuOpen}
-            onDismiss={() => setMenuOpen(false)}
-            anchorPosition="top"
-            style={styles.menuOffset}
-            contentStyle={[styles.menu, { backgroundColor: toCss(theme.colorScheme.background) }]}
-            anchor={iconButton('overflow', 'More options', () => setMenuOpen(true), (
-              <Glyph glyph={material(MATERIAL.moreVert)} size={24} color={toCss(actionIcons.color)} />
-            ))}
-          >
-            {overflow.map((entry) => (
-              <Menu.Item
-                key={entry.key}
-                title={entry.title}
-                style={styles.menuItem}
-                titleStyle={textStyle(theme.textTheme.titleMedium)}
-                onPress={() => {
-                  setMenuOpen(false);
-                  entry.action();
-                }}
-              />
-            ))}
-          </Menu>
-        ) : null}
+          </ToolbarButton>
+        ))}
+        {overflow.length > 0 ? <OverflowMenu entries={overflow} iconColor={toCss(actionIcons.color)} /> : null}
       </View>
       {mode.kind === 'open' ? <SearchBar searchMode={searchMode} onSearch={onSearch} height={height} /> : null}
     </View>
