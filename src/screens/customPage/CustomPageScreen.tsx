@@ -29,15 +29,13 @@ const OPTIONS: WebViewOptions = {
 // Only the back intents (app-bar back, browser back, Android back) walk the page's history.
 const BACK_ACTIONS = new Set(['GO_BACK', 'POP']);
 
-/** A packaged HTML page; links to other pages and apps are taken over by the app. */
-export function CustomPageScreen({ activity }: { readonly activity: CustomPageActivity }) {
+/**
+ * The page's links: in-app links open their activity or sub-page, outside links leave the app,
+ * the rest load in the page.
+ */
+function useLinkDecision(): (url: string) => UrlDecision {
   const config = useAppConfig();
   const { platform, navigator, navigationService } = useScreenServices();
-  const { hardwareBack } = platform;
-  const navigation = useNavigation();
-  const [page] = useState(() => new WebPageState());
-  const frameActivity = useMemo(() => copyActivity(activity), [activity]);
-  const WebView = platform.webView;
 
   const mounted = useRef(false);
   useEffect(() => {
@@ -71,7 +69,7 @@ export function CustomPageScreen({ activity }: { readonly activity: CustomPageAc
     void navigationService.openActivity(target, navigator);
   };
 
-  const onUrlDecision = (url: string): UrlDecision => {
+  return (url: string): UrlDecision => {
     switch (urlKind(url)) {
       case 'inApp':
         try {
@@ -89,6 +87,12 @@ export function CustomPageScreen({ activity }: { readonly activity: CustomPageAc
         return 'allow';
     }
   };
+}
+
+/** Back (app bar, browser, Android) steps through the page's own history before it leaves. */
+function usePageHistoryBack(page: WebPageState): void {
+  const { hardwareBack } = useScreenServices().platform;
+  const navigation = useNavigation();
 
   const stayForPageBack = useCallback((): boolean => {
     const controller = page.controller;
@@ -111,6 +115,15 @@ export function CustomPageScreen({ activity }: { readonly activity: CustomPageAc
   useFocusEffect(
     useCallback(() => hardwareBack.addListener(stayForPageBack), [hardwareBack, stayForPageBack]),
   );
+}
+
+/** A packaged HTML page; links to other pages and apps are taken over by the app. */
+export function CustomPageScreen({ activity }: { readonly activity: CustomPageActivity }) {
+  const WebView = useScreenServices().platform.webView;
+  const [page] = useState(() => new WebPageState());
+  const frameActivity = useMemo(() => copyActivity(activity), [activity]);
+  const onUrlDecision = useLinkDecision();
+  usePageHistoryBack(page);
 
   return (
     <PageFrame activity={frameActivity}>
