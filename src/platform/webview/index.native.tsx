@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type Dispatch, type RefObject, type SetStateAction, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import WebView, { type WebViewMessageEvent } from 'react-native-webview';
 import type {
@@ -31,6 +31,39 @@ function usePullState(controller: PullToRefreshController | undefined): boolean 
   return useSyncExternalStore(controller?.subscribe ?? noSubscription, () => controller?.isRefreshing() ?? false);
 }
 
+/** The page's controller over the view: loads, reloads and history steps. */
+function useWebViewController(
+  webView: RefObject<WebView<NoExtraProps> | null>,
+  history: NavigationHistory,
+  assets: Pick<AssetBundle, 'pageUri'>,
+  setUri: Dispatch<SetStateAction<string>>,
+): WebViewController {
+  const [controller] = useState<WebViewController>(() => {
+    let loads = 0;
+    return {
+      reload: () => webView.current?.reload(),
+      loadAssetFile(path) {
+        const next = assets.pageUri(path);
+        // The source prop is the only way to load a URL, and an unchanged prop sends nothing:
+        // asking again for the file already in it gets a fragment so the view loads it.
+        setUri((previous) => (previous === next ? `${next}#${++loads}` : next));
+      },
+      currentUrl: () => history.current(),
+      canGoBackOrForward: (steps) => history.canGo(steps),
+      goBackOrForward(steps) {
+        if (steps === 0 || !history.canGo(steps)) return;
+        history.expectTraversal(steps);
+        if (steps === -1) webView.current?.goBack();
+        else if (steps === 1) webView.current?.goForward();
+        // No n-step command exists and goBack() twice races the engine; history.go(n)
+        // moves in one traversal. Its commit is reconciled in onLoadStart.
+        else webView.current?.injectJavaScript(`history.go(${steps}); true;`);
+      },
+    };
+  });
+  return controller;
+}
+
 export function createWebView(assets: Pick<AssetBundle, 'pageUri'>) {
   function NativeWebView(props: WebViewProps) {
     const { source, options, handlers, pullToRefresh } = props;
@@ -44,29 +77,7 @@ export function createWebView(assets: Pick<AssetBundle, 'pageUri'>) {
     const [atTop, setAtTop] = useState(true);
     const refreshing = usePullState(pullToRefresh);
 
-    const [controller] = useState<WebViewController>(() => {
-      let loads = 0;
-      return {
-        reload: () => webView.current?.reload(),
-        loadAssetFile(path) {
-          const next = assets.pageUri(path);
-          // The source prop is the only way to load a URL, and an unchanged prop sends nothing:
-          // asking again for the file already in it gets a fragment so the view loads it.
-          setUri((previous) => (previous === next ? `${next}#${++loads}` : next));
-        },
-        currentUrl: () => history.current(),
-        canGoBackOrForward: (steps) => history.canGo(steps),
-        goBackOrForward(steps) {
-          if (steps === 0 || !history.canGo(steps)) return;
-          history.expectTraversal(steps);
-          if (steps === -1) webView.current?.goBack();
-          else if (steps === 1) webView.current?.goForward();
-          // No n-step command exists and goBack() twice races the engine; history.go(n)
-          // moves in one traversal. Its commit is reconciled in onLoadStart.
-          else webView.current?.injectJavaScript(`history.go(${steps}); true;`);
-        },
-      };
-    });
+    const controller = useWebViewController(webView, history, assets, setUri);
 
     useEffect(() => {
       if (latest.current.options.clearCache) webView.current?.clearCache(true);
