@@ -10,7 +10,7 @@ export const SDK_START_TIMEOUT_MS = 3000;
 type Outcome<T> = { readonly kind: 'done'; readonly value: T } | { readonly kind: 'failed' };
 
 /** Settles with the answer, or as failed on an error or after `ms`. */
-function within<T>(work: () => Promise<T>, ms: number, clock: Pick<Clock, 'setTimeout' | 'clearTimeout'>) {
+function withTimeout<T>(work: () => Promise<T>, ms: number, clock: Pick<Clock, 'setTimeout' | 'clearTimeout'>) {
   return new Promise<Outcome<T>>((resolve) => {
     const timer = clock.setTimeout(() => resolve({ kind: 'failed' }), ms);
     const settle = (outcome: Outcome<T>) => {
@@ -39,7 +39,7 @@ export interface SdkStartDeps {
 export function createSdkStarts({ admob, applovin, clock, logs }: SdkStartDeps): SdkStarts {
   return {
     async admob() {
-      const outcome = await within(() => admob.initialize(), SDK_START_TIMEOUT_MS, clock);
+      const outcome = await withTimeout(() => admob.initialize(), SDK_START_TIMEOUT_MS, clock);
       if (outcome.kind === 'done') {
         for (const [name, status] of Object.entries(outcome.value)) {
           logs.print(':::Admob adapters:::');
@@ -51,7 +51,7 @@ export function createSdkStarts({ admob, applovin, clock, logs }: SdkStartDeps):
       return true;
     },
     async applovin(sdkKey) {
-      const outcome = await within(() => applovin.initialize(sdkKey), SDK_START_TIMEOUT_MS, clock);
+      const outcome = await withTimeout(() => applovin.initialize(sdkKey), SDK_START_TIMEOUT_MS, clock);
       if (outcome.kind === 'done') {
         for (const [key, value] of Object.entries(outcome.value ?? {})) {
           logs.print(':::AppLovin adapters:::');
