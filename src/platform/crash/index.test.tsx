@@ -90,25 +90,27 @@ describe('Sentry binding', () => {
     const runtime = fakeRuntime();
     const view = await renderInApp({ first: () => <Text>first</Text>, second: () => <Text>second</Text> }, { runtime });
     crash.observeNavigation(runtime.navigationContainer);
-    // One act() around each whole series: a card's late frames on a loaded machine then still
-    // land inside it, not in a gap between two.
+    // One act() around the whole run, unmount included: a card's late frames on a loaded machine
+    // then still land inside it, never in a gap between two.
     const frames = async () => {
       for (let turn = 0; turn < 8; turn++) await new Promise<void>((resolve) => setTimeout(resolve, 0));
     };
-    const openAndClose = (times: number) =>
-      act(async () => {
-        for (let i = 0; i < times; i++) {
-          runtime.navigationContainer.navigate('second' as never);
-          await frames();
-          runtime.navigationContainer.goBack();
-          await frames();
-        }
-      });
+    const openAndClose = async (times: number) => {
+      for (let i = 0; i < times; i++) {
+        runtime.navigationContainer.navigate('second' as never);
+        await frames();
+        runtime.navigationContainer.goBack();
+        await frames();
+      }
+    };
 
-    await openAndClose(1);
-    const afterOne = live.counts();
-    await openAndClose(10);
-    act(() => view.unmount());
+    let afterOne: ReturnType<typeof live.counts> | undefined;
+    await act(async () => {
+      await openAndClose(1);
+      afterOne = live.counts();
+      await openAndClose(10);
+      view.unmount();
+    });
 
     expect(live.counts()).toEqual(afterOne);
   });
