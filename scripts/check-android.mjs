@@ -91,7 +91,11 @@ function prebuildCopy(name, googleServices) {
   if (googleServices) fs.writeFileSync(servicesFile, JSON.stringify(googleServices, null, 2));
   else fs.rmSync(servicesFile, { force: true });
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
-  run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], copy);
+  const log = run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], copy, { capture: true });
+  // Expo CLI marks what it could not apply with "»" (a setting whose package is missing, say).
+  for (const line of log.split('\n').filter((l) => l.trimStart().startsWith('»'))) {
+    problems.push(`prebuild (${name}) warned: ${line.trim()}`);
+  }
   return copy;
 }
 
@@ -168,5 +172,5 @@ if (problems.length > 0) {
 console.log(
   'check:android: local modules committed and autolinked; Hermes bundle built tree-shaken; manifest has the AdMob app id; asset root copied into the Android assets; ' +
     'prebuild passes without a Firebase configuration and adds the Firebase Gradle lines with one; ' +
-    'ad modules and SDKs autolinked',
+    'ad modules and SDKs autolinked; prebuild printed no warning',
 );
