@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { backupProblems, networkSecurityProblems, permissionProblems } from './androidRelease.mjs';
 import { findFiles } from './findFiles.mjs';
 import { checkLocalModules } from './localModules.mjs';
 
@@ -13,6 +14,7 @@ const root = process.cwd();
 // Unchecked content must not reach a build: the app itself carries no schema.
 if (spawnSync('npm', ['run', 'check:content'], { cwd: root, stdio: 'inherit' }).status !== 0) process.exit(1);
 const content = JSON.parse(fs.readFileSync(path.join(root, 'app-content/content.json'), 'utf8'));
+const permissionPolicy = JSON.parse(fs.readFileSync(path.join(root, 'plugins/androidPermissions.json'), 'utf8'));
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'check-android-'));
 const problems = [];
 
@@ -99,6 +101,17 @@ function prebuildCopy(name, googleServices) {
   return copy;
 }
 
+/** The Android folders of every autolinked package, Expo modules and React Native libraries alike. */
+function linkedAndroidDirs(project) {
+  const expoModules = json('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'], project).modules;
+  const rn = json('npx', ['expo-modules-autolinking', 'react-native-config', '--platform', 'android', '--json'], project);
+  const dirs = [
+    ...expoModules.flatMap((m) => (m.projects ?? []).map((p) => p.sourceDir)),
+    ...Object.values(rn.dependencies ?? {}).map((d) => d.platforms?.android?.sourceDir),
+  ];
+  return [...new Set(dirs.filter(Boolean))];
+}
+
 function checkFirebaseGradle(copy, expected) {
   const rootGradle = fs.readFileSync(path.join(copy, 'android/build.gradle'), 'utf8');
   const appGradle = fs.readFileSync(path.join(copy, 'android/app/build.gradle'), 'utf8');
@@ -155,6 +168,10 @@ try {
   console.log(`Android assets: ${findFiles(assets, () => true).length} files copied`);
   if (!/autolinking|useExpoModules/.test(settings)) problems.push('settings.gradle does not autolink Expo modules');
   checkAdNativeCode(copy);
+  const android = path.join(copy, 'android');
+  problems.push(...(await permissionProblems(android, permissionPolicy, linkedAndroidDirs(copy))));
+  problems.push(...(await networkSecurityProblems(android)));
+  problems.push(...(await backupProblems(android)));
 
   // With a configuration file the plugin comes in and adds its Gradle lines.
   const withFirebase = prebuildCopy('project-firebase', SAMPLE_GOOGLE_SERVICES);
@@ -172,5 +189,6 @@ if (problems.length > 0) {
 console.log(
   'check:android: local modules committed and autolinked; Hermes bundle built tree-shaken; manifest has the AdMob app id; asset root copied into the Android assets; ' +
     'prebuild passes without a Firebase configuration and adds the Firebase Gradle lines with one; ' +
-    'ad modules and SDKs autolinked; prebuild printed no warning',
+    'ad modules and SDKs autolinked; prebuild printed no warning; ' +
+    'permissions within plugins/androidPermissions.json; cleartext to 127.0.0.1 only; backup off',
 );
