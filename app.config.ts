@@ -53,6 +53,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withAssetBundle',
     './plugins/withNetworkSecurityConfig',
     './plugins/withNoBackup',
+    './plugins/withReleaseSigning',
     ...(hasFirebaseConfig ? ['@react-native-firebase/app'] : []),
   ],
 });

@@ -1,6 +1,6 @@
 // What a store build must not ship, read from a prebuilt android/ folder: permissions outside
-// plugins/androidPermissions.json, cleartext beyond Audience Network's local proxy, and backups.
-// Each check returns its problems as sentences.
+// plugins/androidPermissions.json, cleartext beyond Audience Network's local proxy, backups, and a
+// release signed with the debug key. Each check returns its problems as sentences.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -124,5 +124,62 @@ export async function backupProblems(androidDir) {
     if (kept.length > 0) problems.push(`<${section}> still carries the ${kept.join(', ')} domain(s)`);
   }
   if (problems.length === 0) console.log('backup: off, and every domain left out of cloud backups and device transfers');
+  return problems;
+}
+
+/** The body of the block `name { … }` at the top level of `text`, or undefined. */
+function block(text, name) {
+  const opening = new RegExp(`\\b${name}\\s*\\{`, 'g');
+  for (let match = opening.exec(text); match; match = opening.exec(text)) {
+    const before = text.slice(0, match.index);
+    if ((before.match(/\{/g)?.length ?? 0) !== (before.match(/\}/g)?.length ?? 0)) continue;
+    let depth = 1;
+    for (let i = opening.lastIndex; i < text.length; i++) {
+      if (text[i] === '{') depth++;
+      else if (text[i] === '}' && --depth === 0) return text.slice(opening.lastIndex, i);
+    }
+  }
+  return undefined;
+}
+
+function blockAt(text, names) {
+  return names.reduce((inner, name) => (inner === undefined ? undefined : block(inner, name)), text);
+}
+
+export const UPLOAD_KEY_VARIABLES = [
+  'PAYNANTI_UPLOAD_STORE_FILE',
+  'PAYNANTI_UPLOAD_STORE_PASSWORD',
+  'PAYNANTI_UPLOAD_KEY_ALIAS',
+  'PAYNANTI_UPLOAD_KEY_PASSWORD',
+];
+
+/**
+ * The release build type is signed with a release signing config of its own (never the debug
+ * key), whose values come from the upload-key variables, and a release build without them stops
+ * with a Gradle error naming them; the debug build type keeps the debug key.
+ */
+export function releaseSigningProblems(androidDir) {
+  const problems = [];
+  const gradle = fs.readFileSync(path.join(androidDir, 'app/build.gradle'), 'utf8');
+  const release = blockAt(gradle, ['android', 'buildTypes', 'release']);
+  const signedWith = release?.match(/^\s*signingConfig\s+(\S+)/m)?.[1];
+  if (signedWith !== 'signingConfigs.release') problems.push(`the release build type is signed with ${signedWith ?? 'nothing'}, not signingConfigs.release`);
+  const debug = blockAt(gradle, ['android', 'buildTypes', 'debug']);
+  if (!/^\s*signingConfig\s+signingConfigs\.debug\s*$/m.test(debug ?? '')) problems.push('the debug build type is no longer signed with signingConfigs.debug');
+  const releaseSigning = blockAt(gradle, ['android', 'signingConfigs', 'release']);
+  if (releaseSigning === undefined) problems.push('android/app/build.gradle has no release signing config');
+  else {
+    for (const property of ['storeFile', 'storePassword', 'keyAlias', 'keyPassword']) {
+      if (!new RegExp(`^\\s*${property}\\s+\\S`, 'm').test(releaseSigning)) problems.push(`the release signing config sets no ${property}`);
+    }
+    if (/debug\.keystore|'android'/.test(releaseSigning)) problems.push('the release signing config uses the debug keystore');
+  }
+  for (const name of UPLOAD_KEY_VARIABLES) {
+    if (!gradle.includes(`'${name}'`)) problems.push(`android/app/build.gradle does not read ${name}`);
+  }
+  if (!/whenReady[\s\S]*:packageRelease[\s\S]*:signReleaseBundle[\s\S]*throw new GradleException\(uploadKeyProblem\)/.test(gradle)) {
+    problems.push('android/app/build.gradle does not stop a release build that lacks the upload key');
+  }
+  if (problems.length === 0) console.log(`release signing: the upload key from ${UPLOAD_KEY_VARIABLES.join(', ')}; debug builds keep the debug key`);
   return problems;
 }

@@ -6,7 +6,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { backupProblems, networkSecurityProblems, permissionProblems } from './androidRelease.mjs';
+import { backupProblems, networkSecurityProblems, permissionProblems, releaseSigningProblems } from './androidRelease.mjs';
 import { findFiles } from './findFiles.mjs';
 import { checkLocalModules } from './localModules.mjs';
 
@@ -172,6 +172,7 @@ try {
   problems.push(...(await permissionProblems(android, permissionPolicy, linkedAndroidDirs(copy))));
   problems.push(...(await networkSecurityProblems(android)));
   problems.push(...(await backupProblems(android)));
+  problems.push(...releaseSigningProblems(android));
 
   // With a configuration file the plugin comes in and adds its Gradle lines.
   const withFirebase = prebuildCopy('project-firebase', SAMPLE_GOOGLE_SERVICES);
@@ -190,5 +191,5 @@ console.log(
   'check:android: local modules committed and autolinked; Hermes bundle built tree-shaken; manifest has the AdMob app id; asset root copied into the Android assets; ' +
     'prebuild passes without a Firebase configuration and adds the Firebase Gradle lines with one; ' +
     'ad modules and SDKs autolinked; prebuild printed no warning; ' +
-    'permissions within plugins/androidPermissions.json; cleartext to 127.0.0.1 only; backup off',
+    'permissions within plugins/androidPermissions.json; cleartext to 127.0.0.1 only; backup off; release signed with the upload key',
 );
