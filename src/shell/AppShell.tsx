@@ -41,7 +41,7 @@ export interface AppShellProps {
 
 export function AppShell({ topLevel = (navigator) => navigator }: AppShellProps) {
   const config = useAppConfig();
-  const { platform, navigationService, navigationContainer, ratePrompt, captureError } = useRuntime();
+  const { platform, navigationService, navigator, navigationContainer, ratePrompt, captureError } = useRuntime();
   const firstFrame = useContext(FirstFrameContext);
   const locale = useMemo(() => supportedLocale(platform.locales.preferred()), [platform]);
   // NOTE: observer order is fixed: orientation, the crash client's observer, then the route observer.
@@ -56,7 +56,16 @@ export function AppShell({ topLevel = (navigator) => navigator }: AppShellProps)
       ]),
     [config, platform, navigationService],
   );
-  const linking = useMemo(() => linkingFor(config.activities), [config]);
+  const linking = useMemo(
+    () =>
+      linkingFor(config.activities, {
+        initialRoute: config.initialRoute,
+        appLinks: platform.appLinks,
+        developerLog: (line) => platform.logs.developerLog(line),
+        openActivity: (activity) => void navigationService.openActivity(activity, navigator),
+      }),
+    [config, platform, navigationService, navigator],
+  );
   const routes = useMemo(() => {
     const seen = new Set<string>();
     return config.activities.flatMap(({ activity }) => (seen.has(activity.route) ? [] : (seen.add(activity.route), [activity.route])));
