@@ -56,6 +56,11 @@ function checkAdNativeCode(project) {
     if (findFiles(sourceDir, (f) => f.endsWith('.kt')).length === 0) problems.push(`the local module ${name} has no Kotlin sources`);
     console.log(`autolinked: ${name} (${path.relative(project, sourceDir)})`);
   }
+  // Meta's SDK is initialised from the Application, through the module's Expo package and its listener.
+  const fanPackage = 'id.paynanti.audiencenetwork.AudienceNetworkPackage';
+  if (!expoModules.find((m) => m.packageName === 'audience-network')?.projects?.[0]?.packages?.includes(fanPackage)) {
+    problems.push(`autolinking does not list ${fanPackage}, so Audience Network is never initialised`);
+  } else console.log(`autolinked: ${fanPackage} (the Application's lifecycle listener)`);
   const rn = json('npx', ['expo-modules-autolinking', 'react-native-config', '--platform', 'android', '--json'], project);
   const applovin = rn.dependencies?.['react-native-applovin-max']?.platforms?.android?.sourceDir;
   if (!applovin || !fs.existsSync(path.join(applovin, 'build.gradle'))) problems.push('react-native-applovin-max is not autolinked for Android');
