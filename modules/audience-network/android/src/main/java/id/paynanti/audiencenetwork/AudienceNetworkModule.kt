@@ -32,7 +32,7 @@ class AudienceNetworkModule : Module() {
       ad.loadAd(ad.buildLoadAdConfig().withAdListener(listenerFor(placementId)).build())
     }.runOnQueue(Queues.MAIN)
 
-    // Shown only over an Activity that is there at show time; in the background it answers false.
+    // Shown only while the app has an Activity at show time (none once it was destroyed): else false.
     AsyncFunction("showInterstitial") { placementId: String ->
       val ad = interstitials[placementId]
       if (appContext.currentActivity == null || ad == null || !ad.isAdLoaded || ad.isAdInvalidated) {
