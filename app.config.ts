@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import content from './app-content/content.json';
+import permissions from './plugins/androidPermissions.json';
 
 // The app has no iOS target, but the AdMob plugin warns on every config read without an iOS id and
 // has no option to say so. Google's published sample iOS app id silences it; it only ever reaches
@@ -25,6 +26,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: content.packageName,
     versionCode: Number(content.versionCode),
+    // The template's and libraries' extras; plugins/androidPermissions.json says why each goes.
+    blockedPermissions: Object.keys(permissions.blocked),
+    // No backup of any kind: plugins/withNoBackup.js says why, and covers Android 12's transfers.
+    allowBackup: false,
     ...(hasFirebaseConfig ? { googleServicesFile: GOOGLE_SERVICES_FILE } : {}),
   },
   web: {
@@ -46,6 +51,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-localization',
     'expo-screen-orientation',
     './plugins/withAssetBundle',
+    './plugins/withNetworkSecurityConfig',
+    './plugins/withNoBackup',
+    './plugins/withReleaseSigning',
     ...(hasFirebaseConfig ? ['@react-native-firebase/app'] : []),
   ],
 });

@@ -15,6 +15,7 @@ const SDKS = [
   'expo-splash-screen',
   'expo-status-bar',
   'expo-navigation-bar',
+  'expo-system-ui',
 ];
 
 module.exports = defineConfig([

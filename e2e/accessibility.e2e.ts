@@ -30,7 +30,7 @@ for (const [name, path, label] of [
 ] as const) {
   test(`${name} has no serious accessibility finding`, async ({ page }) => {
     await openApp(page, path);
-    await expect(page.getByLabel(label).first()).toBeVisible();
+    await expect(page.getByLabel(label).last()).toBeVisible();
     expect(await seriousFindings(page)).toEqual([]);
   });
 }

@@ -32,6 +32,6 @@ for (const [name, path, label] of [
   test(`opening the URL of ${name} shows that screen`, async ({ page }) => {
     await openApp(page, path);
     await expect(page).toHaveURL(at(path));
-    await expect(page.getByLabel(label).first()).toBeVisible();
+    await expect(page.getByLabel(label).last()).toBeVisible();
   });
 }

@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { backupProblems, networkSecurityProblems, permissionProblems, releaseSigningProblems } from './androidRelease.mjs';
 import { findFiles } from './findFiles.mjs';
 import { checkLocalModules } from './localModules.mjs';
 
@@ -13,6 +14,7 @@ const root = process.cwd();
 // Unchecked content must not reach a build: the app itself carries no schema.
 if (spawnSync('npm', ['run', 'check:content'], { cwd: root, stdio: 'inherit' }).status !== 0) process.exit(1);
 const content = JSON.parse(fs.readFileSync(path.join(root, 'app-content/content.json'), 'utf8'));
+const permissionPolicy = JSON.parse(fs.readFileSync(path.join(root, 'plugins/androidPermissions.json'), 'utf8'));
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'check-android-'));
 const problems = [];
 
@@ -54,6 +56,11 @@ function checkAdNativeCode(project) {
     if (findFiles(sourceDir, (f) => f.endsWith('.kt')).length === 0) problems.push(`the local module ${name} has no Kotlin sources`);
     console.log(`autolinked: ${name} (${path.relative(project, sourceDir)})`);
   }
+  // Meta's SDK is initialised from the Application, through the module's Expo package and its listener.
+  const fanPackage = 'id.paynanti.audiencenetwork.AudienceNetworkPackage';
+  if (!expoModules.find((m) => m.packageName === 'audience-network')?.projects?.[0]?.packages?.includes(fanPackage)) {
+    problems.push(`autolinking does not list ${fanPackage}, so Audience Network is never initialised`);
+  } else console.log(`autolinked: ${fanPackage} (the Application's lifecycle listener)`);
   const rn = json('npx', ['expo-modules-autolinking', 'react-native-config', '--platform', 'android', '--json'], project);
   const applovin = rn.dependencies?.['react-native-applovin-max']?.platforms?.android?.sourceDir;
   if (!applovin || !fs.existsSync(path.join(applovin, 'build.gradle'))) problems.push('react-native-applovin-max is not autolinked for Android');
@@ -91,8 +98,23 @@ function prebuildCopy(name, googleServices) {
   if (googleServices) fs.writeFileSync(servicesFile, JSON.stringify(googleServices, null, 2));
   else fs.rmSync(servicesFile, { force: true });
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
-  run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], copy);
+  const log = run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], copy, { capture: true });
+  // Expo CLI marks what it could not apply with "»" (a setting whose package is missing, say).
+  for (const line of log.split('\n').filter((l) => l.trimStart().startsWith('»'))) {
+    problems.push(`prebuild (${name}) warned: ${line.trim()}`);
+  }
   return copy;
+}
+
+/** The Android folders of every autolinked package, Expo modules and React Native libraries alike. */
+function linkedAndroidDirs(project) {
+  const expoModules = json('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'], project).modules;
+  const rn = json('npx', ['expo-modules-autolinking', 'react-native-config', '--platform', 'android', '--json'], project);
+  const dirs = [
+    ...expoModules.flatMap((m) => (m.projects ?? []).map((p) => p.sourceDir)),
+    ...Object.values(rn.dependencies ?? {}).map((d) => d.platforms?.android?.sourceDir),
+  ];
+  return [...new Set(dirs.filter(Boolean))];
 }
 
 function checkFirebaseGradle(copy, expected) {
@@ -151,6 +173,11 @@ try {
   console.log(`Android assets: ${findFiles(assets, () => true).length} files copied`);
   if (!/autolinking|useExpoModules/.test(settings)) problems.push('settings.gradle does not autolink Expo modules');
   checkAdNativeCode(copy);
+  const android = path.join(copy, 'android');
+  problems.push(...(await permissionProblems(android, permissionPolicy, linkedAndroidDirs(copy))));
+  problems.push(...(await networkSecurityProblems(android)));
+  problems.push(...(await backupProblems(android)));
+  problems.push(...releaseSigningProblems(android));
 
   // With a configuration file the plugin comes in and adds its Gradle lines.
   const withFirebase = prebuildCopy('project-firebase', SAMPLE_GOOGLE_SERVICES);
@@ -168,5 +195,6 @@ if (problems.length > 0) {
 console.log(
   'check:android: local modules committed and autolinked; Hermes bundle built tree-shaken; manifest has the AdMob app id; asset root copied into the Android assets; ' +
     'prebuild passes without a Firebase configuration and adds the Firebase Gradle lines with one; ' +
-    'ad modules and SDKs autolinked',
+    'ad modules and SDKs autolinked; prebuild printed no warning; ' +
+    'permissions within plugins/androidPermissions.json; cleartext to 127.0.0.1 only; backup off; release signed with the upload key',
 );

@@ -1,6 +1,9 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
-import type { ActivityEntry } from '@/content/model';
+import type { ActivityConfig, ActivityEntry } from '@/content/model';
+import type { AppLinks } from '@/platform/appLinks/types';
+
+import { coldStartStack, LINK_PREFIX, linkTarget, openRunningLink, unknownLinkLine } from './deepLinks';
 
 /** Screens pushed without a route name carry what they show in their params. */
 export const UNNAMED_SCREENS = {
@@ -20,13 +23,37 @@ export function routeNameOf(name: string | undefined): string | undefined {
   return name !== undefined && name.startsWith('/') ? name : undefined;
 }
 
-/** Each activity route gets its own path in the preview: "/about" stays "/about". */
-export function linkingFor(entries: readonly ActivityEntry[]): LinkingOptions<RootParams> {
+export interface LinkHandling {
+  readonly initialRoute: string;
+  readonly appLinks: AppLinks;
+  readonly developerLog: (line: string) => void;
+  /** Opens an activity as a tap does. */
+  readonly openActivity: (activity: ActivityConfig) => void;
+}
+
+/**
+ * Each activity route gets its own path: "/about" stays "/about", in the preview's addresses and
+ * in links (`paynanti://about`). A link or an address starts the app with its page on top of the
+ * start screen, so Back returns to the start; a link that arrives while the app runs opens its
+ * page as a tap does. The unnamed screens have paths for the preview's addresses only.
+ */
+export function linkingFor(entries: readonly ActivityEntry[], links: LinkHandling): LinkingOptions<RootParams> {
   const screens: Record<string, string> = {};
   for (const { activity } of entries) {
     if (!(activity.route in screens)) screens[activity.route] = activity.route.slice(1);
   }
   screens[UNNAMED_SCREENS.page] = 'page';
   screens[UNNAMED_SCREENS.terms] = 'terms';
-  return { prefixes: [], config: { screens } };
+  return {
+    prefixes: [LINK_PREFIX],
+    config: { screens },
+    getInitialURL: () => links.appLinks.initialUrl(),
+    // NOTE: React Navigation's own listener is not used: it would navigate past the navigation service.
+    subscribe: () => links.appLinks.subscribe((url) => openRunningLink(url, { entries, ...links })),
+    getStateFromPath(path) {
+      const target = linkTarget(path, entries);
+      if (target.kind === 'unknown') links.developerLog(unknownLinkLine(target.route));
+      return coldStartStack(target, links.initialRoute);
+    },
+  };
 }

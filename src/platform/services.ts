@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import { createAdNetworks } from './ads';
 import { analytics } from './analytics';
+import { appLinks } from './appLinks';
 import { assetBundle } from './assets';
 import { systemClock } from './clock';
 import { createConsent } from './consent';
@@ -41,6 +42,7 @@ export function createPlatformServices(): PlatformServices {
     lifecycle: appStateLifecycle,
     webView: createWebView(assetBundle),
     hardwareBack,
+    appLinks,
     rendering,
     ads: createAdNetworks(),
     consent: createConsent(),

@@ -1,4 +1,5 @@
 import type { AdNetworks } from './ads/types';
+import type { AppLinks } from './appLinks/types';
 import type { Analytics } from './analytics/types';
 import type { AssetBundle } from './assets/types';
 import type { Clock } from './clock/types';
@@ -36,6 +37,7 @@ export interface PlatformServices {
   readonly lifecycle: Lifecycle;
   readonly webView: WebViewComponent;
   readonly hardwareBack: HardwareBack;
+  readonly appLinks: AppLinks;
   readonly rendering: Rendering;
   readonly ads: AdNetworks;
   readonly consent: ConsentPlatform;

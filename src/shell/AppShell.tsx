@@ -39,7 +39,7 @@ function Unwrapped({ children }: { readonly children: ReactNode }) {
 
 export function AppShell() {
   const config = useAppConfig();
-  const { platform, navigationService, navigationContainer, captureError } = useShellServices();
+  const { platform, navigationService, navigator, navigationContainer, captureError } = useShellServices();
   const { screens, TopLevelDialogs, NavigatorWrapper = Unwrapped } = useShellSlots();
   const firstFrame = useContext(FirstFrameContext);
   const locale = useMemo(() => supportedLocale(platform.locales.preferred()), [platform]);
@@ -55,7 +55,16 @@ export function AppShell() {
       ]),
     [config, platform, navigationService],
   );
-  const linking = useMemo(() => linkingFor(config.activities), [config]);
+  const linking = useMemo(
+    () =>
+      linkingFor(config.activities, {
+        initialRoute: config.initialRoute,
+        appLinks: platform.appLinks,
+        developerLog: (line) => platform.logs.developerLog(line),
+        openActivity: (activity) => void navigationService.openActivity(activity, navigator),
+      }),
+    [config, platform, navigationService, navigator],
+  );
   const routes = useMemo(() => {
     const seen = new Set<string>();
     return config.activities.flatMap(({ activity }) => (seen.has(activity.route) ? [] : (seen.add(activity.route), [activity.route])));

@@ -1,5 +1,6 @@
 import { fakeAdNetworks } from '@/platform/ads/fake';
 import { fakeAnalytics } from '@/platform/analytics/fake';
+import { fakeAppLinks } from '@/platform/appLinks/fake';
 import { fakeAssetBundle } from '@/platform/assets/fake';
 import { systemClock } from '@/platform/clock';
 import { fakeConsent } from '@/platform/consent/fake';
@@ -18,7 +19,7 @@ import { fakeUrlLauncher } from '@/platform/urlLauncher/fake';
 import { fakeWebView } from '@/platform/webview/fake';
 
 /** A platform of fakes; each part stays reachable with its recording type. */
-export function fakePlatform(overrides: { assets?: Record<string, string>; locales?: string[] } = {}) {
+export function fakePlatform(overrides: { assets?: Record<string, string>; locales?: string[]; initialLink?: string } = {}) {
   const platform = {
     target: 'test' as const,
     preferences: fakePreferencesBackend(),
@@ -43,6 +44,7 @@ export function fakePlatform(overrides: { assets?: Record<string, string>; local
     lifecycle: fakeLifecycle(),
     webView: fakeWebView(),
     hardwareBack: fakeHardwareBack(),
+    appLinks: fakeAppLinks(overrides.initialLink ?? null),
     rendering: { nativeAnimations: true, visibleScrollbarStyle: null },
     ads: fakeAdNetworks(),
     consent: fakeConsent(),

@@ -2,7 +2,6 @@ package id.paynanti.audiencenetwork
 
 import com.facebook.ads.Ad
 import com.facebook.ads.AdError
-import com.facebook.ads.AudienceNetworkAds
 import com.facebook.ads.InterstitialAd
 import com.facebook.ads.InterstitialAdListener
 import expo.modules.kotlin.exception.Exceptions
@@ -14,7 +13,8 @@ private const val INTERSTITIAL_EVENT = "onInterstitialEvent"
 
 /**
  * Meta's Audience Network: interstitials (one ad per placement, listener events sent to JavaScript)
- * and the banner and native template views.
+ * and the banner and native template views. The SDK is initialised from the Application
+ * (AudienceNetworkPackage), before any module exists.
  */
 class AudienceNetworkModule : Module() {
   private val interstitials = mutableMapOf<String, InterstitialAd>()
@@ -23,22 +23,19 @@ class AudienceNetworkModule : Module() {
     Name("AudienceNetwork")
     Events(INTERSTITIAL_EVENT)
 
-    // The SDK must be initialised before any ad loads; the app's start-up has no step for it.
-    OnCreate {
-      appContext.reactContext?.let { AudienceNetworkAds.initialize(it.applicationContext) }
-    }
-
+    // Built on the application context: a kept ad holds no Activity, so a recreated one is not leaked.
     AsyncFunction("loadInterstitial") { placementId: String ->
-      val context = appContext.currentActivity ?: appContext.reactContext ?: throw Exceptions.ReactContextLost()
+      val context = appContext.reactContext?.applicationContext ?: throw Exceptions.ReactContextLost()
       interstitials.remove(placementId)?.destroy()
       val ad = InterstitialAd(context, placementId)
       interstitials[placementId] = ad
       ad.loadAd(ad.buildLoadAdConfig().withAdListener(listenerFor(placementId)).build())
     }.runOnQueue(Queues.MAIN)
 
+    // Shown only while the app has an Activity at show time (none once it was destroyed): else false.
     AsyncFunction("showInterstitial") { placementId: String ->
       val ad = interstitials[placementId]
-      if (ad == null || !ad.isAdLoaded || ad.isAdInvalidated) {
+      if (appContext.currentActivity == null || ad == null || !ad.isAdLoaded || ad.isAdInvalidated) {
         false
       } else {
         ad.show()
@@ -75,19 +72,19 @@ class AudienceNetworkModule : Module() {
     }
   }
 
+  // The SDK may pass null for the ad and the error: every parameter is nullable, and none is read.
   private fun listenerFor(placementId: String) = object : InterstitialAdListener {
-    override fun onInterstitialDisplayed(ad: Ad) = send(placementId, "displayed", null)
+    override fun onInterstitialDisplayed(ad: Ad?) = send(placementId, "displayed", null)
 
-    override fun onInterstitialDismissed(ad: Ad) = send(placementId, "dismissed", null)
+    override fun onInterstitialDismissed(ad: Ad?) = send(placementId, "dismissed", null)
 
-    override fun onError(ad: Ad, adError: AdError) =
-      send(placementId, "error", "${adError.errorCode}: ${adError.errorMessage}")
+    override fun onError(ad: Ad?, adError: AdError?) = send(placementId, "error", describe(adError))
 
-    override fun onAdLoaded(ad: Ad) = send(placementId, "loaded", null)
+    override fun onAdLoaded(ad: Ad?) = send(placementId, "loaded", null)
 
-    override fun onAdClicked(ad: Ad) = send(placementId, "clicked", null)
+    override fun onAdClicked(ad: Ad?) = send(placementId, "clicked", null)
 
-    override fun onLoggingImpression(ad: Ad) = send(placementId, "loggingImpression", null)
+    override fun onLoggingImpression(ad: Ad?) = send(placementId, "loggingImpression", null)
   }
 
   private fun send(placementId: String, event: String, value: String?) {

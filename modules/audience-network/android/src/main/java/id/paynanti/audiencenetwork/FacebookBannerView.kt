@@ -20,14 +20,15 @@ class FacebookBannerView(context: Context, appContext: AppContext) : ExpoView(co
   private var adView: AdView? = null
   var placementId: String? = null
 
+  // Nullable parameters: the SDK may pass null for the ad and the error.
   private val listener = object : AdListener {
-    override fun onError(ad: Ad, adError: AdError) = send("error", "${adError.errorCode}: ${adError.errorMessage}")
+    override fun onError(ad: Ad?, adError: AdError?) = send("error", describe(adError))
 
-    override fun onAdLoaded(ad: Ad) = send("loaded", null)
+    override fun onAdLoaded(ad: Ad?) = send("loaded", null)
 
-    override fun onAdClicked(ad: Ad) = send("clicked", null)
+    override fun onAdClicked(ad: Ad?) = send("clicked", null)
 
-    override fun onLoggingImpression(ad: Ad) = send("loggingImpression", null)
+    override fun onLoggingImpression(ad: Ad?) = send("loggingImpression", null)
   }
 
   fun loadOnce() {

@@ -49,12 +49,13 @@ class FacebookNativeView(context: Context, appContext: AppContext) : ExpoView(co
     removeAllViews()
   }
 
+  // Nullable parameters: the SDK may pass null for the ad and the error; the view draws its own `ad`.
   private fun listenerFor(ad: NativeAd, theme: NativeTemplateColors) = object : NativeAdListener {
-    override fun onMediaDownloaded(loaded: Ad) = send("mediaDownloaded", null)
+    override fun onMediaDownloaded(loaded: Ad?) = send("mediaDownloaded", null)
 
-    override fun onError(loaded: Ad, adError: AdError) = send("error", "${adError.errorCode}: ${adError.errorMessage}")
+    override fun onError(loaded: Ad?, adError: AdError?) = send("error", describe(adError))
 
-    override fun onAdLoaded(loaded: Ad) {
+    override fun onAdLoaded(loaded: Ad?) {
       // Destroyed while loading: nothing to draw.
       if (nativeAd !== ad) return
       // The attributes must be complete before the template view is made; later changes are not applied.
@@ -70,9 +71,9 @@ class FacebookNativeView(context: Context, appContext: AppContext) : ExpoView(co
       send("loaded", null)
     }
 
-    override fun onAdClicked(loaded: Ad) = send("clicked", null)
+    override fun onAdClicked(loaded: Ad?) = send("clicked", null)
 
-    override fun onLoggingImpression(loaded: Ad) = send("loggingImpression", null)
+    override fun onLoggingImpression(loaded: Ad?) = send("loggingImpression", null)
   }
 
   private fun send(event: String, value: String?) {

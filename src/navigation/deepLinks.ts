@@ -1,0 +1,77 @@
+import { type ActivityConfig, type ActivityEntry, findEntry } from '@/content/model';
+
+/** The app's scheme, as app.config.ts declares it: `paynanti://<route>` opens that route. */
+export const LINK_SCHEME = 'paynanti';
+export const LINK_PREFIX = `${LINK_SCHEME}://`;
+
+export type LinkTarget =
+  /** The link names no route: the app just comes to the front. */
+  | { readonly kind: 'none' }
+  | { readonly kind: 'route'; readonly activity: ActivityConfig }
+  | { readonly kind: 'unknown'; readonly route: string };
+
+/**
+ * What a link's path names. Its first segment is a route of the route table without the leading
+ * "/", as in the preview's addresses; a sub-page path, a query or a fragment after it is no part
+ * of a link and is dropped.
+ */
+export function linkTarget(path: string, entries: readonly ActivityEntry[]): LinkTarget {
+  const segment = (path.split(/[?#]/, 1)[0] ?? '').replace(/^\/+/, '').split('/', 1)[0] ?? '';
+  if (segment === '') return { kind: 'none' };
+  let route: string;
+  try {
+    route = `/${decodeURIComponent(segment)}`;
+  } catch {
+    return { kind: 'unknown', route: `/${segment}` };
+  }
+  const entry = findEntry(entries, route);
+  return entry ? { kind: 'route', activity: entry.activity } : { kind: 'unknown', route };
+}
+
+/** The path of a link of the app's scheme (any number of slashes after the colon), else undefined. */
+export function linkPath(url: string): string | undefined {
+  const scheme = `${LINK_SCHEME}:`;
+  if (url.slice(0, scheme.length).toLowerCase() !== scheme) return undefined;
+  return url.slice(scheme.length).replace(/^\/+/, '');
+}
+
+export interface StackState {
+  readonly index: number;
+  readonly routes: { readonly name: string }[];
+}
+
+/** The stack a link starts the app with: the start screen, and the linked page on top of it. */
+export function coldStartStack(target: LinkTarget, initialRoute: string): StackState {
+  const routes = [{ name: initialRoute }];
+  if (target.kind === 'route' && target.activity.route !== initialRoute) routes.push({ name: target.activity.route });
+  return { index: routes.length - 1, routes };
+}
+
+export function unknownLinkLine(route: string): string {
+  return `Deep link to ${route}: no such route, opening the start screen`;
+}
+
+export interface RunningLinkDeps {
+  readonly entries: readonly ActivityEntry[];
+  readonly initialRoute: string;
+  readonly developerLog: (line: string) => void;
+  /** Opens an activity as a tap does (the navigation service's `openActivity`). */
+  readonly openActivity: (activity: ActivityConfig) => void;
+}
+
+/**
+ * A link that arrives while the app runs opens its page as a tap would, so the usage event and
+ * the interstitial rules apply; an unknown route opens the start screen the same way.
+ */
+export function openRunningLink(url: string, deps: RunningLinkDeps): void {
+  const path = linkPath(url);
+  if (path === undefined) return;
+  const target = linkTarget(path, deps.entries);
+  if (target.kind === 'route') {
+    deps.openActivity(target.activity);
+  } else if (target.kind === 'unknown') {
+    deps.developerLog(unknownLinkLine(target.route));
+    const start = findEntry(deps.entries, deps.initialRoute);
+    if (start) deps.openActivity(start.activity);
+  }
+}

@@ -1,0 +1,87 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { ActivityConfig } from '@/content/model';
+import { unknownLinkLine } from '@/navigation/deepLinks';
+import { fakePlatform } from '@/test/fakePlatform';
+import { appConfig, fakeRuntime, ROUTES } from '@/test/fixtures';
+import { renderShell, settle } from '@/test/render';
+
+const P3 = '/custompage_1661569518_6f77456658';
+
+async function shellStartedBy(initialLink?: string) {
+  const runtime = fakeRuntime(fakePlatform({ initialLink }));
+  await renderShell(appConfig(), runtime);
+  return {
+    runtime,
+    stack: () => runtime.navigationContainer.getRootState()?.routes.map((route) => route.name),
+    navigations: () => runtime.platform.analytics.events.filter((e) => e.name === 'v3-navigation').map((e) => e.parameters.to),
+  };
+}
+
+describe('a link that starts the app', () => {
+  it('opens page 3 on top of the start dashboard, and Back returns to the start', async () => {
+    const shell = await shellStartedBy(`paynanti://${P3.slice(1)}`);
+    expect(shell.stack()).toEqual([ROUTES.start, P3]);
+    expect(screen.getByLabelText('Web view page')).toBeOnTheScreen();
+    // Opening by link is no tap: nothing is dispatched until the page is closed.
+    expect(shell.navigations()).toEqual([]);
+
+    fireEvent.press(screen.getByLabelText('Back'));
+    await settle();
+    expect(shell.stack()).toEqual([ROUTES.start]);
+    expect(screen.getByLabelText('Dashboard page')).toBeOnTheScreen();
+    expect(shell.navigations()).toEqual(['CustomPageActivity']);
+  });
+
+  it.each([
+    ['an unknown route', 'paynanti://custompage_0000000000_0000000000', [unknownLinkLine('/custompage_0000000000_0000000000')]],
+    ['no route', 'paynanti://', []],
+    ['no link', undefined, []],
+  ])('with %s opens the start dashboard alone', async (_, link, developer) => {
+    const shell = await shellStartedBy(link);
+    expect(shell.stack()).toEqual([ROUTES.start]);
+    expect(shell.runtime.platform.logs.developer).toEqual(developer);
+  });
+});
+
+describe('a link while the app runs', () => {
+  it('opens its page through the navigation service, as a tap does', async () => {
+    const shell = await shellStartedBy();
+    const intercepted: string[] = [];
+    let proceed = () => {};
+    // An interstitial that is showing: the page opens only when it closes.
+    shell.runtime.navigationService.addListener({
+      intercept: async (activity: ActivityConfig, next) => {
+        intercepted.push(activity.route);
+        proceed = next;
+        return true;
+      },
+      onNavigated: () => {},
+    });
+    act(() => shell.runtime.platform.appLinks.open(`paynanti://${P3.slice(1)}`));
+    await settle();
+    expect(intercepted).toEqual([P3]);
+    expect(shell.stack()).toEqual([ROUTES.start]);
+
+    act(() => proceed());
+    await settle();
+    expect(shell.stack()).toEqual([ROUTES.start, P3]);
+    expect(shell.navigations()).toEqual(['CustomPageActivity']);
+  });
+
+  it('opens the start dashboard for an unknown route, with a developer-log line', async () => {
+    const shell = await shellStartedBy(`paynanti://${ROUTES.main.slice(1)}`);
+    act(() => shell.runtime.platform.appLinks.open('paynanti://nope'));
+    await settle();
+    expect(shell.stack()).toEqual([ROUTES.start, ROUTES.main, ROUTES.start]);
+    expect(shell.runtime.platform.logs.developer).toEqual([unknownLinkLine('/nope')]);
+    expect(shell.navigations()).toEqual(['DashboardActivity']);
+  });
+
+  it('stops listening when the shell goes', async () => {
+    const shell = await shellStartedBy();
+    expect(shell.runtime.platform.appLinks.listenerCount).toBe(1);
+    screen.unmount();
+    expect(shell.runtime.platform.appLinks.listenerCount).toBe(0);
+  });
+});
