@@ -6,10 +6,16 @@ function call(method: string, ...args: unknown[]): void {
   console.log(`[analytics:call] ${method} ${JSON.stringify(args)}`);
 }
 
+/** A key in a log line: its last four characters, and nothing of a key too short to spare them. */
+function redacted(key: string): string {
+  if (key === '') return '';
+  return key.length > 4 ? `…${key.slice(-4)}` : '…';
+}
+
 export const analytics = {
   builder() {
     call('builder');
-    return { build: (androidKey: string, iosKey: string) => call('build', androidKey, iosKey) };
+    return { build: (androidKey: string, iosKey: string) => call('build', redacted(androidKey), redacted(iosKey)) };
   },
   setReportLocation: (on: boolean) => call('setReportLocation', on),
   setIncludeBackgroundSessionsInMetrics: (on: boolean) => call('setIncludeBackgroundSessionsInMetrics', on),
