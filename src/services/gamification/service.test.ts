@@ -148,4 +148,40 @@ describe('GamificationTicker', () => {
     expect(() => ticker.start()).toThrow(new Error('Timer is already running! Use stop() to stop it before restarting.'));
     ticker.stop();
   });
+
+  // Timers held while the app is in the background fire late, all at once.
+  test.each([
+    ['an hour', 3_600_000],
+    ['a day', 86_400_000],
+    ['two and a half periods', 750_000],
+  ])('after a pause of %s: one tick on resume, then the period again from it', (_name, pauseMs) => {
+    const ticks: number[] = [];
+    const ticker = new GamificationTicker(systemClock, POLL_PERIOD_MS, () => ticks.push(Date.now()));
+    const start = Date.now();
+    ticker.start();
+    jest.advanceTimersByTime(POLL_PERIOD_MS);
+    expect(ticks).toEqual([start + POLL_PERIOD_MS]);
+    // Held just before the next expiry: the clock moves on, the timer fires on resume.
+    jest.advanceTimersByTime(POLL_PERIOD_MS - 1);
+    jest.setSystemTime(Date.now() + pauseMs);
+    const resumedAt = Date.now() + 1;
+    jest.advanceTimersByTime(1);
+    expect(ticks.slice(1)).toEqual([resumedAt]);
+    jest.advanceTimersByTime(2 * POLL_PERIOD_MS);
+    expect(ticks.slice(1)).toEqual([0, 1, 2].map((n) => resumedAt + n * POLL_PERIOD_MS));
+    ticker.stop();
+  });
+
+  test('a tick a little late keeps the grid: the next one is not pushed back', () => {
+    const ticks: number[] = [];
+    const ticker = new GamificationTicker(systemClock, POLL_PERIOD_MS, () => ticks.push(Date.now()));
+    const start = Date.now();
+    ticker.start();
+    jest.advanceTimersByTime(POLL_PERIOD_MS - 1);
+    jest.setSystemTime(Date.now() + 200);
+    jest.advanceTimersByTime(1);
+    jest.advanceTimersByTime(POLL_PERIOD_MS);
+    expect(ticks).toEqual([start + POLL_PERIOD_MS + 200, start + 2 * POLL_PERIOD_MS]);
+    ticker.stop();
+  });
 });

@@ -22,9 +22,14 @@ function sameState(a: GamificationState, b: GamificationState): boolean {
   return sameGamificationConfig(a.config, b.config);
 }
 
+/** Later than this, a tick was held back (the app in the background), not just delayed by the loop. */
+const HELD_TICK_MS = 1000;
+
 /**
  * Runs a callback every period on the event loop. Each expiry is aimed at start + n × period,
- * so a late callback does not push the later ones back.
+ * so a late callback does not push the later ones back; a tick held back longer (timers wait
+ * while the app is in the background) runs once and the period starts again from it, so the
+ * ticks missed meanwhile do not follow one per frame.
  */
 export class GamificationTicker {
   private timer: TimerHandle | undefined;
@@ -41,12 +46,17 @@ export class GamificationTicker {
 
   start(): void {
     if (this.timer !== undefined) throw new Error('Timer is already running! Use stop() to stop it before restarting.');
-    const startedAt = this.clock.now();
+    let startedAt = this.clock.now();
     let count = 0;
     const arm = () => {
       count += 1;
       const due = startedAt + count * this.periodMs;
       this.timer = this.clock.setTimeout(() => {
+        const now = this.clock.now();
+        if (now - due > HELD_TICK_MS) {
+          startedAt = now;
+          count = 0;
+        }
         arm();
         this.onTick();
       }, Math.max(0, due - this.clock.now()));
