@@ -16,6 +16,8 @@ export class AppLovinInterstitialUnit extends InterstitialUnit {
   loaded = false;
   loading = false;
   retryAttempt = 0;
+  /** A retry is waiting for its delay; like a load in flight, it keeps other loads off. */
+  private retrying = false;
 
   constructor(
     unitId: string,
@@ -32,11 +34,13 @@ export class AppLovinInterstitialUnit extends InterstitialUnit {
   }
 
   isReady(): boolean {
-    if (!this.loading && !this.loaded) this.load();
+    if (!this.loaded) this.load();
     return this.loaded;
   }
 
+  /** One chain per unit: nothing while a load is in flight or a retry waits. */
   load(): void {
+    if (this.loading || this.retrying) return;
     this.loading = true;
     this.loaded = false;
     const { logs, clock } = this.context;
@@ -53,8 +57,12 @@ export class AppLovinInterstitialUnit extends InterstitialUnit {
         this.retryAttempt += 1;
         const delay = retryDelaySeconds(this.retryAttempt);
         logs.print(`Interstitial ad failed to load with code ${errorCode} - retrying in ${delay}s`);
-        // NOTE: straight to the network, without `loading`: a ready check meanwhile starts another load.
-        clock.setTimeout(() => this.network.loadInterstitial(unitId), delay * 1000);
+        this.retrying = true;
+        clock.setTimeout(() => {
+          this.retrying = false;
+          this.loading = true;
+          this.network.loadInterstitial(unitId);
+        }, delay * 1000);
       },
       onDisplayed: () => this.context.reportImpression(this),
       onDisplayFailed: () => this.owner.runPendingNavigation(),

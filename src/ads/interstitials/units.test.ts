@@ -160,7 +160,7 @@ describe('AppLovinInterstitialUnit', () => {
     expect(sdk.applovin).toHaveBeenCalledWith('k'.repeat(86));
   });
 
-  it('retries after 2, 4, 8, 16, 32, 64, 64 s straight at the network, and starts at 2 again after a success', async () => {
+  it('retries after 2, 4, 8, 16, 32, 64, 64 s, each retry a load in flight, and starts at 2 again after a success', async () => {
     const { unit, network, logs, listener } = applovin();
     unit.load();
     const delays: number[] = [];
@@ -176,12 +176,42 @@ describe('AppLovinInterstitialUnit', () => {
     }
     expect(delays).toEqual([2, 4, 8, 16, 32, 64, 64]);
     expect(logs.printed[0]).toBe('Interstitial ad failed to load with code 204 - retrying in 2s');
-    // The retry does not mark the unit as loading: a ready check meanwhile loads again.
-    expect(unit.loading).toBe(false);
+    // The retry is a load in flight like any other.
+    expect(unit.loading).toBe(true);
     listener().onLoaded('AppLovin');
     expect(logs.printed.at(-1)).toBe('Interstitial ad loaded from AppLovin');
     listener().onLoadFailed(unit.unitId, '-1009');
     expect(logs.printed.at(-1)).toBe('Interstitial ad failed to load with code -1009 - retrying in 2s');
+  });
+
+  it('keeps one chain: no load while one is in flight or a retry waits, whatever the ready checks', async () => {
+    const { unit, network, listener } = applovin();
+    // Every load fails after 1 s; a navigation asks every 30 s.
+    const loadAt: number[] = [];
+    network.loadInterstitial = (unitId) => {
+      loadAt.push(Date.now() - T0);
+      setTimeout(() => listener().onLoadFailed(unitId, '204'), 1000);
+    };
+    unit.load();
+    const asking = setInterval(() => unit.isReady(), 30_000);
+    await jest.advanceTimersByTimeAsync(30 * 60_000);
+    clearInterval(asking);
+    const windows = [0, 1, 2].map((w) => loadAt.filter((t) => t >= w * 600_000 && t < (w + 1) * 600_000).length);
+    // One chain: 1 s of loading and then 2, 4, … 64 s of waiting, in turn.
+    expect(windows).toEqual([14, 9, 9]);
+    expect(loadAt.slice(0, 8)).toEqual([0, 3, 8, 17, 34, 67, 132, 197].map((s) => s * 1000));
+  });
+
+  test.each([
+    ['a load in flight', false],
+    ['a retry waiting', true],
+  ])('with %s, a ready check and a load start nothing', (_name, failed) => {
+    const { unit, network, listener } = applovin();
+    unit.load();
+    if (failed) listener().onLoadFailed(unit.unitId, '204');
+    expect(unit.isReady()).toBe(false);
+    unit.load();
+    expect(network.loads).toHaveLength(1);
   });
 
   it('shows after the readiness answer, whatever it is; displayed reports, hidden and display failed run the navigation', async () => {
