@@ -67,6 +67,7 @@ async function runAdsStartup(config: AppConfig, runtime: AdsRuntime): Promise<vo
       gdprTestDeviceId: config.gdprTestDeviceId,
       logs: platform.logs,
       privacyOptions: adManager.privacyOptions,
+      clock: platform.clock,
     });
   } else if (first?.isAppLovin) {
     await runGdprDialogConsentFlow(platform.consent.gdprDialog, config.gdprTestDeviceId, platform.logs);

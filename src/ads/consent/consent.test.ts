@@ -1,3 +1,4 @@
+import { systemClock } from '@/platform/clock';
 import { fakeConsent } from '@/platform/consent/fake';
 import { gdprDialogOverUmp } from '@/platform/consent/gdprOverUmp';
 import type { GdprConsentStatus, UmpConsentInfo } from '@/platform/consent/types';
@@ -19,7 +20,7 @@ async function ump(answer: UmpConsentInfo | Error) {
   consent.info = answer;
   const logs = fakeLogSinks();
   const privacyOptions = new PrivacyOptions();
-  const { followUp } = await runUmpConsentFlow({ consent, gdprTestDeviceId: DEVICE, logs, privacyOptions });
+  const { followUp } = await runUmpConsentFlow({ consent, gdprTestDeviceId: DEVICE, logs, privacyOptions, clock: systemClock });
   await followUp;
   return { consent, logs, privacyOptions };
 }
@@ -31,9 +32,38 @@ describe('UmpConsentFlow', () => {
       consent.calls.push('ump.requestInfoUpdate');
       return new Promise(() => {});
     };
-    const deps = { consent, gdprTestDeviceId: DEVICE, logs: fakeLogSinks(), privacyOptions: new PrivacyOptions() };
+    const deps = { consent, gdprTestDeviceId: DEVICE, logs: fakeLogSinks(), privacyOptions: new PrivacyOptions(), clock: systemClock };
     await runUmpConsentFlow(deps);
     expect(consent.calls).toEqual(['deleteTCString', 'ump.requestInfoUpdate']);
+  });
+
+  test.each<[string, () => Promise<unknown>, number]>([
+    ['answers', async () => true, 0],
+    ['fails', async () => Promise.reject(new Error('no storage')), 0],
+    ['never answers', () => new Promise(() => {}), 3000],
+  ])('the TC-string removal %s: the consent request still goes out, after at most 3 s', async (_name, removal, waitMs) => {
+    jest.useFakeTimers();
+    try {
+      const consent = fakeConsent();
+      consent.storage.deleteTCString = removal;
+      consent.info = info('REQUIRED', true);
+      let sent = false;
+      const flow = runUmpConsentFlow({ consent, gdprTestDeviceId: DEVICE, logs: fakeLogSinks(), privacyOptions: new PrivacyOptions(), clock: systemClock });
+      void flow.then(() => (sent = true));
+      if (waitMs > 0) {
+        await jest.advanceTimersByTimeAsync(waitMs - 1);
+        expect(sent).toBe(false);
+        expect(consent.calls).toEqual([]);
+      }
+      await jest.advanceTimersByTimeAsync(waitMs > 0 ? 1 : 0);
+      expect(sent).toBe(true);
+      await (await flow).followUp;
+      // The form is asked for: consent is not skipped.
+      expect(consent.calls).toEqual(['ump.requestInfoUpdate', 'ump.getConsentInfo', 'ump.showForm']);
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test.each<[string, UmpConsentInfo | Error, string[]]>([

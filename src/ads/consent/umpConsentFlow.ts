@@ -1,6 +1,8 @@
+import type { Clock } from '@/platform/clock/types';
 import type { ConsentPlatform, UmpConsentInfo } from '@/platform/consent/types';
 import type { LogSinks } from '@/platform/logs/types';
 
+import { withTimeout } from '../withTimeout';
 import { runGdprDialogConsentFlow } from './gdprDialogConsentFlow';
 import type { PrivacyOptions } from './privacyOptions';
 
@@ -9,7 +11,11 @@ export interface UmpConsentFlowDeps {
   readonly gdprTestDeviceId: string;
   readonly logs: Pick<LogSinks, 'print'>;
   readonly privacyOptions: PrivacyOptions;
+  readonly clock: Pick<Clock, 'setTimeout' | 'clearTimeout'>;
 }
+
+/** The removal is bounded like the SDK starts: a native call that never answers holds no screen. */
+export const TC_STRING_REMOVAL_TIMEOUT_MS = 3000;
 
 /**
  * Answers once the consent info request is sent; `followUp` is the rest, which runs on the
@@ -17,12 +23,8 @@ export interface UmpConsentFlowDeps {
  */
 export async function runUmpConsentFlow(deps: UmpConsentFlowDeps): Promise<{ readonly followUp: Promise<void> }> {
   const { consent, privacyOptions } = deps;
-  try {
-    await consent.storage.deleteTCString();
-  } catch {
-    // The stored string could not be removed: the flow ends quietly, like its other failures.
-    return { followUp: Promise.resolve() };
-  }
+  // Whether it answered, failed or timed out, the consent request follows: its answer is not used.
+  await withTimeout(() => consent.storage.deleteTCString(), TC_STRING_REMOVAL_TIMEOUT_MS, deps.clock);
   const request = consent.ump.requestInfoUpdate();
   const followUp = request.then(async (info) => {
     privacyOptions.update(info, consent.ump);
