@@ -149,6 +149,19 @@ describe('settings from the answer', () => {
     ['a new interval', ['{"interstitialDelay": 60000}'], true, 60000, undefined],
     ['a veto kept when the interval after it is malformed', ['{"isEnabled": false, "interstitialDelay": 1.5}'], false, 120000, /^Error: interstitialDelay must be an integer/],
     ['nulls ignored', ['{"isEnabled": null, "interstitialDelay": null}'], true, 120000, undefined],
+    // An integer is written as one: no fraction, no exponent, in 64 bits and exactly a double.
+    ...['5000.0', '1e3', '5E3', '1e308', '9007199254740993', '9223372036854775808', '-0.0'].map(
+      (written): [string, string[], boolean, number, RegExp] => [
+        `an interval written ${written} refused`,
+        [`{"interstitialDelay": ${written}}`],
+        true,
+        120000,
+        /^Error: interstitialDelay must be an integer/,
+      ],
+    ),
+    ['an interval of 2^53 taken: exact and in 64 bits', ['{"interstitialDelay": 9007199254740992}'], true, 2 ** 53, undefined],
+    ['an escaped key read as the key', ['{"\\u0069nterstitialDelay": 1e3}'], true, 120000, /^Error: interstitialDelay must be an integer/],
+    ['the last of a repeated key counts', ['{"interstitialDelay": 1.0, "x": {"interstitialDelay": 2.5}, "interstitialDelay": 45000}'], true, 45000, undefined],
     ['an array refused', ['[{"isEnabled": false}]'], true, 120000, /^Error: Expected a JSON object/],
     // Printing the answer must not be what decides it.
     ['a veto beside deep junk', [`{"isEnabled": false, "junk": ${'['.repeat(5000)}${']'.repeat(5000)}}`], false, 120000, undefined],
@@ -192,6 +205,7 @@ describe('splash delays', () => {
     ['max alone adds nothing', ['{"splashDelayMax": 3, "splashDelayMin": null}'], [], false],
     ['a text bound is ignored', ['{"splashDelayMin": 1, "splashDelayMax": "9"}'], [], false],
     ['a fractional bound is ignored', ['{"splashDelayMin": 1.5, "splashDelayMax": 9}'], [], false],
+    ['a bound written with an exponent or fraction is ignored', ['{"splashDelayMin": 1e1, "splashDelayMax": 19.0}'], [], false],
     ['a non-integer key alone is ignored', ['{"splashDelayMin": "x"}'], [], false],
     ['an object bound is ignored', ['{"splashDelayMin": {}, "splashDelayMax": 4}'], [], false],
     ['10..19 picks with the source', ['{"splashDelayMin": 10, "splashDelayMax": 19}'], [17], false],

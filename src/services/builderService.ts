@@ -6,7 +6,7 @@ import type { HttpClient } from '@/platform/http/types';
 import type { LifecycleState } from '@/platform/lifecycle/types';
 import type { PlatformServices } from '@/platform/types';
 
-import { decodeBody, EVENT_PATH, eventUrl, integerOrNothing, optionalBoolean, optionalInteger, parseJsonObject, pickInRange, PING_PATH, pingUrl, printJson, randomUint32 } from './builderServiceWire';
+import { decodeBody, EVENT_PATH, eventUrl, integerOrNothing, optionalBoolean, optionalInteger, parseJsonObject, pickInRange, PING_PATH, pingUrl, printJson, randomUint32, writtenNumbers } from './builderServiceWire';
 
 export const REPEAT_PING_MS = 30 * 60 * 1000;
 
@@ -103,16 +103,18 @@ export class BuilderServiceClient {
       logs.print(`Ping url -> ${url}`);
       const client = http.createClient();
       const response = await client.request(url).finally(() => client.close());
-      const json = parseJsonObject(decodeBody(response.body, response.contentType));
+      const text = decodeBody(response.body, response.contentType);
+      const json = parseJsonObject(text);
+      const written = writtenNumbers(text);
       logs.print(printJson(json));
       // Each setting sticks even when a later one is malformed.
       const isEnabled = optionalBoolean(json, 'isEnabled');
       if (isEnabled !== undefined) this.enabled = isEnabled;
-      const interstitialDelay = optionalInteger(json, 'interstitialDelay');
+      const interstitialDelay = optionalInteger(json, 'interstitialDelay', written);
       if (interstitialDelay !== undefined) this.pacingTarget.minimumIntervalMs = interstitialDelay;
       // The pair counts only when both bounds are integers; anything else is no pair, not an error.
-      const splashMin = integerOrNothing(json, 'splashDelayMin');
-      const splashMax = integerOrNothing(json, 'splashDelayMax');
+      const splashMin = integerOrNothing(json, 'splashDelayMin', written);
+      const splashMax = integerOrNothing(json, 'splashDelayMax', written);
       if (splashMin !== undefined && splashMax !== undefined) {
         this.splashDelays.add(pickInRange(splashMin, splashMax, this.nextUint32));
       }

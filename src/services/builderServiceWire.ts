@@ -156,20 +156,72 @@ export function optionalBoolean(json: JsonObject, key: string): boolean | undefi
   return value;
 }
 
-/** undefined when the key is missing or null; throws when it holds anything but an integer. */
-export function optionalInteger(json: JsonObject, key: string): number | undefined {
+const JSON_SPACE = new Set([' ', '\t', '\n', '\r']);
+const NUMBER_TOKEN = /-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
+
+/**
+ * How each number among the top-level object's members is written, by key; a repeated key
+ * keeps its last, as `JSON.parse` does. Only for a text `JSON.parse` has read as an object.
+ */
+export function writtenNumbers(text: string): ReadonlyMap<string, string> {
+  const found = new Map<string, string>();
+  let depth = 0;
+  let i = 0;
+  const skipSpace = (at: number) => {
+    while (at < text.length && JSON_SPACE.has(text[at]!)) at++;
+    return at;
+  };
+  while (i < text.length) {
+    const c = text[i]!;
+    if (c === '"') {
+      const start = i++;
+      while (i < text.length && text[i] !== '"') i += text[i] === '\\' ? 2 : 1;
+      i++;
+      if (depth !== 1) continue;
+      let at = skipSpace(i);
+      if (text[at] !== ':') continue;
+      at = skipSpace(at + 1);
+      NUMBER_TOKEN.lastIndex = at;
+      const number = NUMBER_TOKEN.exec(text)?.[0];
+      if (number !== undefined) found.set(JSON.parse(text.slice(start, i)) as string, number);
+      i = at;
+      continue;
+    }
+    if (c === '{' || c === '[') depth++;
+    else if (c === '}' || c === ']') depth--;
+    i++;
+  }
+  return found;
+}
+
+const INT64_MIN = BigInt('-9223372036854775808');
+const INT64_MAX = BigInt('9223372036854775807');
+
+/** Written as an integer (no fraction, no exponent), within 64 bits, and exactly the double read. */
+function exactInteger(value: unknown, written: string | undefined): value is number {
+  if (typeof value !== 'number' || !Number.isInteger(value)) return false;
+  if (written === undefined || !/^-?(?:0|[1-9]\d*)$/.test(written)) return false;
+  const exact = BigInt(written);
+  return exact >= INT64_MIN && exact <= INT64_MAX && BigInt(value) === exact;
+}
+
+/**
+ * undefined when the key is missing or null; throws when it holds anything but an integer.
+ * `written` is the answer's numbers as written (`writtenNumbers`).
+ */
+export function optionalInteger(json: JsonObject, key: string, written: ReadonlyMap<string, string>): number | undefined {
   const value = present(json, key);
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
+  if (!exactInteger(value, written.get(key))) {
     throw new Error(`${key} must be an integer, got ${printJson(value)}`);
   }
   return value;
 }
 
 /** The key's value when it is an integer, else undefined; never throws. */
-export function integerOrNothing(json: JsonObject, key: string): number | undefined {
+export function integerOrNothing(json: JsonObject, key: string, written: ReadonlyMap<string, string>): number | undefined {
   const value = present(json, key);
-  return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
+  return exactInteger(value, written.get(key)) ? value : undefined;
 }
 
 const UINT32_RANGE = 2 ** 32;
