@@ -71,6 +71,42 @@ describe('parseGamificationConfig', () => {
   });
 });
 
+describe('the promotion link', () => {
+  const notLinks = [
+    'javascript:alert(1)',
+    'promo.example.com/banner',
+    '//promo.example.com/banner',
+    'ftp://promo.example.com/x',
+    'https://',
+    'https:promo.example.com',
+    'https://exa mple.com/x',
+    ' https://promo.example.com/x',
+    'https://promo.example.com/x y',
+    'http://[::1/x',
+    'https://promo.example.com:99999/',
+    'https://promo.example.com/%zz',
+    'https://user:pw@promo.example.com/',
+    'https://-promo.example.com/',
+    'https://promo..example.com/',
+    '',
+  ];
+  test.each(notLinks.flatMap((url) => [['a banner', url] as const, ['an icon', url] as const]))('%s linking to %p fails', (kind, url) => {
+    const json = kind === 'a banner' ? bannerJson({ url }) : iconJson({ url });
+    expect(() => parse(json)).toThrow(`"url" must be an http(s) link, got ${JSON.stringify(url)}`);
+  });
+
+  test.each([
+    'http://127.0.0.1:8080/a?b=c#d',
+    'HTTPS://Promo.Example.com/%E2%82%AC/',
+    'https://[2001:db8::1]/x',
+    'https://promo.example.com',
+    'https://promo.example.com/path(1)/~x;y=z?q=a+b&r=%20',
+  ])('%p is taken', (url) => {
+    expect(parse(bannerJson({ url })).item.url).toBe(url);
+    expect(parse(iconJson({ url })).item.url).toBe(url);
+  });
+});
+
 describe('sameGamificationConfig', () => {
   test.each([
     ['the same banner with and without "#"', bannerJson(), bannerJson({ titleColor: '2773FF' }), true],

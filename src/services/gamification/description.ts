@@ -1,4 +1,5 @@
 import { type Argb, parseHexColor } from '@/model/colors';
+import { isHttpLink } from '@/model/urls';
 import type { JsonObject } from '@/services/builderServiceWire';
 
 export type IconLocation = 'left' | 'right';
@@ -63,6 +64,13 @@ function text(json: JsonObject, key: string): string {
   return value;
 }
 
+/** The page a promotion opens: an item whose link is none never reaches the dialog. */
+function link(json: JsonObject, key: string): string {
+  const value = text(json, key);
+  if (!isHttpLink(value)) throw new TypeError(`"${key}" must be an http(s) link, got ${JSON.stringify(value)}`);
+  return value;
+}
+
 function numberAt(json: JsonObject, key: string): number {
   const value = json[key];
   if (typeof value !== 'number') throw new TypeError(`"${key}" must be a number, got ${show(value)}`);
@@ -87,7 +95,7 @@ function parseBanner(json: JsonObject): GamificationBanner {
   return {
     title: text(json, 'title'),
     text: text(json, 'text'),
-    url: text(json, 'url'),
+    url: link(json, 'url'),
     buttonText: text(json, 'buttonText'),
     titleColor: color(json, 'titleColor'),
     textColor: color(json, 'textColor'),
@@ -104,7 +112,7 @@ function parseBanner(json: JsonObject): GamificationBanner {
 function parseIcon(json: JsonObject): GamificationIcon {
   return {
     title: text(json, 'title'),
-    url: text(json, 'url'),
+    url: link(json, 'url'),
     imageUrl: text(json, 'imageUrl'),
     location: member(text(json, 'location'), ['left', 'right'] as const),
     titleColor: color(json, 'titleColor'),
