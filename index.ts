@@ -22,5 +22,5 @@ if (process.env.EXPO_PUBLIC_STORY === 'gamification') {
   // The runtime is a chunk of its own on the web, so the browser runs the toolkit's code and the
   // app's as two tasks rather than one long one. A chunk that fails to load leaves the launch
   // screen to the host's error text.
-  import('./src/app/boot').then(({ boot }) => boot(host.runApp), host.fail);
+  import('./src/app/boot').then(({ boot }) => boot(host), host.fail);
 }

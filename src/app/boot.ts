@@ -1,10 +1,18 @@
-import type { ReactElement } from 'react';
-
 import content from '../../app-content/content.json';
+import type { PlatformServices } from '../platform/types';
 import { createPlatformServices } from '../platform/services';
+import type { RootHost } from './host';
 import { main } from './startup';
 
-/** Starts the app; loaded after the root is registered (its own chunk in the web export). */
-export function boot(runApp: (root: ReactElement) => void): void {
-  void main({ platform: createPlatformServices(), content, runApp });
+/**
+ * Starts the app; loaded after the root is registered (its own chunk in the web export).
+ * Whatever makes start-up fail ends on the host's error text, which also lets the launch screen go.
+ */
+export function boot(
+  host: Pick<RootHost, 'runApp' | 'fail'>,
+  makePlatform: () => PlatformServices = createPlatformServices,
+): void {
+  Promise.resolve()
+    .then(() => main({ platform: makePlatform(), content, runApp: host.runApp, onFailure: host.fail }))
+    .catch(host.fail);
 }

@@ -16,7 +16,7 @@ import { Store, useStore } from '@/shell/store';
 import { type AppConfig, type AppLanguageRepository, releaseIdentifier } from '@/config/config';
 import { StartFailed } from './host';
 import { createRuntime, type Runtime } from './runtime';
-import { errorText } from '@/model/text';
+import { errorText, stackOf } from '@/model/text';
 
 /** Yields the configured language repository; nothing in this app. */
 export const LanguageRepositoryContext = createContext<AppLanguageRepository | undefined>(undefined);
@@ -36,6 +36,7 @@ export interface StartupContext {
   readonly runtime: Runtime;
   readonly steps: StartupSteps;
   readonly AppRoot: ComponentType<AppRootProps>;
+  readonly onFailure: (error: unknown) => void;
 }
 
 /**
@@ -63,7 +64,7 @@ function loadAppRoot(): ComponentType<AppRootProps> {
 function defaultSteps(runtime: Runtime, runApp: (root: ReactElement) => void): StartupSteps {
   const crash = runtime.platform.crashReporting;
   return {
-    startCrashReporting: (configure, runner) => defaultStartCrashReporting(crash, configure, runner),
+    startCrashReporting: (configure, runner) => defaultStartCrashReporting(crash, configure, runner, runtime.platform.logs),
     configureCrashScope: (callback) => defaultConfigureCrashScope(crash, callback),
     startAds: (config) => defaultStartAds(config, runtime),
     startFirebase: () => defaultStartFirebase(runtime.platform.firebase),
@@ -77,6 +78,8 @@ export interface MainOptions {
   readonly content: unknown;
   readonly runApp: (root: ReactElement) => void;
   readonly steps?: (runtime: Runtime) => Partial<StartupSteps>;
+  /** Start-up failed after `main` returned (the first screen could not be handed over). */
+  readonly onFailure?: (error: unknown) => void;
 }
 
 /** Entry point; the host root is already registered, so the platform binding is up. */
@@ -89,6 +92,7 @@ export async function main(options: MainOptions): Promise<StartupContext> {
     runtime,
     steps: { ...defaultSteps(runtime, options.runApp), ...options.steps?.(runtime) },
     AppRoot: loadAppRoot(),
+    onFailure: options.onFailure ?? (() => {}),
   };
   await startApp(config, context);
   return context;
@@ -113,9 +117,19 @@ async function startApp(config: AppConfig, context: StartupContext): Promise<voi
   });
 }
 
-/** Returns at once; the continuation runs when the ad start-up has completed. */
+/**
+ * Returns at once; the continuation runs when the ad start-up has completed. A continuation
+ * that fails is reported (the client is up by then, unless it could not start) and handed on.
+ */
 async function runAppRunner(config: AppConfig, context: StartupContext): Promise<void> {
-  void context.steps.startAds(config).then(() => afterAdsStarted(config, context));
+  const { runtime, onFailure } = context;
+  void context.steps
+    .startAds(config)
+    .then(() => afterAdsStarted(config, context))
+    .catch((error: unknown) => {
+      runtime.captureError(error, stackOf(error), {}).catch(() => {});
+      onFailure(error);
+    });
 }
 
 async function afterAdsStarted(config: AppConfig, context: StartupContext): Promise<void> {

@@ -79,17 +79,43 @@ describe('startCrashReporting', () => {
   ])('reports a runner that %s and throws the error on', async (_label, runner) => {
     const crash = fakeCrashReporting();
     await expect(
-      startCrashReporting(crash, (options) => (options.dsn = 'https://k@host.example/1'), runner as () => Promise<void>),
+      startCrashReporting(crash, (options) => (options.dsn = 'https://k@host.example/1'), runner as () => Promise<void>, fakePlatform().logs),
     ).rejects.toBe(failure);
     expect(crash.started).toHaveLength(1);
     expect(crash.captured.map((c) => c.error)).toEqual([failure]);
   });
 
-  it('refuses to start without a DSN and never runs the runner', async () => {
+  test.each<[string, (options: { dsn?: string }) => void, () => void]>([
+    ['without a DSN', () => {}, () => {}],
+    [
+      'when the client throws at start',
+      (options) => (options.dsn = 'https://k@errors.example/1'),
+      () => {
+        throw new Error('native crash client missing');
+      },
+    ],
+  ])('does not start %s: a developer-log line, the runner still runs, its error rethrown unreported', async (_name, configure, start) => {
     const crash = fakeCrashReporting();
-    const runner = jest.fn(async () => {});
-    await expect(startCrashReporting(crash, () => {}, runner)).rejects.toThrow('needs a DSN');
-    expect(crash.started).toEqual([]);
-    expect(runner).not.toHaveBeenCalled();
+    crash.start = start;
+    const logs = fakePlatform().logs;
+    const runner = jest.fn(async () => {
+      throw new Error('later');
+    });
+    await expect(startCrashReporting(crash, configure, runner, logs)).rejects.toThrow('later');
+    expect(runner).toHaveBeenCalledTimes(1);
+    expect(crash.captured).toEqual([]);
+    expect(logs.developer).toEqual([expect.stringMatching(/^Crash reporting could not start, the app runs without it: Error: /)]);
+  });
+
+  it('a client that throws at start: start-up goes on to the first screen', async () => {
+    const platform = fakePlatform();
+    platform.crashReporting.start = () => {
+      throw new Error('native crash client missing');
+    };
+    const roots: unknown[] = [];
+    await main({ platform, content: rawContent(), runApp: (root) => roots.push(root), steps: () => ({ startAds: async () => {} }) });
+    await flush();
+    expect(roots).toHaveLength(1);
+    expect(platform.logs.developer).toEqual(['Crash reporting could not start, the app runs without it: Error: native crash client missing']);
   });
 });

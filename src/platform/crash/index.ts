@@ -10,6 +10,14 @@ import {
 
 import type { CrashOptions, CrashReporting } from './types';
 
+// NOTE: only the browser suite's build sets this; a production preview or app never has it.
+const TEST_HOOKS = process.env.EXPO_PUBLIC_TEST_HOOKS === '1';
+
+/** The browser suite sets `window.crashStartFault` before the app loads to make the client's start throw. */
+function startFaultAsked(): boolean {
+  return TEST_HOOKS && (globalThis as { crashStartFault?: unknown }).crashStartFault === true;
+}
+
 export type CrashTransport = NonNullable<ReactNativeOptions['transport']>;
 
 /**
@@ -21,6 +29,7 @@ export function createSentryCrashReporting(testing: { transport?: CrashTransport
   const navigation = reactNavigationIntegration();
   return {
     start(options: Readonly<CrashOptions>) {
+      if (startFaultAsked()) throw new Error('Crash client start failed (test hook)');
       init({
         dsn: options.dsn,
         release: options.release,
