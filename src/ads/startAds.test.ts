@@ -113,6 +113,24 @@ describe('startAds', () => {
     expect(platform.logs.printed).toContain('GDPR dialog value is true');
   });
 
+  it('the GDPR dialog that waits for the user holds the SDK start and the registration until it answers', async () => {
+    const { platform, calls, run } = setup(configWith({ nativeUnits: [], bannerUnits: [], interstitialUnits: [FACEBOOK, APPLOVIN] }));
+    let answer: (value: boolean) => void = () => {};
+    platform.consent.gdprDialog.show = (testDeviceId) => {
+      calls.push(`gdpr.show ${testDeviceId}`);
+      return new Promise((resolve) => (answer = resolve));
+    };
+    let done = false;
+    void run().then(() => (done = true));
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(calls).toEqual(['ping', 'device', `gdpr.show ${appConfig().gdprTestDeviceId}`]);
+    expect(done).toBe(false);
+    answer(true);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(calls.slice(3)).toEqual(['applovin.initialize 86', 'listen controller']);
+    expect(done).toBe(true);
+  });
+
   it('only Facebook units: no consent step, no SDK start, the units still registered', async () => {
     const { runtime, calls, run } = setup(
       configWith({
@@ -139,6 +157,30 @@ describe('startAds', () => {
     expect(platform.logs.printed).toEqual([expect.stringMatching(/^Ping url -> /)]);
   });
 
+  test.each([20, 21, 34])('on API level %i: consent, SDK starts and every unit registered', async (level) => {
+    const { platform, runtime, calls, run } = setup();
+    platform.device.level = level;
+    await run();
+    expect(calls).toEqual(expect.arrayContaining(['ump.requestInfoUpdate', 'applovin.initialize 86', 'admob.initialize', 'listen controller', 'listen banners']));
+    const { adManager } = runtime;
+    expect([adManager.nativeAdRegistry.units, adManager.bannerRegistry.units, adManager.interstitialController.units].map((u) => u.length)).toEqual([2, 2, 3]);
+  });
+
+  it('an interstitial impression: the event named by the unit kind, and the builder report for its network', async () => {
+    const { platform, calls, run } = setup();
+    await run();
+    await jest.advanceTimersByTimeAsync(0);
+    const ad = fakeAdMobAd();
+    platform.ads.admob.loads[0]!.listener.onLoaded(ad);
+    ad.callbacks!.onImpression();
+    platform.ads.applovin.listeners.get(APPLOVIN.unitId)!.onDisplayed();
+    await jest.advanceTimersByTimeAsync(0);
+    const impressions = platform.analytics.events.filter((e) => e.name === 'v3-imp-interstitial-ad');
+    expect(impressions.map((e) => e.parameters)).toEqual([{ name: 'adMobInterstitial' }, { name: 'applovinInterstitial' }]);
+    const reports = calls.filter((call) => call.includes('/v3/event/'));
+    expect(reports.map((url) => new URL(url).searchParams.get('n'))).toEqual(['admob', 'applovin']);
+  });
+
   test.each<['admob' | 'applovin', string]>([
     ['applovin', ':::AppLovin initialize timeout:::'],
     ['admob', ':::Admob initialize timeout:::'],
@@ -155,6 +197,21 @@ describe('startAds', () => {
     await jest.advanceTimersByTimeAsync(1);
     expect(platform.logs.printed).toContain(line);
     expect(done).toBe(true);
+    expect(runtime.adManager.interstitialController.units).toHaveLength(3);
+  });
+
+  test.each<['admob' | 'applovin', string, string]>([
+    ['applovin', ':::AppLovin initialize timeout:::', ':::AppLovin adapters:::'],
+    ['admob', ':::Admob initialize timeout:::', ':::Admob adapters:::'],
+  ])('an %s start that rejects: its timeout line at once, no adapters, and start-up goes on', async (network, line, adapters) => {
+    const { platform, runtime, run } = setup();
+    const failing = async () => Promise.reject(new Error('start failed'));
+    if (network === 'admob') platform.ads.admob.initialize.mockImplementation(failing);
+    else platform.ads.applovin.initialize.mockImplementation(failing);
+    await run();
+    expect(platform.logs.printed).toContain(line);
+    expect(platform.logs.printed).not.toContain(adapters);
+    expect(platform.crashReporting.captured).toEqual([]);
     expect(runtime.adManager.interstitialController.units).toHaveLength(3);
   });
 
