@@ -86,6 +86,34 @@ describe('AppShell wiring', () => {
     ]);
   });
 
+  it('tells each stack change to its observers in order: orientation, the route observer, then the system bars', async () => {
+    const shell = await shellFromMain();
+    const { platform } = shell.runtime;
+    const timeline: string[] = [];
+    const allow = platform.orientation.allow;
+    platform.orientation.allow = (allowed) => {
+      timeline.push('orientation');
+      allow(allowed);
+    };
+    const logEvent = platform.analytics.logEvent;
+    platform.analytics.logEvent = (name, parameters) => {
+      timeline.push(`${name} ${parameters.to}`);
+      logEvent(name, parameters);
+    };
+    const apply = platform.systemBars.apply;
+    platform.systemBars.apply = (style) => {
+      timeline.push('system bars');
+      apply(style);
+    };
+    fireEvent.press(screen.getByRole('button', { name: 'Apa Itu PayNanti?' }));
+    await settle();
+    expect(timeline).toEqual(['v3-navigation CustomPageActivity', 'orientation', 'system bars']);
+    timeline.length = 0;
+    // No interstitial listener here, so the closed page's dispatch runs within the pop's notification.
+    await shell.back();
+    expect(timeline).toEqual(['orientation', 'v3-navigation CustomPageActivity', 'system bars']);
+  });
+
   it('opens About from the drawer footer without an event; closing it and then the page dispatches each', async () => {
     const shell = await shellFromMain((content) => {
       const p1 = content.activities.find((a) => a.route === ROUTES.p1);
