@@ -13,6 +13,18 @@ afterEach(() => {
 });
 
 describe('AppRoot', () => {
+  it('sets the rate prompt up once, with the config, when it is first mounted', () => {
+    const runtime = fakeRuntime();
+    const config = appConfig();
+    const setUp = jest.spyOn(runtime.ratePrompt, 'setUp');
+    const { rerender, unmount } = render(<AppRoot config={config} runtime={runtime} />);
+    rerender(<AppRoot config={config} runtime={runtime} />);
+    expect(setUp).toHaveBeenCalledTimes(1);
+    expect(setUp.mock.calls[0]?.[0]).toBe(config);
+    expect(() => runtime.ratePrompt.setUp(config)).toThrow('already set up');
+    unmount();
+  });
+
   it('creates the promotional service with its first fetch one poll period later', async () => {
     const runtime = fakeRuntime();
     const { unmount } = render(<AppRoot config={appConfig()} runtime={runtime} />);
