@@ -3,7 +3,7 @@ import { act } from '@testing-library/react-native';
 import { AppState, Text } from 'react-native';
 
 import { fakeRuntime } from '@/test/fixtures';
-import { renderInApp, settle } from '@/test/render';
+import { renderInApp } from '@/test/render';
 
 import { closeClient, flushClient, recordingTransport, resetClient } from './testing';
 import { createSentryCrashReporting } from './index';
@@ -71,11 +71,13 @@ describe('Sentry binding', () => {
     const view = await renderInApp({ first: () => <Text>first</Text>, second: () => <Text>second</Text> }, { runtime });
     crash.observeNavigation(runtime.navigationContainer);
 
-    act(() => runtime.navigationContainer.navigate('second' as never));
-    await settle();
-    // The breadcrumb is taken on the state change; unmounting stops the card animation, whose
-    // late frames on a loaded machine would land outside act().
-    view.unmount();
+    // The breadcrumb is taken on the state change. One act() holds the change, the card's frames
+    // and the unmount that stops its animation, so no late frame lands outside it.
+    await act(async () => {
+      runtime.navigationContainer.navigate('second' as never);
+      for (let turn = 0; turn < 8; turn++) await new Promise<void>((resolve) => setTimeout(resolve, 0));
+      view.unmount();
+    });
     await crash.captureException(new Error('after a screen change'), '', {});
     await flushClient();
 
