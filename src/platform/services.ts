@@ -14,6 +14,7 @@ import { fetchHttp } from './http';
 import { appStateLifecycle } from './lifecycle';
 import { locales } from './locales';
 import { createConsoleLogSinks } from './logs';
+import { modalFocus } from './modal';
 import { orientation } from './orientation';
 import { asyncStoragePreferences } from './preferences';
 import { rendering } from './rendering';
@@ -42,6 +43,7 @@ export function createPlatformServices(): PlatformServices {
     lifecycle: appStateLifecycle,
     webView: createWebView(assetBundle),
     hardwareBack,
+    modalFocus,
     appLinks,
     rendering,
     ads: createAdNetworks(),

@@ -12,6 +12,7 @@ import type { Http } from './http/types';
 import type { Lifecycle } from './lifecycle/types';
 import type { Locales } from './locales/types';
 import type { LogSinks } from './logs/types';
+import type { ModalFocus } from './modal/types';
 import type { OrientationControl } from './orientation/types';
 import type { PreferencesBackend } from './preferences/types';
 import type { Rendering } from './rendering/types';
@@ -37,6 +38,7 @@ export interface PlatformServices {
   readonly lifecycle: Lifecycle;
   readonly webView: WebViewComponent;
   readonly hardwareBack: HardwareBack;
+  readonly modalFocus: ModalFocus;
   readonly appLinks: AppLinks;
   readonly rendering: Rendering;
   readonly ads: AdNetworks;

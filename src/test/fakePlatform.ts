@@ -11,6 +11,7 @@ import { fakeDevice } from '@/platform/device/fake';
 import { fakeHttp } from '@/platform/http/fake';
 import { fakeLifecycle } from '@/platform/lifecycle/fake';
 import { fakeLogSinks } from '@/platform/logs/fake';
+import { fakeModalFocus } from '@/platform/modal/fake';
 import { fakeOrientation } from '@/platform/orientation/fake';
 import { fakePreferencesBackend } from '@/platform/preferences/fake';
 import { fakeSystemBars } from '@/platform/systemBars/fake';
@@ -44,6 +45,7 @@ export function fakePlatform(overrides: { assets?: Record<string, string>; local
     lifecycle: fakeLifecycle(),
     webView: fakeWebView(),
     hardwareBack: fakeHardwareBack(),
+    modalFocus: fakeModalFocus(),
     appLinks: fakeAppLinks(overrides.initialLink ?? null),
     rendering: { nativeAnimations: true, visibleScrollbarStyle: null },
     ads: fakeAdNetworks(),
