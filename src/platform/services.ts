@@ -11,6 +11,7 @@ import { device } from './device';
 import { firebase } from './firebase';
 import { hardwareBack } from './hardwareBack';
 import { fetchHttp } from './http';
+import { keyboard } from './keyboard';
 import { appStateLifecycle } from './lifecycle';
 import { locales } from './locales';
 import { createConsoleLogSinks } from './logs';
@@ -44,6 +45,7 @@ export function createPlatformServices(): PlatformServices {
     webView: createWebView(assetBundle),
     hardwareBack,
     modalFocus,
+    keyboard,
     appLinks,
     rendering,
     ads: createAdNetworks(),

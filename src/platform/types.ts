@@ -9,6 +9,7 @@ import type { HardwareBack } from './hardwareBack/types';
 import type { Firebase } from './firebase/types';
 import type { DeviceInfo } from './device/types';
 import type { Http } from './http/types';
+import type { KeyboardActivation } from './keyboard/types';
 import type { Lifecycle } from './lifecycle/types';
 import type { Locales } from './locales/types';
 import type { LogSinks } from './logs/types';
@@ -39,6 +40,7 @@ export interface PlatformServices {
   readonly webView: WebViewComponent;
   readonly hardwareBack: HardwareBack;
   readonly modalFocus: ModalFocus;
+  readonly keyboard: KeyboardActivation;
   readonly appLinks: AppLinks;
   readonly rendering: Rendering;
   readonly ads: AdNetworks;

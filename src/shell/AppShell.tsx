@@ -78,6 +78,7 @@ export function AppShell() {
     [count, platform],
   );
   const modalOpen = useStore(count) > 0;
+  useEffect(() => platform.keyboard.install(), [platform]);
   // The preview's Escape closes a page as Android's back does; Android's navigator hears its back itself.
   useEffect(
     () =>

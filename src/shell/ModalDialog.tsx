@@ -56,22 +56,13 @@ export interface ModalDialogProps {
  * and what lies behind can be neither reached nor read.
  */
 export function ModalDialog({ label, testID, onBack, outsideTapCloses = false, style, contentStyle, children }: ModalDialogProps) {
-  const { count, focus, back: systemBack } = useContext(ModalHostContext);
-  const node = useRef<ComponentRef<typeof View>>(null);
+  const host = useContext(ModalHostContext);
+  const systemBack = host.back;
   const back = useRef(onBack);
   useEffect(() => {
     back.current = onBack;
   });
   const layer = `${testID}-layer`;
-
-  useEffect(() => {
-    const leave = count.enter();
-    const release = focus.hold(node.current, layer);
-    return () => {
-      leave();
-      release();
-    };
-  }, [count, focus, layer]);
 
   // Paper's dialog hears Android's back itself; this listener gives the preview's Escape the same answer.
   useEffect(
@@ -93,20 +84,55 @@ export function ModalDialog({ label, testID, onBack, outsideTapCloses = false, s
         onDismiss={() => back.current?.()}
         style={style}
       >
-        {/* Paper's modal exposes no dialog role; assistive tech and the browser suite look for one. */}
-        <View
-          ref={node}
-          role="dialog"
-          aria-modal
-          aria-label={label}
-          accessibilityViewIsModal
-          testID={testID}
-          style={[styles.content, contentStyle]}
-        >
+        <HeldView host={host} label={label} testID={testID} layer={layer} style={contentStyle}>
           {children}
-        </View>
+        </HeldView>
       </Dialog>
     </Portal>
+  );
+}
+
+/**
+ * The dialog's own view; held from when it mounts, which in Paper's portal is later than the
+ * dialog. The host comes as a prop: the portal draws outside the shell's contexts.
+ */
+function HeldView({
+  host: { count, focus },
+  label,
+  testID,
+  layer,
+  style,
+  children,
+}: {
+  readonly host: ModalHost;
+  readonly label: string;
+  readonly testID: string;
+  readonly layer: string;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly children: ReactNode;
+}) {
+  const node = useRef<ComponentRef<typeof View>>(null);
+  useEffect(() => {
+    const leave = count.enter();
+    const release = focus.hold(node.current, layer);
+    return () => {
+      leave();
+      release();
+    };
+  }, [count, focus, layer]);
+  return (
+    // Paper's modal exposes no dialog role; assistive tech and the browser suite look for one.
+    <View
+      ref={node}
+      role="dialog"
+      aria-modal
+      aria-label={label}
+      accessibilityViewIsModal
+      testID={testID}
+      style={[styles.content, style]}
+    >
+      {children}
+    </View>
   );
 }
 
