@@ -53,3 +53,33 @@ test('the terms page has no serious accessibility finding', async ({ page }) => 
   await expect(page.frameLocator('iframe').last().getByRole('heading', { name: 'Syarat dan Ketentuan' })).toBeVisible();
   expect(await seriousFindings(page)).toEqual([]);
 });
+
+/** The main dashboard with the rate prompt due: it shows on the next start. */
+async function rateDue(page: Page): Promise<void> {
+  await openApp(page, ROUTES.main);
+  await page.evaluate(() => window.localStorage.setItem('id.paynanti.panduan:rateApp_minimumDate', String(Date.now() - 60_000)));
+  await openApp(page, ROUTES.main);
+}
+
+for (const [name, open, dialog] of [
+  ['the rate dialog', rateDue, 'Rate app'],
+  [
+    'the test interstitial',
+    async (page: Page) => {
+      await openApp(page, ROUTES.main, 'adfill=all');
+      await page.waitForTimeout(1500);
+      await page.getByRole('button', { name: 'Apa Itu PayNanti?' }).click();
+    },
+    'Test ad',
+  ],
+  ['the consent form', (page: Page) => openApp(page, ROUTES.main, 'consent=required'), 'Consent form'],
+] as const) {
+  test(`${name} has no serious accessibility finding and is modal`, async ({ page }) => {
+    await open(page);
+    await expect(page.getByRole('dialog', { name: dialog })).toBeVisible();
+    expect(await seriousFindings(page)).toEqual([]);
+    // What lies behind is inert, so out of the accessibility tree and of reach.
+    const card = page.getByRole('button', { name: 'Apa Itu PayNanti?' });
+    expect(await card.evaluate((element) => element.closest('[inert]') !== null)).toBe(true);
+  });
+}

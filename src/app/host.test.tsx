@@ -26,10 +26,12 @@ describe('the root host', () => {
     await act(async () => host.runApp(<AppRoot config={appConfig()} runtime={fakeRuntime()} />));
     // Handed the app, but its fonts are still loading: nothing is drawn and the launch screen stays.
     expect(hide).not.toHaveBeenCalled();
-    expect(screen.queryByText('START TO APP')).toBeNull();
+    // Drawn, not read: the launch notice over it hides it from assistive technology.
+    const drawn = { includeHiddenElements: true };
+    expect(screen.queryByText('START TO APP', drawn)).toBeNull();
 
     await act(async () => fonts.release());
-    expect(await screen.findByText('START TO APP')).toBeTruthy();
+    expect(await screen.findByText('START TO APP', drawn)).toBeTruthy();
     expect(hide).toHaveBeenCalledTimes(1);
     view.unmount();
   });

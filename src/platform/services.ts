@@ -11,9 +11,11 @@ import { device } from './device';
 import { firebase } from './firebase';
 import { hardwareBack } from './hardwareBack';
 import { fetchHttp } from './http';
+import { keyboard } from './keyboard';
 import { appStateLifecycle } from './lifecycle';
 import { locales } from './locales';
 import { createConsoleLogSinks } from './logs';
+import { modalFocus } from './modal';
 import { orientation } from './orientation';
 import { asyncStoragePreferences } from './preferences';
 import { rendering } from './rendering';
@@ -42,6 +44,8 @@ export function createPlatformServices(): PlatformServices {
     lifecycle: appStateLifecycle,
     webView: createWebView(assetBundle),
     hardwareBack,
+    modalFocus,
+    keyboard,
     appLinks,
     rendering,
     ads: createAdNetworks(),

@@ -1,6 +1,6 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { type ReactNode, useContext, useMemo } from 'react';
+import { type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -14,8 +14,10 @@ import { SystemBarsObserver } from '@/navigation/systemBars';
 import { FirstFrameContext, RtlContext, useAppConfig, useShellServices } from './contexts';
 import { PaperIcon } from './Glyph';
 import { supportedLocale } from './locale';
+import { ModalCount, type ModalHost, ModalHostContext } from './ModalDialog';
 import { ScreenBoundary } from './ScreenBoundary';
 import { useShellSlots } from './slots';
+import { useStore } from './store';
 import { PageThemeContext, paperTheme } from './themeStyles';
 
 const Stack = createStackNavigator<RootParams>();
@@ -70,6 +72,24 @@ export function AppShell() {
     return config.activities.flatMap(({ activity }) => (seen.has(activity.route) ? [] : (seen.add(activity.route), [activity.route])));
   }, [config]);
 
+  const [count] = useState(() => new ModalCount());
+  const modalHost = useMemo<ModalHost>(
+    () => ({ count, focus: platform.modalFocus, back: platform.hardwareBack }),
+    [count, platform],
+  );
+  const modalOpen = useStore(count) > 0;
+  useEffect(() => platform.keyboard.install(), [platform]);
+  // The preview's Escape closes a page as Android's back does; Android's navigator hears its back itself.
+  useEffect(
+    () =>
+      platform.hardwareBack.addFallback(() => {
+        if (!navigationContainer.isReady() || !navigationContainer.canGoBack()) return false;
+        navigationContainer.goBack();
+        return true;
+      }),
+    [platform, navigationContainer],
+  );
+
   const navTheme: Theme = {
     ...DefaultTheme,
     colors: { ...DefaultTheme.colors, background: toCss(config.theme.scaffoldBackgroundColor) },
@@ -79,7 +99,12 @@ export function AppShell() {
     <PaperProvider theme={paperTheme(config.theme)} settings={PAPER_SETTINGS}>
       <PageThemeContext.Provider value={config.theme}>
         <RtlContext.Provider value={locale.rtl}>
-          <View style={[styles.fill, { direction: locale.rtl ? 'rtl' : 'ltr' }]}>
+          <ModalHostContext.Provider value={modalHost}>
+          {/* Dialogs draw in Paper's portal beside this view; while one is up, TalkBack skips all here. */}
+          <View
+            style={[styles.fill, { direction: locale.rtl ? 'rtl' : 'ltr' }]}
+            importantForAccessibility={modalOpen ? 'no-hide-descendants' : 'auto'}
+          >
             <NavigationContainer
               ref={navigationContainer}
               linking={linking}
@@ -117,6 +142,7 @@ export function AppShell() {
             </NavigationContainer>
             {TopLevelDialogs ? <TopLevelDialogs /> : null}
           </View>
+          </ModalHostContext.Provider>
         </RtlContext.Provider>
       </PageThemeContext.Provider>
     </PaperProvider>

@@ -9,8 +9,10 @@ import { fakeHardwareBack } from '@/platform/hardwareBack/fake';
 import { fakeFirebase } from '@/platform/firebase/fake';
 import { fakeDevice } from '@/platform/device/fake';
 import { fakeHttp } from '@/platform/http/fake';
+import { fakeKeyboard } from '@/platform/keyboard/fake';
 import { fakeLifecycle } from '@/platform/lifecycle/fake';
 import { fakeLogSinks } from '@/platform/logs/fake';
+import { fakeModalFocus } from '@/platform/modal/fake';
 import { fakeOrientation } from '@/platform/orientation/fake';
 import { fakePreferencesBackend } from '@/platform/preferences/fake';
 import { fakeSystemBars } from '@/platform/systemBars/fake';
@@ -44,6 +46,8 @@ export function fakePlatform(overrides: { assets?: Record<string, string>; local
     lifecycle: fakeLifecycle(),
     webView: fakeWebView(),
     hardwareBack: fakeHardwareBack(),
+    modalFocus: fakeModalFocus(),
+    keyboard: fakeKeyboard(),
     appLinks: fakeAppLinks(overrides.initialLink ?? null),
     rendering: { nativeAnimations: true, visibleScrollbarStyle: null },
     ads: fakeAdNetworks(),

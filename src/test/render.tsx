@@ -1,3 +1,4 @@
+import { NOTICE_SHOWN_KEY } from '@/screens/notice/LaunchNotice';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
@@ -105,8 +106,14 @@ function Blank() {
   return null;
 }
 
-/** The real shell over the given config and runtime, settled on its first screen. */
+/**
+ * The real shell over the given config and runtime, settled on its first screen. The launch notice
+ * counts as acknowledged on an earlier run unless the storage says otherwise: it is modal, and
+ * these tests drive what lies behind it.
+ */
 export async function renderShell(config: AppConfig = appConfig(), runtime: TestRuntime = fakeRuntime()) {
+  const { storage } = runtime.platform.preferences;
+  if (!storage.has(NOTICE_SHOWN_KEY)) storage.set(NOTICE_SHOWN_KEY, JSON.stringify(true));
   const utils = render(
     <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <AppConfigContext.Provider value={config}>

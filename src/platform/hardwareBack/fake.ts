@@ -2,6 +2,7 @@ import type { BackListener, HardwareBack } from './types';
 
 export function fakeHardwareBack(): HardwareBack & { readonly listeners: readonly BackListener[]; press(): boolean } {
   let listeners: BackListener[] = [];
+  let fallbacks: BackListener[] = [];
   return {
     get listeners() {
       return listeners;
@@ -12,7 +13,13 @@ export function fakeHardwareBack(): HardwareBack & { readonly listeners: readonl
         listeners = listeners.filter((l) => l !== listener);
       };
     },
-    /** As the system does: the latest listener first, until one handles the press. */
-    press: () => [...listeners].reverse().some((listener) => listener()),
+    addFallback(listener) {
+      fallbacks = [...fallbacks, listener];
+      return () => {
+        fallbacks = fallbacks.filter((l) => l !== listener);
+      };
+    },
+    /** As the system does: the latest listener first, until one handles the press; then the navigator. */
+    press: () => [...listeners].reverse().some((listener) => listener()) || [...fallbacks].reverse().some((listener) => listener()),
   };
 }

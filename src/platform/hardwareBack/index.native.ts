@@ -7,4 +7,6 @@ export const hardwareBack = {
     const subscription = BackHandler.addEventListener('hardwareBackPress', listener);
     return () => subscription.remove();
   },
+  // The navigator listens to the system back itself.
+  addFallback: () => () => {},
 } satisfies HardwareBack;

@@ -1,8 +1,9 @@
 import { Fragment, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Button, Dialog, Portal, useTheme } from 'react-native-paper';
+import { Button, Dialog, useTheme } from 'react-native-paper';
 
 import { useScreenServices } from '@/screens/context';
+import { ModalDialog } from '@/shell/ModalDialog';
 
 import { readPolicyHtml } from './policyHtml';
 
@@ -25,10 +26,8 @@ export function NoticeDialog({
   };
 
   return (
-    <Portal>
-      <Dialog visible dismissable={false} dismissableBackButton onDismiss={onClose} style={{ maxHeight: height * 0.8 }}>
-        {/* Paper's modal exposes no dialog role; assistive tech and the browser suite look for one. */}
-        <View role="dialog" aria-modal aria-label={title} style={styles.dialogContent}>
+    // Back closes it as OK does; a tap outside does nothing.
+    <ModalDialog label={title} testID="launch-notice" onBack={onClose} style={{ maxHeight: height * 0.8 }}>
           <Dialog.Title style={styles.title}>{title}</Dialog.Title>
           <Dialog.ScrollArea style={styles.scrollArea}>
             {/* Focusable, so the policy can be scrolled with the keyboard too. */}
@@ -56,15 +55,11 @@ export function NoticeDialog({
           <Dialog.Actions>
             <Button onPress={onClose}>OK</Button>
           </Dialog.Actions>
-        </View>
-      </Dialog>
-    </Portal>
+    </ModalDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  // Paper puts a top margin on its first child; the title keeps it instead.
-  dialogContent: { flexShrink: 1, marginTop: 0 },
   title: { marginTop: 24 },
   scrollArea: { flexShrink: 1, borderTopWidth: 0, borderBottomWidth: 0 },
   scrollContent: { alignItems: 'center' },

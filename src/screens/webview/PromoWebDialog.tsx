@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
-
 import { WebPageState } from '@/screens/customPage/webPageState';
+import { ModalDialog } from '@/shell/ModalDialog';
 
 import { UrlWebView } from './UrlWebView';
 
@@ -17,13 +16,13 @@ export function PromoWebDialog({ url, visible, onClose }: PromoWebDialogProps) {
   const [state] = useState(() => new WebPageState({ pullToRefresh: false }));
   const handlers = { closeWebView: () => onClose() };
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onClose} style={styles.dialog}>
+    visible ? (
+      <ModalDialog label="Promotion" testID="promo-dialog" onBack={onClose} outsideTapCloses style={styles.dialog} contentStyle={styles.fill}>
         <View style={styles.clip}>
           <UrlWebView url={url} handlers={handlers} clearCache state={state} />
         </View>
-      </Dialog>
-    </Portal>
+      </ModalDialog>
+    ) : null
   );
 }
 
@@ -40,5 +39,6 @@ const styles = StyleSheet.create({
     borderRadius: 14,
   },
   // Clipping on the dialog's own surface would cut its shadow, so an inner view clips.
-  clip: { flex: 1, marginTop: 0, borderRadius: 14, overflow: 'hidden' },
+  clip: { flex: 1, borderRadius: 14, overflow: 'hidden' },
+  fill: { flex: 1 },
 });

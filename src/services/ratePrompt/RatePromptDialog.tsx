@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { Button, Dialog, Text } from 'react-native-paper';
+
+import { ModalDialog } from '@/shell/ModalDialog';
 
 import type { RatePromptController } from './controller';
 
@@ -12,10 +14,13 @@ export function RatePromptDialog({ controller }: { readonly controller: RateProm
   const { height } = useWindowDimensions();
   if (state.kind === 'hidden') return null;
   return (
-    <Portal>
-      <Dialog visible onDismiss={() => controller.choose('later')} style={{ maxHeight: height * 0.8 }}>
-        {/* Paper's modal exposes no dialog role; assistive tech and the browser suite look for one. */}
-        <View role="dialog" aria-modal aria-label={TITLE} style={styles.content}>
+    <ModalDialog
+      label={TITLE}
+      testID="rate-dialog"
+      onBack={() => controller.choose('later')}
+      outsideTapCloses
+      style={{ maxHeight: height * 0.8 }}
+    >
           <Dialog.Title style={styles.title}>{TITLE}</Dialog.Title>
           <Dialog.ScrollArea style={styles.scrollArea}>
             <ScrollView contentContainerStyle={styles.scrollContent}>
@@ -27,15 +32,11 @@ export function RatePromptDialog({ controller }: { readonly controller: RateProm
             <Button onPress={() => controller.choose('later')}>MAYBE LATER</Button>
             <Button onPress={() => controller.choose('noThanks')}>NO THANKS</Button>
           </Dialog.Actions>
-        </View>
-      </Dialog>
-    </Portal>
+    </ModalDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  // Paper puts a top margin on its first child; the title keeps it instead.
-  content: { flexShrink: 1, marginTop: 0 },
   title: { marginTop: 24 },
   scrollArea: { flexShrink: 1, borderTopWidth: 0, borderBottomWidth: 0 },
   scrollContent: { paddingVertical: 8 },

@@ -1,16 +1,23 @@
 /** Simulated SDK screens of the preview: plain DOM over the whole app, as an SDK's own activity would be. */
 
+import { holdDomModal } from '../../modal/dom';
+
 export interface OverlayButton {
   readonly label: string;
   readonly onPress: () => void;
 }
 
-/** A modal dialog over everything; pressing a button removes it, then runs the button's action. */
+/**
+ * A modal dialog over everything; pressing a button removes it, then runs the button's action.
+ * Escape is the system back: it runs `onBack` the same way, or does nothing when there is none,
+ * and never reaches the app behind.
+ */
 export function showOverlay(
   name: string,
   lines: readonly string[],
   buttons: readonly OverlayButton[],
   background = 'rgba(0, 0, 0, 0.85)',
+  onBack?: () => void,
 ): void {
   if (typeof document === 'undefined') return;
   const backdrop = document.createElement('div');
@@ -51,20 +58,35 @@ export function showOverlay(
       color: '#000000',
       cursor: 'pointer',
     });
-    button.addEventListener('click', () => {
-      backdrop.remove();
-      onPress();
-    });
+    button.addEventListener('click', () => close(onPress));
     row.appendChild(button);
   }
   backdrop.appendChild(row);
   document.body.appendChild(backdrop);
+  const release = holdDomModal(backdrop);
+  const escape = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape') return;
+    event.preventDefault();
+    event.stopImmediatePropagation();
+    if (onBack && !event.repeat) close(onBack);
+  };
+  document.addEventListener('keydown', escape, true);
+  let closed = false;
+  function close(then: () => void) {
+    if (closed) return;
+    closed = true;
+    document.removeEventListener('keydown', escape, true);
+    backdrop.remove();
+    release();
+    then();
+  }
 }
 
 /** The full-screen test interstitial of a simulated network. */
 export function showTestInterstitial(network: string, onClosed: () => void): void {
   // Full screen and opaque, as a real interstitial covers the app.
-  showOverlay('Test ad', [`Test ad · ${network}`], [{ label: 'Close ad', onPress: onClosed }], '#202124');
+  // Back closes a real interstitial as its close button does.
+  showOverlay('Test ad', [`Test ad · ${network}`], [{ label: 'Close ad', onPress: onClosed }], '#202124', onClosed);
 }
 
 /** Page query of the preview, read once per start. */

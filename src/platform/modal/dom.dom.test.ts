@@ -1,0 +1,67 @@
+import { holdDomModal } from './dom';
+
+/** An app with two buttons behind, and a dialog (with `count` buttons) in a layer beside it. */
+function page(count = 2) {
+  document.body.innerHTML = `
+    <div id="root"><div id="app"><button id="behind1">behind 1</button><button id="behind2">behind 2</button></div>
+      <div id="layer"><div id="backdrop"></div><div id="dialog">${Array.from({ length: count }, (_, i) => `<button id="in${i + 1}">in ${i + 1}</button>`).join('')}</div></div>
+    </div>`;
+  const get = (id: string) => document.getElementById(id)!;
+  return { get, dialog: get('dialog'), layer: get('layer') };
+}
+
+const tab = (shiftKey = false) => {
+  const event = new KeyboardEvent('keydown', { key: 'Tab', shiftKey, bubbles: true, cancelable: true });
+  document.activeElement!.dispatchEvent(event);
+  return event.defaultPrevented;
+};
+
+describe('holdDomModal', () => {
+  it('moves focus in, makes what lies behind inert but not the layer, and gives all back on release', () => {
+    const { get, dialog, layer } = page();
+    get('behind2').focus();
+    const release = holdDomModal(dialog, layer);
+    expect(document.activeElement).toBe(get('in1'));
+    expect(dialog.getAttribute('aria-modal')).toBe('true');
+    expect(get('app').hasAttribute('inert')).toBe(true);
+    expect(get('backdrop').hasAttribute('inert')).toBe(false);
+    release();
+    expect(get('app').hasAttribute('inert')).toBe(false);
+    expect(document.activeElement).toBe(get('behind2'));
+  });
+
+  it.each([
+    ['Tab on the last control', 'in2', false, 'in1'],
+    ['Shift+Tab on the first control', 'in1', true, 'in2'],
+  ])('wraps %s', (_name, from, shift, to) => {
+    const { get, dialog, layer } = page();
+    holdDomModal(dialog, layer);
+    get(from).focus();
+    expect(tab(shift)).toBe(true);
+    expect(document.activeElement).toBe(get(to));
+  });
+
+  it('leaves Tab alone between its own controls, and focuses a dialog without any', () => {
+    const { dialog, layer } = page(2);
+    const release = holdDomModal(dialog, layer);
+    expect(tab()).toBe(false);
+    release();
+    const empty = page(0);
+    holdDomModal(empty.dialog, empty.layer);
+    expect(document.activeElement).toBe(empty.dialog);
+    expect(tab()).toBe(true);
+    expect(document.activeElement).toBe(empty.dialog);
+  });
+
+  it('keeps the background inert until the last of two dialogs lets go, and never lifts an inert it did not set', () => {
+    const { get, dialog, layer } = page();
+    get('backdrop').setAttribute('inert', '');
+    const first = holdDomModal(dialog, dialog);
+    const second = holdDomModal(dialog, layer);
+    first();
+    expect(get('app').hasAttribute('inert')).toBe(true);
+    second();
+    expect(get('app').hasAttribute('inert')).toBe(false);
+    expect(get('backdrop').hasAttribute('inert')).toBe(true);
+  });
+});

@@ -1,0 +1,81 @@
+/** Modal dialogs in a browser page: inert background, focus moved in, Tab wrapped, focus given back. */
+
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), iframe, [tabindex]:not([tabindex="-1"])';
+
+// Several dialogs may make the same element inert; it stays so until the last one lets go.
+const inertHolds = new WeakMap<Element, number>();
+
+function hold(element: Element): void {
+  const count = inertHolds.get(element) ?? 0;
+  if (count === 0 && element.hasAttribute('inert')) return;
+  inertHolds.set(element, count + 1);
+  element.setAttribute('inert', '');
+}
+
+function letGo(element: Element): void {
+  const count = inertHolds.get(element);
+  if (count === undefined) return;
+  if (count > 1) {
+    inertHolds.set(element, count - 1);
+    return;
+  }
+  inertHolds.delete(element);
+  element.removeAttribute('inert');
+}
+
+/** Everything beside the path from `dialog` up to the body, which is what lies behind it. */
+function behind(dialog: Element): Element[] {
+  const found: Element[] = [];
+  for (let node: Element | null = dialog; node && node !== document.body; node = node.parentElement) {
+    const parent: Element | null = node.parentElement;
+    if (!parent) break;
+    for (const sibling of Array.from(parent.children)) {
+      if (sibling !== node && !['SCRIPT', 'STYLE', 'TEMPLATE'].includes(sibling.tagName)) found.push(sibling);
+    }
+  }
+  return found;
+}
+
+export function focusables(dialog: HTMLElement): HTMLElement[] {
+  return Array.from(dialog.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+    (element) => !element.closest('[inert]') && element.getAttribute('aria-hidden') !== 'true',
+  );
+}
+
+/** Holds `dialog` modal until the returned release runs; all beside `layer` (its backdrop's root) goes inert. */
+export function holdDomModal(dialog: HTMLElement, layer: HTMLElement = dialog): () => void {
+  const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  dialog.setAttribute('aria-modal', 'true');
+  const background = behind(layer);
+  background.forEach(hold);
+
+  const first = focusables(dialog)[0];
+  if (first) first.focus();
+  else {
+    if (!dialog.hasAttribute('tabindex')) dialog.setAttribute('tabindex', '-1');
+    dialog.focus();
+  }
+
+  // With the rest inert, Tab past the last control would leave the page for the browser's own bar.
+  const wrapTab = (event: KeyboardEvent) => {
+    if (event.key !== 'Tab' || !dialog.isConnected) return;
+    const inside = focusables(dialog);
+    if (inside.length === 0) {
+      event.preventDefault();
+      return;
+    }
+    const at = inside.indexOf(document.activeElement as HTMLElement);
+    const leaving = event.shiftKey ? at <= 0 : at === -1 || at === inside.length - 1;
+    if (!leaving) return;
+    event.preventDefault();
+    inside[event.shiftKey ? inside.length - 1 : 0]!.focus();
+  };
+  document.addEventListener('keydown', wrapTab, true);
+
+  return () => {
+    document.removeEventListener('keydown', wrapTab, true);
+    background.forEach(letGo);
+    if (before && before.isConnected && !before.closest('[inert]')) before.focus();
+  };
+}

@@ -1,0 +1,10 @@
+import type { ModalFocus } from './types';
+import { holdDomModal } from './dom';
+
+export const modalFocus = {
+  hold(node, layer) {
+    if (!(node instanceof HTMLElement)) return () => {};
+    const root = layer === undefined ? null : node.closest(`[data-testid="${CSS.escape(layer)}"]`);
+    return holdDomModal(node, root instanceof HTMLElement ? root : node);
+  },
+} satisfies ModalFocus;
