@@ -31,6 +31,21 @@ for (const subPath of ['/.%0a./.%0a./metadata.json', '/..%3F', '/.%09./.%09./.%0
   });
 }
 
+for (const href of ['//', '../../metadata.json', '/', '//[']) {
+  test(`the page link ${href} opens the error page and one Back returns to the page`, async ({ page }) => {
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+    await openApp(page, ROUTES.p1);
+    await expect.poll(() => framePath(page)).toContain(`${PAGE_ID}/index.html`);
+    await followLink(page, href);
+    await expect.poll(() => framePath(page)).toBe('/assets/wovent_sys_zephrin_error_page.html');
+    await page.getByLabel('Web view page').last().getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => framePath(page)).toBe(`/downloaded_assets/${PAGE_ID}/index.html`);
+    await expect(page).toHaveURL(at(ROUTES.p1));
+    expect(errors).toEqual([]);
+  });
+}
+
 test('a sub-page link keeps its fragment off the file name', async ({ page }) => {
   await openApp(page, ROUTES.p1);
   await expect.poll(() => framePath(page)).toContain(`${PAGE_ID}/index.html`);
