@@ -79,3 +79,25 @@ test('a screen that throws while rendering shows its fallback; the dashboard sti
   await expect(page).toHaveURL(at(P2));
   await expect(page.frameLocator('iframe').last().locator('h1').first()).toBeVisible();
 });
+
+test("the browser's Back while an interstitial is up closes the ad; the page opens above the dashboard", async ({
+  page,
+  console,
+}) => {
+  const testAd = page.getByRole('dialog', { name: 'Test ad' });
+  await openApp(page, ROUTES.start, 'adfill=all');
+  await expect.poll(() => console.lines.some((line) => line.startsWith('Interstitial ad loaded from '))).toBe(true);
+  await page.getByRole('button', { name: 'START TO APP' }).click();
+  await expect(page).toHaveURL(at(ROUTES.main));
+  await expect(testAd).toHaveCount(0);
+  await page.getByRole('button', { name: 'Apa Itu PayNanti?' }).click();
+  await expect(testAd).toBeVisible();
+
+  await page.goBack();
+  await expect(testAd).toHaveCount(0);
+  await expect(page).toHaveURL(at(ROUTES.p1));
+  await expect(page.getByLabel('Web view page').last()).toBeVisible();
+  await page.getByLabel('Web view page').last().getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(at(ROUTES.main));
+  await expect(page.getByRole('button', { name: 'Apa Itu PayNanti?' })).toBeVisible();
+});

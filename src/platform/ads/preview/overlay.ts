@@ -5,12 +5,45 @@ export interface OverlayButton {
   readonly onPress: () => void;
 }
 
-/** A modal dialog over everything; pressing a button removes it, then runs the button's action. */
+/**
+ * Holds the browser's Back while an SDK screen is up: the navigator never sees it (the app
+ * under the screen stays where it is), the entry left is restored, then `onBack` runs, as
+ * Android's Back on an SDK activity only closes that activity. Returns the release.
+ */
+export function holdBrowserBack(onBack: () => void): () => void {
+  let restoring = false;
+  let released = false;
+  const onPopState = (event: PopStateEvent) => {
+    // Ahead of the navigator's own listener, which is registered for the bubbling phase.
+    event.stopImmediatePropagation();
+    if (!restoring) {
+      restoring = true;
+      window.history.forward();
+      return;
+    }
+    // Back on the entry the screen came up on: only now may the app navigate again.
+    release();
+    onBack();
+  };
+  const release = () => {
+    if (released) return;
+    released = true;
+    window.removeEventListener('popstate', onPopState, true);
+  };
+  window.addEventListener('popstate', onPopState, true);
+  return release;
+}
+
+/**
+ * A modal dialog over everything; pressing a button removes it, then runs the button's action.
+ * `onBack`: the browser's Back removes it too, then runs this.
+ */
 export function showOverlay(
   name: string,
   lines: readonly string[],
   buttons: readonly OverlayButton[],
   background = 'rgba(0, 0, 0, 0.85)',
+  onBack?: () => void,
 ): void {
   if (typeof document === 'undefined') return;
   const backdrop = document.createElement('div');
@@ -30,6 +63,13 @@ export function showOverlay(
     fontFamily: 'sans-serif',
     color: '#ffffff',
   });
+  const releaseBack =
+    onBack === undefined
+      ? () => {}
+      : holdBrowserBack(() => {
+          backdrop.remove();
+          onBack();
+        });
   for (const line of lines) {
     const text = document.createElement('div');
     text.textContent = line;
@@ -52,6 +92,7 @@ export function showOverlay(
       cursor: 'pointer',
     });
     button.addEventListener('click', () => {
+      releaseBack();
       backdrop.remove();
       onPress();
     });
@@ -64,7 +105,7 @@ export function showOverlay(
 /** The full-screen test interstitial of a simulated network. */
 export function showTestInterstitial(network: string, onClosed: () => void): void {
   // Full screen and opaque, as a real interstitial covers the app.
-  showOverlay('Test ad', [`Test ad · ${network}`], [{ label: 'Close ad', onPress: onClosed }], '#202124');
+  showOverlay('Test ad', [`Test ad · ${network}`], [{ label: 'Close ad', onPress: onClosed }], '#202124', onClosed);
 }
 
 /** Page query of the preview, read once per start. */
