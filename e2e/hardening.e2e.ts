@@ -92,6 +92,8 @@ test("the browser's Back while an interstitial is up closes the ad; the page ope
   await expect(testAd).toHaveCount(0);
   await page.getByRole('button', { name: 'Apa Itu PayNanti?' }).click();
   await expect(testAd).toBeVisible();
+  // The ad holds Back once it has been up a moment (a traversal of the app's own passes before).
+  await page.waitForTimeout(400);
 
   await page.goBack();
   await expect(testAd).toHaveCount(0);

@@ -5,6 +5,10 @@ export interface OverlayButton {
   readonly onPress: () => void;
 }
 
+// A traversal the app itself started as the screen came up (leaving a page may show an ad)
+// arrives within a frame or two; only a Back after this is the user's.
+export const HOLD_BACK_AFTER_MS = 250;
+
 /**
  * Holds the browser's Back while an SDK screen is up: the navigator never sees it (the app
  * under the screen stays where it is), the entry left is restored, then `onBack` runs, as
@@ -25,12 +29,13 @@ export function holdBrowserBack(onBack: () => void): () => void {
     release();
     onBack();
   };
+  const armed = setTimeout(() => window.addEventListener('popstate', onPopState, true), HOLD_BACK_AFTER_MS);
   const release = () => {
     if (released) return;
     released = true;
+    clearTimeout(armed);
     window.removeEventListener('popstate', onPopState, true);
   };
-  window.addEventListener('popstate', onPopState, true);
   return release;
 }
 
