@@ -31,6 +31,21 @@ for (const subPath of ['/.%0a./.%0a./metadata.json', '/..%3F', '/.%09./.%09./.%0
   });
 }
 
+for (const href of ['//', '../../metadata.json', '/', '//[']) {
+  test(`the page link ${href} opens the error page and one Back returns to the page`, async ({ page }) => {
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+    await openApp(page, ROUTES.p1);
+    await expect.poll(() => framePath(page)).toContain(`${PAGE_ID}/index.html`);
+    await followLink(page, href);
+    await expect.poll(() => framePath(page)).toBe('/assets/wovent_sys_zephrin_error_page.html');
+    await page.getByLabel('Web view page').last().getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => framePath(page)).toBe(`/downloaded_assets/${PAGE_ID}/index.html`);
+    await expect(page).toHaveURL(at(ROUTES.p1));
+    expect(errors).toEqual([]);
+  });
+}
+
 test('a sub-page link keeps its fragment off the file name', async ({ page }) => {
   await openApp(page, ROUTES.p1);
   await expect.poll(() => framePath(page)).toContain(`${PAGE_ID}/index.html`);
@@ -63,4 +78,28 @@ test('a screen that throws while rendering shows its fallback; the dashboard sti
   await page.getByRole('button', { name: 'PayNanti vs Paylater Lain: Mana yang Lebih Untung?' }).click();
   await expect(page).toHaveURL(at(P2));
   await expect(page.frameLocator('iframe').last().locator('h1').first()).toBeVisible();
+});
+
+test("the browser's Back while an interstitial is up closes the ad; the page opens above the dashboard", async ({
+  page,
+  console,
+}) => {
+  const testAd = page.getByRole('dialog', { name: 'Test ad' });
+  await openApp(page, ROUTES.start, 'adfill=all');
+  await expect.poll(() => console.lines.some((line) => line.startsWith('Interstitial ad loaded from '))).toBe(true);
+  await page.getByRole('button', { name: 'START TO APP' }).click();
+  await expect(page).toHaveURL(at(ROUTES.main));
+  await expect(testAd).toHaveCount(0);
+  await page.getByRole('button', { name: 'Apa Itu PayNanti?' }).click();
+  await expect(testAd).toBeVisible();
+  // The ad holds Back once it has been up a moment (a traversal of the app's own passes before).
+  await page.waitForTimeout(400);
+
+  await page.goBack();
+  await expect(testAd).toHaveCount(0);
+  await expect(page).toHaveURL(at(ROUTES.p1));
+  await expect(page.getByLabel('Web view page').last()).toBeVisible();
+  await page.getByLabel('Web view page').last().getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(at(ROUTES.main));
+  await expect(page.getByRole('button', { name: 'Apa Itu PayNanti?' })).toBeVisible();
 });

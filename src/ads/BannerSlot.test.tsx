@@ -148,12 +148,13 @@ describe('FacebookBannerView', () => {
     renderSlot(runtime, config, activity);
     const [banner] = runtime.platform.ads.audienceNetwork.banners;
     expect(banner?.props.placementId).toBe('111_222');
-    act(() => {
-      banner?.props.onEvent('error', '1001: No fill');
-      banner?.props.onEvent('loaded', undefined);
-      banner?.props.onEvent('clicked', undefined);
-      banner?.props.onEvent('loggingImpression', undefined);
+    const impressions = () => runtime.platform.analytics.events.length;
+    // After each event, the impressions counted so far: the loaded one counts, Meta's own impression log does not.
+    const counted = (['error', 'loaded', 'clicked', 'loggingImpression'] as const).map((event) => {
+      act(() => banner?.props.onEvent(event, event === 'error' ? '1001: No fill' : undefined));
+      return impressions();
     });
+    expect(counted).toEqual([0, 1, 1, 1]);
 
     expect(runtime.platform.logs.debug).toEqual([
       'Facebook Banner Ad: error -->  1001: No fill',

@@ -201,6 +201,77 @@ describe('content validation', () => {
     ],
   ];
 
+  const PAGE_3 = '/custompage_1665543233_e28e5ef4d3';
+  const ownFile = `downloaded_assets${PAGE_3}/index.html`;
+  cases.push(
+    ...[
+      'downloaded_assets/custompage_1661306027_963481d2b8/index.html',
+      'assets/wovent_sys_zephrin_error_page.html',
+      `downloaded_assets${PAGE_3}/./index.html`,
+      `downloaded_assets/${PAGE_3}/index.html`,
+      `downloaded_assets${PAGE_3}/more.html`,
+    ].map((file): [string, (raw: Raw) => void, string] => [
+      `a custom page whose file is ${file}`,
+      (raw) => {
+        (raw.activities[3] as { filePath: string }).filePath = file;
+      },
+      `activities[3].filePath: expected "${ownFile}", the start file of this page's own folder`,
+    ]),
+    ...(
+      [
+        ['activities[13].termsUrl', (raw, url) => ((raw.activities[13] as { termsUrl: string }).termsUrl = url)],
+        ['activities[13].websiteUrl', (raw, url) => ((raw.activities[13] as { websiteUrl: string }).websiteUrl = url)],
+        [
+          'activities[12].items.linkcard_1661306882_68ffcc0ad8.url',
+          (raw, url) => ((raw.activities[12]!.items as Record<string, { url: string }>).linkcard_1661306882_68ffcc0ad8!.url = url),
+        ],
+        ['crashReporting.dsn', (raw, url) => (raw.crashReporting.dsn = url)],
+        ['reportingService.baseUrl', (raw, url) => (raw.reportingService.baseUrl = url)],
+      ] as [string, (raw: Raw, url: string) => void][]
+    ).flatMap(([place, put]) =>
+      [' https://api.appbuilder.example/x', 'https://api.appbuilder.example/x\n', 'https://api.app builder.example/'].map(
+        (url): [string, (raw: Raw) => void, string] => [
+          `${place} written as ${JSON.stringify(url)}`,
+          (raw) => put(raw, url),
+          `${place}: expected an address without spaces or control characters`,
+        ],
+      ),
+    ),
+    [
+      'a DSN without the slashes after its scheme',
+      (raw) => {
+        raw.crashReporting.dsn = 'https:evil.example';
+      },
+      'crashReporting.dsn: expected "https://" followed by a host',
+    ],
+    ...['https://u:p@api.appbuilder.example/', 'https://u@api.appbuilder.example/'].map(
+      (url): [string, (raw: Raw) => void, string] => [
+        `a base URL with user info: ${url}`,
+        (raw) => {
+          raw.reportingService.baseUrl = url;
+        },
+        'reportingService.baseUrl: expected an address without user name or password',
+      ],
+    ),
+    ...(
+      [
+        ['activities[11].headerHeight', (raw, n) => ((raw.activities[11] as { headerHeight: number }).headerHeight = n)],
+        ['themeBase.textTheme.bodyMedium.size', (raw, n) => (raw.themeBase.textTheme.bodyMedium!.size = n)],
+        ['themeBase.iconTheme.size', (raw, n) => (raw.themeBase.iconTheme.size = n)],
+        ['themeBase.cardTheme.shape.radius', (raw, n) => (raw.themeBase.cardTheme.shape.radius = n)],
+        [
+          'activities[12].items.linkcard_1661306882_68ffcc0ad8.margin[1]',
+          (raw, n) => ((raw.activities[12]!.items as Record<string, { margin: number[] }>).linkcard_1661306882_68ffcc0ad8!.margin[1] = n),
+        ],
+        ['drawer.items[1].height', (raw, n) => ((raw.drawer.items[1] as { height: number }).height = n)],
+      ] as [string, (raw: Raw, n: number) => void][]
+    ).map(([place, put]): [string, (raw: Raw) => void, string] => [
+      `${place} of 1e308`,
+      (raw) => put(raw, 1e308),
+      `${place}: Too big: expected number to be <=`,
+    ]),
+  );
+
   test.each(cases)('rejects %s with its place', (_name, breakIt, expected) => {
     const raw = rawContent();
     breakIt(raw);
@@ -246,7 +317,7 @@ describe('content validation', () => {
     expect(validateContent(rawContent(), () => true).ok).toBe(true);
   });
 
-  test.each(['https://api.appbuilder.example', 'https://api.appbuilder.example:8443/base/path?x=1', 'https://u:p@api.appbuilder.example/'])(
+  test.each(['https://api.appbuilder.example', 'https://api.appbuilder.example:8443/base/path?x=1', 'HTTPS://api.appbuilder.example/'])(
     'accepts the base URL %s, whose host both readings agree on',
     (url) => {
       const raw = rawContent();

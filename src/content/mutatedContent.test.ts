@@ -62,7 +62,15 @@ interface Activity {
 }
 
 /** Mutations that must be refused, each aimed at a field the app relies on. */
-const TARGETED: ((raw: { activities: Activity[]; privacyPolicy: { body: string } }, random: Random) => void)[] = [
+interface Targeted {
+  activities: Activity[];
+  privacyPolicy: { body: string };
+  crashReporting: { dsn: string };
+  reportingService: { baseUrl: string };
+  drawer: { items: { kind: string; height?: number }[] };
+}
+
+const TARGETED: ((raw: Targeted, random: Random) => void)[] = [
   (raw, random) => {
     const dashboard = raw.activities.find((a) => (a.itemRefs?.length ?? 0) > 0)!;
     const ref = random.pick(dashboard.itemRefs!);
@@ -77,6 +85,43 @@ const TARGETED: ((raw: { activities: Activity[]; privacyPolicy: { body: string }
   },
   (raw, random) => {
     raw.privacyPolicy.body = random.pick(['@@@', '/w==', 'not base64!', 'QQ=', '====']);
+  },
+  // A page's file is its own folder's start file, spelled one way.
+  (raw, random) => {
+    const pages = raw.activities.filter((a) => a.kind === 'customPage');
+    const page = random.pick(pages);
+    const other = random.pick(raw.activities.filter((a) => a.route !== page.route));
+    page.filePath = random.pick([
+      `downloaded_assets${other.route}/index.html`,
+      'assets/wovent_sys_zephrin_error_page.html',
+      `downloaded_assets${page.route}/./index.html`,
+      `downloaded_assets/${page.route}/index.html`,
+      `downloaded_assets${page.route}//index.html`,
+    ]);
+  },
+  (raw, random) => {
+    const space = random.pick([' ', '\t', '\n', '\u00a0']);
+    const about = raw.activities.find((a) => a.kind === 'about') as Activity & { termsUrl: string; websiteUrl: string };
+    switch (random.int(4)) {
+      case 0:
+        about.termsUrl = space + about.termsUrl;
+        return;
+      case 1:
+        about.websiteUrl = about.websiteUrl + space;
+        return;
+      case 2:
+        raw.crashReporting.dsn = random.pick([space + raw.crashReporting.dsn, 'https:evil.example']);
+        return;
+      default:
+        raw.reportingService.baseUrl = random.pick([space + raw.reportingService.baseUrl, 'https://user:pw@api.appbuilder.example']);
+    }
+  },
+  (raw, random) => {
+    const dashboard = raw.activities.find((a) => a.kind === 'dashboard') as Activity & { headerHeight: number };
+    const divider = raw.drawer.items.find((item) => item.kind === 'divider')!;
+    const huge = random.pick([1e308, 4097, Number.MAX_SAFE_INTEGER]);
+    if (random.chance(0.5)) dashboard.headerHeight = huge;
+    else divider.height = huge;
   },
 ];
 

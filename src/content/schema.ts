@@ -13,6 +13,54 @@ function hostReadAlike(url: string): boolean {
   }
 }
 
+/** Upper bounds, in logical pixels: far more than any screen draws, well short of a number that breaks layout. */
+export const MAX_TEXT_SIZE = 512;
+export const MAX_LENGTH = 4096;
+
+const textSize = z.number().positive().max(MAX_TEXT_SIZE);
+const length = z.number().min(0).max(MAX_LENGTH);
+
+interface AddressRules {
+  readonly schemes: readonly string[];
+  readonly userInfo: 'allowed' | 'forbidden';
+}
+
+/**
+ * An address exactly as the app will use it: no spaces or control characters anywhere (the URL
+ * parser would drop them at the ends), "scheme://" written out (a special scheme parses without
+ * its slashes), and then a URL of one of the schemes.
+ */
+function address({ schemes, userInfo }: AddressRules) {
+  // Case-blind, as the URL standard reads a scheme.
+  const scheme = new RegExp(`^(${schemes.join('|')})://[^/?#\\\\]`, 'i');
+  return z.string().superRefine((value, ctx) => {
+    const problem = addressProblem(value, schemes, scheme, userInfo);
+    if (problem !== undefined) ctx.addIssue({ code: 'custom', message: problem });
+  });
+}
+
+function addressProblem(
+  value: string,
+  schemes: AddressRules['schemes'],
+  scheme: RegExp,
+  userInfo: AddressRules['userInfo'],
+): string | undefined {
+  if (/[\s\u0000-\u001f\u007f-\u009f]/u.test(value)) return 'expected an address without spaces or control characters';
+  if (!scheme.test(value)) return `expected "${schemes.join('://" or "')}://" followed by a host`;
+  let parsed: URL;
+  try {
+    parsed = new URL(value);
+  } catch {
+    return 'expected an address the URL standard parses';
+  }
+  if (userInfo === 'forbidden' && (parsed.username !== '' || parsed.password !== '')) {
+    return 'expected an address without user name or password';
+  }
+  return undefined;
+}
+
+const webAddress = address({ schemes: ['http', 'https'], userInfo: 'allowed' });
+
 const hexColor = z.string().regex(/^0x[0-9A-Fa-f]{8}$/, { message: 'expected an ARGB colour "0xAARRGGBB"' });
 const idPattern = (word: string) => new RegExp(`^${word}_\\d{10}_[0-9a-f]{10}$`);
 const idMessage = (word: string) => `expected "${word}_" + 10 digits + "_" + 10 hex digits`;
@@ -37,14 +85,14 @@ const weight = z.union([100, 200, 300, 400, 500, 600, 700, 800, 900].map((w) => 
 ]);
 const textStyle = z.strictObject({
   family: z.enum(['Lato', 'Roboto']),
-  size: z.number().positive(),
+  size: textSize,
   weight,
   style: z.enum(['normal', 'italic']),
   color: hexColor,
 });
-const shape = z.strictObject({ radius: z.number().min(0), borderColor: hexColor, borderWidth: z.number().min(0) });
-const insets = z.tuple([z.number().min(0), z.number().min(0), z.number().min(0), z.number().min(0)]);
-const iconTheme = z.strictObject({ size: z.number().positive(), color: hexColor, opacity: z.number().min(0).max(1) });
+const shape = z.strictObject({ radius: length, borderColor: hexColor, borderWidth: length });
+const insets = z.tuple([length, length, length, length]);
+const iconTheme = z.strictObject({ size: textSize, color: hexColor, opacity: z.number().min(0).max(1) });
 const icon = z.strictObject({
   codePoint: z.string().regex(/^0x[0-9A-Fa-f]{4,5}$/, { message: 'expected a code point "0xF1C9"' }),
   family: z.enum(['fontAwesome5Regular', 'fontAwesome5Solid', 'materialIcons']),
@@ -72,7 +120,7 @@ const imageCard = {
 export const dashboardItemSchema = z.discriminatedUnion('kind', [
   z.strictObject({ kind: z.literal('titleListGroup'), id: itemId('titlelistgroup'), text: z.string(), textStyle, padding: insets }),
   z.strictObject({ kind: z.literal('dashboardButton'), id: itemId('dashboardbutton'), target: anyRoute, ...imageCard }),
-  z.strictObject({ kind: z.literal('linkCard'), id: itemId('linkcard'), url: z.url({ protocol: /^https?$/ }), ...imageCard }),
+  z.strictObject({ kind: z.literal('linkCard'), id: itemId('linkcard'), url: webAddress, ...imageCard }),
   z.strictObject({
     kind: z.literal('nativeAdCard'),
     id: itemId('nativeadcard'),
@@ -115,7 +163,7 @@ export const activitySchema = z.discriminatedUnion('kind', [
     kind: z.literal('dashboard'),
     route: routeOf('dashboard'),
     ...common,
-    headerHeight: z.number().positive(),
+    headerHeight: z.number().positive().max(MAX_LENGTH),
     columns: z.number().int().min(1).max(12),
     itemRefs: z.array(z.strictObject({ owner: anyRoute, key: z.string().min(1) })),
   }),
@@ -124,10 +172,10 @@ export const activitySchema = z.discriminatedUnion('kind', [
     route: z.literal('/about', { message: 'expected "/about"' }),
     ...common,
     subtitle: z.string(),
-    websiteUrl: z.url({ protocol: /^https?$/ }),
+    websiteUrl: webAddress,
     extraText: z.string(),
     message: z.string(),
-    termsUrl: z.url({ protocol: /^https?$/ }),
+    termsUrl: webAddress,
   }),
 ]);
 
@@ -186,9 +234,9 @@ export const contentSchema = z.strictObject({
         z.strictObject({ kind: z.literal('link'), route: anyRoute }),
         z.strictObject({
           kind: z.literal('divider'),
-          height: z.number().min(0),
-          thickness: z.number().min(0),
-          indent: z.number().min(0),
+          height: length,
+          thickness: length,
+          indent: length,
         }),
       ]),
     ),
@@ -222,7 +270,7 @@ export const contentSchema = z.strictObject({
   gdprTestDeviceId: z.string().regex(/^[0-9A-F]{32}$/, { message: 'expected 32 upper-case hex digits' }),
   privacyPolicy: z.strictObject({ title: z.string().min(1), body: z.string() }).nullable(),
   reportingService: z.strictObject({
-    baseUrl: z.url({ protocol: /^https$/ }).refine(hostReadAlike, {
+    baseUrl: address({ schemes: ['https'], userInfo: 'forbidden' }).refine(hostReadAlike, {
       message: 'the client would send to another host than this address names',
     }),
     serviceAppId: z.string().regex(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/, {
@@ -242,7 +290,7 @@ export const contentSchema = z.strictObject({
   }),
   crashReporting: z.strictObject({
     crashUserId: z.string().regex(/^\d+$/, { message: 'expected decimal digits' }),
-    dsn: z.url({ protocol: /^https$/ }),
+    dsn: address({ schemes: ['https'], userInfo: 'allowed' }),
   }),
 });
 

@@ -49,7 +49,13 @@ export function crossCheck(content: ContentFile, assetExists?: (path: string) =>
     const at = `activities[${i}]`;
     checkAsset(`${at}.backgroundImage`, activity.backgroundImage);
     checkAsset(`${at}.headerImage.path`, activity.headerImage?.path);
-    if (activity.kind === 'customPage') checkAsset(`${at}.filePath`, activity.filePath);
+    if (activity.kind === 'customPage') {
+      // A page shows its own folder's start file; another page's, an error page or a path
+      // spelled another way would show some other screen's content under this one's route.
+      const own = `downloaded_assets${activity.route}/index.html`;
+      if (activity.filePath !== own) add(`${at}.filePath`, `expected "${own}", the start file of this page's own folder`);
+      else checkAsset(`${at}.filePath`, activity.filePath);
+    }
     for (const [key, item] of Object.entries(activity.items)) {
       const itemAt = `${at}.items["${key}"]`;
       if (item.kind === 'dashboardButton' && !routes.has(item.target)) {

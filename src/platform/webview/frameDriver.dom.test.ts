@@ -103,6 +103,11 @@ describe('reported addresses', () => {
     ['https://paynanti-panduan.example/bantuan', 'https://paynanti-panduan.example/bantuan'],
     ['zephrinV3://custompage_1661306027_963481d2b8', 'zephrinv3://custompage_1661306027_963481d2b8'],
     ['mailto:bantuan@paynanti-panduan.example', 'mailto:bantuan@paynanti-panduan.example'],
+    // Its origin is the site's, but it is no path of it.
+    [`blob:${ORIGIN}/0b6e1c2a-5f0d-4c1e-9a57-3c2d7e1f8b90`, `blob:${ORIGIN}/0b6e1c2a-5f0d-4c1e-9a57-3c2d7e1f8b90`],
+    // Read back, a path that starts with "//" must not name a host.
+    [`${ORIGIN}//evil.example/x`, '/.//evil.example/x'],
+    ['//[', '//['],
   ])('%s → %s', (absolute, expected) => {
     expect(reportedUrl(absolute, window.location.href)).toBe(expected);
   });
@@ -115,6 +120,9 @@ describe('the address a frame is created with', () => {
     ['mailto:bantuan@paynanti-panduan.example', undefined],
     ['zephrinV3://custompage_1661306027_963481d2b8', undefined],
     ['http://[bad', undefined],
+    ['/', undefined],
+    ['/metadata.json', undefined],
+    [ERROR_PAGE, `${ORIGIN}${ERROR_PAGE}`],
   ])('%s → %s', (url, expected) => {
     expect(initialFrameSrc(url, window.location.href)).toBe(expected);
   });
@@ -200,6 +208,46 @@ describe('FrameDriver', () => {
     expect(h.events.onProgress).toHaveBeenLastCalledWith(100);
     expect(h.driver.currentUrl()).toBe(url);
     expect(h.driver.canGoBackOrForward(-1)).toBe(true);
+  });
+
+  test.each<[string, string, number]>([
+    ['//', '//', -12],
+    ['//[', '//[', -12],
+    ['x://[', 'x://[', -12],
+    ['../..//evil.example/x', '/.//evil.example/x', -14],
+    ['../../metadata.json', '/metadata.json', -14],
+    ['/%2e%2e/metadata.json', '/metadata.json', -14],
+    ['/', '/', -14],
+    ['/_expo/static/js/web/index.js', '/_expo/static/js/web/index.js', -14],
+    ['/assets/..%2fmetadata.json', '/assets/..%2fmetadata.json', -14],
+    ['/downloaded_assets/', '/downloaded_assets/', -14],
+  ])('the page link %s (%s) loads nothing and fails with %d; one Back past the error page', async (href, url, code) => {
+    const h = harness({ decide: allowPages });
+    h.driver.start(PAGE);
+    await h.load(`<a id="probe" href="${href}">probe</a>`);
+    expect(h.click('probe')).toBe(false);
+    await settle();
+    expect(h.events.decide?.mock.calls).toEqual([[url]]);
+    expect(h.navigations).toEqual([`${ORIGIN}${PAGE}`]);
+    expect(h.events.onLoadError).toHaveBeenCalledWith(url, code, expect.stringMatching(/^net::ERR_/));
+    expect(h.events.onProgress).toHaveBeenLastCalledWith(100);
+    // The screen loads the error page on top of the failed entry; its back rule goes two steps.
+    h.driver.loadAssetFile(ERROR_PAGE.slice(1));
+    await h.load();
+    expect(h.driver.canGoBackOrForward(-2)).toBe(true);
+    h.driver.goBackOrForward(-2);
+    expect(h.driver.currentUrl()).toBe(PAGE);
+    expect(h.navigations[h.navigations.length - 1]).toBe(`${ORIGIN}${PAGE}`);
+  });
+
+  test.each([SIBLING, ERROR_PAGE, '/assets/images/logo%20kecil.png'])('a page may load %s of the bundle', async (url) => {
+    const h = harness({ decide: allowPages });
+    h.driver.start(PAGE);
+    await h.load(`<a id="probe" href="${url}">probe</a>`);
+    h.click('probe');
+    await settle();
+    expect(h.navigations).toEqual([`${ORIGIN}${PAGE}`, `${ORIGIN}${url}`]);
+    expect(h.events.onLoadError).not.toHaveBeenCalled();
   });
 
   it('leaves javascript: links to the page', async () => {

@@ -38,7 +38,13 @@ const BRIDGE = bridgeScript('parentWindow');
 // What a frame can show. Any other scheme (mailto:, tel:, market:, intent:, zephrinV3:) would
 // be handed to another application by the browser; like Android's view it fails to load instead.
 const FRAME_SCHEMES = new Set(['http:', 'https:', 'about:', 'data:', 'blob:']);
-const UNKNOWN_SCHEME = -10;
+type Refusal = readonly [code: number, message: string];
+const UNKNOWN_SCHEME: Refusal = [-10, 'net::ERR_UNKNOWN_URL_SCHEME'];
+const BAD_URL: Refusal = [-12, 'net::ERR_INVALID_URL'];
+const NOT_IN_BUNDLE: Refusal = [-14, 'net::ERR_FILE_NOT_FOUND'];
+// What the preview serves of its own origin to a page, as the Android asset root confines it:
+// the pages and the shared assets, never the export's own files (its index, scripts, metadata).
+const BUNDLE_FOLDERS = ['downloaded_assets', 'assets'];
 const STARTED = 10;
 const DONE = 100;
 const WATCH_MS = 10;
@@ -62,15 +68,45 @@ export const browserFrameDeps: FrameDeps = {
   },
 };
 
-/** Same-origin addresses are reported by path, the form `AssetBundle.pageUri` gives in the preview. */
-export function reportedUrl(absolute: string, base: string): string {
-  let parsed: URL;
+/** The address a URL (absolute, or a path of the app's origin) reads as; undefined when it does not parse. */
+export function parseFrameUrl(url: string, base: string): URL | undefined {
   try {
-    parsed = new URL(absolute, base);
+    return new URL(url, base);
   } catch {
-    return absolute;
+    return undefined;
   }
-  return parsed.origin === new URL(base).origin ? parsed.pathname + parsed.search + parsed.hash : parsed.href;
+}
+
+/**
+ * Same-origin addresses are reported by path, the form `AssetBundle.pageUri` gives in the preview.
+ * A path that starts with "//" is kept from reading as another host by a "/." before it.
+ */
+export function reportedUrl(absolute: string, base: string): string {
+  const parsed = parseFrameUrl(absolute, base);
+  if (parsed === undefined) return absolute;
+  const origin = new URL(base);
+  // blob: addresses carry their creator's origin but are no path of the site.
+  if (parsed.protocol !== origin.protocol || parsed.origin !== origin.origin) return parsed.href;
+  const path = parsed.pathname.startsWith('//') ? `/.${parsed.pathname}` : parsed.pathname;
+  return path + parsed.search + parsed.hash;
+}
+
+/** Whether an address of the app's own origin names a file of the served bundle; others are not confined. */
+export function inServedBundle(absolute: URL, base: string): boolean {
+  const origin = new URL(base);
+  if (absolute.protocol !== origin.protocol || absolute.origin !== origin.origin) return true;
+  const segments = absolute.pathname.split('/').slice(1);
+  if (segments.length < 2 || !BUNDLE_FOLDERS.includes(segments[0]!)) return false;
+  return segments.every((segment) => {
+    let name: string;
+    try {
+      name = decodeURIComponent(segment);
+    } catch {
+      return false;
+    }
+    // A server may decode what the URL parser left alone.
+    return name !== '' && name !== '.' && name !== '..' && !/[/\\]/.test(name);
+  });
 }
 
 /**
@@ -78,12 +114,9 @@ export function reportedUrl(absolute: string, base: string): string {
  * inserted (no empty document first, no second navigation): undefined for what a frame cannot show.
  */
 export function initialFrameSrc(url: string, base: string): string | undefined {
-  try {
-    const absolute = new URL(url, base);
-    return FRAME_SCHEMES.has(absolute.protocol) ? absolute.href : undefined;
-  } catch {
-    return undefined;
-  }
+  const absolute = parseFrameUrl(url, base);
+  if (absolute === undefined || !FRAME_SCHEMES.has(absolute.protocol)) return undefined;
+  return inServedBundle(absolute, base) ? absolute.href : undefined;
 }
 
 function withoutHash(url: string): string {
@@ -166,20 +199,25 @@ export class FrameDriver implements WebViewController {
     if (this.disposed) return;
     this.pending = url;
     this.events().onProgress?.(STARTED);
-    const absolute = new URL(url, this.base);
-    if (issued && FRAME_SCHEMES.has(absolute.protocol)) {
-      this.watchForDocument();
-      return;
-    }
-    if (!FRAME_SCHEMES.has(absolute.protocol)) {
+    const absolute = parseFrameUrl(url, this.base);
+    const refused = this.refusal(absolute);
+    if (absolute === undefined || refused !== undefined) {
       this.pending = undefined;
       this.stopWatching();
+      const [code, message] = refused ?? BAD_URL;
       // Reported later, as an engine does, not inside the call that asked for the load.
-      setTimeout(() => this.fail(url, UNKNOWN_SCHEME, 'net::ERR_UNKNOWN_URL_SCHEME'), 0);
+      setTimeout(() => this.fail(url, code, message), 0);
       return;
     }
-    this.deps.replaceLocation(this.frame, absolute.href);
+    if (!issued) this.deps.replaceLocation(this.frame, absolute.href);
     this.watchForDocument();
+  }
+
+  /** Why a frame may not load an address, as an engine's error code and text; undefined when it may. */
+  private refusal(absolute: URL | undefined): Refusal | undefined {
+    if (absolute === undefined) return BAD_URL;
+    if (!FRAME_SCHEMES.has(absolute.protocol)) return UNKNOWN_SCHEME;
+    return inServedBundle(absolute, this.base) ? undefined : NOT_IN_BUNDLE;
   }
 
   /** A navigation the page itself started (link, form, script): ask, then re-issue it. */
@@ -188,10 +226,11 @@ export class FrameDriver implements WebViewController {
     const decide = this.events().decide;
     if (decide !== undefined && decide(url) === 'cancel') return;
     const current = this.history.current();
-    if (current !== undefined && url !== current && withoutHash(url) === withoutHash(current)) {
+    const parsed = parseFrameUrl(url, this.base);
+    if (parsed !== undefined && current !== undefined && url !== current && withoutHash(url) === withoutHash(current)) {
       // Same document: the browser only scrolls, and fires no load.
       this.history.replaceCurrent(url);
-      this.deps.replaceLocation(this.frame, new URL(url, this.base).href);
+      this.deps.replaceLocation(this.frame, parsed.href);
       return;
     }
     this.history.push(url);
@@ -307,7 +346,13 @@ export class FrameDriver implements WebViewController {
     const form = event.target as HTMLFormElement;
     const method = (event.submitter?.getAttribute('formmethod') ?? form.method).toLowerCase();
     if (method === 'dialog') return;
-    const action = new URL(form.action);
+    const action = parseFrameUrl(form.action, this.base);
+    if (action === undefined) {
+      // Ends on the error page as a link that does not parse does.
+      event.preventDefault();
+      this.follow(form.action);
+      return;
+    }
     if (method === 'get') {
       const query = new URLSearchParams();
       // The form's own realm: another window's FormData may refuse it.

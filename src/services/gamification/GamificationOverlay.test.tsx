@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { encodeUtf8 } from '@/model/text';
 import { findEntry } from '@/content/model';
@@ -79,9 +79,20 @@ describe('GamificationOverlay', () => {
     expect(runtime.adManager.interstitialController.excludedRoutes).toEqual([ROUTES.p1]);
 
     fireEvent.press(screen.getByLabelText('Close'));
+    await settle();
     expect(service.state.kind).toBe('hidden');
     expect(screen.queryByText('Baca panduan lengkap')).toBeNull();
     expect(runtime.adManager.interstitialController.excludedRoutes).toEqual([ROUTES.p1]);
+    // Closing opens nothing.
+    expect(runtime.platform.webView.instances).toHaveLength(0);
+  });
+
+  test.each([
+    ['banner', bannerJson, 'gamification-banner-area', { position: 'absolute', top: 100, left: 0, right: 0, bottom: 0 }],
+    ['icon', iconJson, 'gamification-icon-area', { position: 'absolute', left: 0, right: 0, bottom: 60 }],
+  ])('the %s sits in its area over the page body', async (_kind, json, area, placed) => {
+    await renderPage(answering(json({ activityPaths: [ROUTES.p1] })));
+    expect(StyleSheet.flatten(screen.getByTestId(area).props.style)).toMatchObject(placed);
   });
 
   test('the banner button hides it and opens its page in the promotional dialog', async () => {

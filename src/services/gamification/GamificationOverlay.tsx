@@ -24,7 +24,7 @@ export function GamificationOverlay({ route, dialog: Dialog }: { readonly route:
     const { config } = state;
     item =
       config.type === 'banner' ? (
-        <View pointerEvents="box-none" style={styles.bannerArea}>
+        <View testID="gamification-banner-area" pointerEvents="box-none" style={styles.bannerArea}>
           <GamificationBannerCard
             banner={config.item}
             onClose={() => service?.hide()}
@@ -32,7 +32,7 @@ export function GamificationOverlay({ route, dialog: Dialog }: { readonly route:
           />
         </View>
       ) : (
-        <View pointerEvents="box-none" style={styles.iconArea}>
+        <View testID="gamification-icon-area" pointerEvents="box-none" style={styles.iconArea}>
           <GamificationIconBadge icon={config.item} onOpen={() => open(config.item.url)} />
         </View>
       );

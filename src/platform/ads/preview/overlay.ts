@@ -7,10 +7,44 @@ export interface OverlayButton {
   readonly onPress: () => void;
 }
 
+// A traversal the app itself started as the screen came up (leaving a page may show an ad)
+// arrives within a frame or two; only a Back after this is the user's.
+export const HOLD_BACK_AFTER_MS = 250;
+
+/**
+ * Holds the browser's Back while an SDK screen is up: the navigator never sees it (the app
+ * under the screen stays where it is), the entry left is restored, then `onBack` runs, as
+ * Android's Back on an SDK activity only closes that activity. Returns the release.
+ */
+export function holdBrowserBack(onBack: () => void): () => void {
+  let restoring = false;
+  let released = false;
+  const onPopState = (event: PopStateEvent) => {
+    // Ahead of the navigator's own listener, which is registered for the bubbling phase.
+    event.stopImmediatePropagation();
+    if (!restoring) {
+      restoring = true;
+      window.history.forward();
+      return;
+    }
+    // Back on the entry the screen came up on: only now may the app navigate again.
+    release();
+    onBack();
+  };
+  const armed = setTimeout(() => window.addEventListener('popstate', onPopState, true), HOLD_BACK_AFTER_MS);
+  const release = () => {
+    if (released) return;
+    released = true;
+    clearTimeout(armed);
+    window.removeEventListener('popstate', onPopState, true);
+  };
+  return release;
+}
+
 /**
  * A modal dialog over everything; pressing a button removes it, then runs the button's action.
- * Escape is the system back: it runs `onBack` the same way, or does nothing when there is none,
- * and never reaches the app behind.
+ * The system back (the browser's Back, Escape) runs `onBack` the same way, or does nothing when
+ * there is none, and never reaches the app behind.
  */
 export function showOverlay(
   name: string,
@@ -37,6 +71,7 @@ export function showOverlay(
     fontFamily: 'sans-serif',
     color: '#ffffff',
   });
+  const releaseBack = onBack === undefined ? () => {} : holdBrowserBack(() => close(onBack));
   for (const line of lines) {
     const text = document.createElement('div');
     text.textContent = line;
@@ -75,6 +110,7 @@ export function showOverlay(
   function close(then: () => void) {
     if (closed) return;
     closed = true;
+    releaseBack();
     document.removeEventListener('keydown', escape, true);
     backdrop.remove();
     release();
