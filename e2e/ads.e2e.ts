@@ -95,6 +95,9 @@ test('consent=required shows the consent form and a "Privacy options" entry that
   const form = page.getByRole('dialog', { name: 'Consent form' });
   await expect(form).toBeVisible();
   await expect(form.getByRole('button', { name: 'Do not consent' })).toBeVisible();
+  // Its text sits on an opaque card, so nothing drawn behind it shows through.
+  const card = form.getByText('Test consent form').locator('..');
+  expect(await card.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe('rgb(255, 255, 255)');
   await form.getByRole('button', { name: 'Consent', exact: true }).click();
   await expect(form).toHaveCount(0);
 

@@ -59,3 +59,10 @@ test('outside links leave the app and in-app links open other activities', async
   await expect(page).toHaveURL(at(ROUTES.main));
   expect(console.analytics('v3-navigation')).toEqual([{ to: 'DashboardActivity' }]);
 });
+
+test('a page frame is white under its page, as the web view on the phone is', async ({ page }) => {
+  await openApp(page, P2);
+  const frame = page.locator('iframe').last();
+  await expect(frame).toBeVisible();
+  expect(await frame.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe('rgb(255, 255, 255)');
+});

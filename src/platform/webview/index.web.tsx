@@ -64,5 +64,6 @@ export function createWebView(assets: Pick<AssetBundle, 'pageUri'>) {
   return PreviewWebView satisfies WebViewComponent;
 }
 
-const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block', flex: 1 } as const;
+// White under the page, as Android's web view draws a page that paints no background of its own.
+const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block', flex: 1, background: '#ffffff' } as const;
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -50,8 +50,17 @@ export function showOverlay(
   name: string,
   lines: readonly string[],
   buttons: readonly OverlayButton[],
-  background = 'rgba(0, 0, 0, 0.85)',
-  onBack?: () => void,
+  {
+    background = 'rgba(0, 0, 0, 0.6)',
+    card = true,
+    onBack,
+  }: {
+    /** The backdrop; a full-screen SDK screen paints it opaque. */
+    readonly background?: string;
+    /** Texts and buttons on an opaque card over the backdrop, as a form dialog draws them. */
+    readonly card?: boolean;
+    readonly onBack?: () => void;
+  } = {},
 ): void {
   if (typeof document === 'undefined') return;
   const backdrop = document.createElement('div');
@@ -72,11 +81,28 @@ export function showOverlay(
     color: '#ffffff',
   });
   const releaseBack = onBack === undefined ? () => {} : holdBrowserBack(() => close(onBack));
+  const surface = card ? document.createElement('div') : backdrop;
+  if (card) {
+    Object.assign(surface.style, {
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'center',
+      gap: '24px',
+      maxWidth: '320px',
+      margin: '0 24px',
+      padding: '24px 0',
+      borderRadius: '8px',
+      background: '#ffffff',
+      color: '#202124',
+      boxShadow: '0px 8px 24px rgba(0, 0, 0, 0.4)',
+    });
+    backdrop.appendChild(surface);
+  }
   for (const line of lines) {
     const text = document.createElement('div');
     text.textContent = line;
-    Object.assign(text.style, { fontSize: '22px', textAlign: 'center', padding: '0 24px' });
-    backdrop.appendChild(text);
+    Object.assign(text.style, { fontSize: card ? '18px' : '22px', textAlign: 'center', padding: '0 24px' });
+    surface.appendChild(text);
   }
   const row = document.createElement('div');
   Object.assign(row.style, { display: 'flex', gap: '16px' });
@@ -88,7 +114,7 @@ export function showOverlay(
       fontSize: '16px',
       padding: '10px 20px',
       borderRadius: '4px',
-      border: 'none',
+      border: card ? '1px solid #202124' : 'none',
       background: '#ffffff',
       color: '#000000',
       cursor: 'pointer',
@@ -96,7 +122,7 @@ export function showOverlay(
     button.addEventListener('click', () => close(onPress));
     row.appendChild(button);
   }
-  backdrop.appendChild(row);
+  surface.appendChild(row);
   document.body.appendChild(backdrop);
   const release = holdDomModal(backdrop);
   const escape = (event: KeyboardEvent) => {
@@ -122,7 +148,11 @@ export function showOverlay(
 export function showTestInterstitial(network: string, onClosed: () => void): void {
   // Full screen and opaque, as a real interstitial covers the app.
   // Back closes a real interstitial as its close button does.
-  showOverlay('Test ad', [`Test ad · ${network}`], [{ label: 'Close ad', onPress: onClosed }], '#202124', onClosed);
+  showOverlay('Test ad', [`Test ad · ${network}`], [{ label: 'Close ad', onPress: onClosed }], {
+    background: '#202124',
+    card: false,
+    onBack: onClosed,
+  });
 }
 
 /** Page query of the preview, read once per start. */
