@@ -5,7 +5,8 @@
 // usesCleartextTraffic, so their source sets get a config of their own that permits cleartext.
 const fs = require('node:fs');
 const path = require('node:path');
-const { withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
+
+const { withApplicationXml } = require('./applicationXml');
 
 const RESOURCE = 'network_security_config';
 
@@ -29,29 +30,15 @@ const DEBUG_CONFIG = `<?xml version="1.0" encoding="utf-8"?>
 // The template's debuggable source sets, each with a manifest that asks for cleartext.
 const DEBUG_SOURCE_SETS = ['debug', 'debugOptimized'];
 
-function writeResource(sourceSet, text) {
-  fs.mkdirSync(path.join(sourceSet, 'res/xml'), { recursive: true });
-  fs.writeFileSync(path.join(sourceSet, 'res/xml', `${RESOURCE}.xml`), text);
-}
-
 function withNetworkSecurityConfig(config) {
-  config = withAndroidManifest(config, (modConfig) => {
-    const application = modConfig.modResults.manifest.application?.[0];
-    if (!application) throw new Error('AndroidManifest.xml has no <application>');
-    application.$['android:networkSecurityConfig'] = `@xml/${RESOURCE}`;
-    return modConfig;
+  return withApplicationXml(config, {
+    attribute: 'android:networkSecurityConfig',
+    resource: RESOURCE,
+    files: (src) => [
+      [path.join(src, 'main'), RELEASE_CONFIG],
+      ...DEBUG_SOURCE_SETS.filter((name) => fs.existsSync(path.join(src, name))).map((name) => [path.join(src, name), DEBUG_CONFIG]),
+    ],
   });
-  return withDangerousMod(config, [
-    'android',
-    async (modConfig) => {
-      const src = path.join(modConfig.modRequest.platformProjectRoot, 'app/src');
-      writeResource(path.join(src, 'main'), RELEASE_CONFIG);
-      for (const name of DEBUG_SOURCE_SETS) {
-        if (fs.existsSync(path.join(src, name))) writeResource(path.join(src, name), DEBUG_CONFIG);
-      }
-      return modConfig;
-    },
-  ]);
 }
 
 module.exports = withNetworkSecurityConfig;

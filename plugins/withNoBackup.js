@@ -3,9 +3,9 @@
 // app.config.ts) turns off every backup up to Android 11, but from Android 12 on it governs cloud
 // backups only; device-to-device transfers follow the data extraction rules, which here leave out
 // every domain of both.
-const fs = require('node:fs');
 const path = require('node:path');
-const { withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
+
+const { withApplicationXml } = require('./applicationXml');
 
 const RESOURCE = 'data_extraction_rules';
 const DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external'];
@@ -23,21 +23,11 @@ ${excludes}
 `;
 
 function withNoBackup(config) {
-  config = withAndroidManifest(config, (modConfig) => {
-    const application = modConfig.modResults.manifest.application?.[0];
-    if (!application) throw new Error('AndroidManifest.xml has no <application>');
-    application.$['android:dataExtractionRules'] = `@xml/${RESOURCE}`;
-    return modConfig;
+  return withApplicationXml(config, {
+    attribute: 'android:dataExtractionRules',
+    resource: RESOURCE,
+    files: (src) => [[path.join(src, 'main'), RULES]],
   });
-  return withDangerousMod(config, [
-    'android',
-    async (modConfig) => {
-      const dir = path.join(modConfig.modRequest.platformProjectRoot, 'app/src/main/res/xml');
-      fs.mkdirSync(dir, { recursive: true });
-      fs.writeFileSync(path.join(dir, `${RESOURCE}.xml`), RULES);
-      return modConfig;
-    },
-  ]);
 }
 
 module.exports = withNoBackup;
