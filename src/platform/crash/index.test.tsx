@@ -1,12 +1,44 @@
+import {
+  createNavigatorFactory,
+  NavigationContainer,
+  StackRouter,
+  type StackRouterOptions,
+  useNavigationBuilder,
+} from '@react-navigation/native';
 import * as Sentry from '@sentry/react-native';
-import { act } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { AppState, Text } from 'react-native';
 
 import { fakeRuntime } from '@/test/fixtures';
-import { renderInApp } from '@/test/render';
 
 import { closeClient, flushClient, recordingTransport, resetClient } from './testing';
 import { createSentryCrashReporting } from './index';
+
+/**
+ * A stack that draws only its top screen, with no card animation: the client watches the
+ * container's state, and no animation frame can land outside act() on a loaded machine.
+ */
+function PlainStack({ children, initialRouteName }: { readonly children: ReactNode } & StackRouterOptions) {
+  const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, { children, initialRouteName });
+  const top = state.routes[state.index];
+  return <NavigationContent>{top ? descriptors[top.key]?.render() : null}</NavigationContent>;
+}
+const Plain = createNavigatorFactory(PlainStack)();
+
+/** Two screens on the runtime's navigation container, settled on the first. */
+async function renderTwoScreens(runtime: ReturnType<typeof fakeRuntime>) {
+  const view = render(
+    <NavigationContainer ref={runtime.navigationContainer}>
+      <Plain.Navigator>
+        <Plain.Screen name="first">{() => <Text>first</Text>}</Plain.Screen>
+        <Plain.Screen name="second">{() => <Text>second</Text>}</Plain.Screen>
+      </Plain.Navigator>
+    </NavigationContainer>,
+  );
+  await act(async () => {});
+  return view;
+}
 
 const DSN = 'https://3f9a1c7e5b2d4f6a8c0e1b3d5f7a9c2e@o450912.ingest.errors.example/5512';
 
@@ -68,7 +100,7 @@ describe('Sentry binding', () => {
     const crash = createSentryCrashReporting({ transport: recorder.transport });
     crash.start({ dsn: DSN, release: 'r', sampleRate: 1 });
     const runtime = fakeRuntime();
-    const view = await renderInApp({ first: () => <Text>first</Text>, second: () => <Text>second</Text> }, { runtime });
+    const view = await renderTwoScreens(runtime);
     crash.observeNavigation(runtime.navigationContainer);
 
     // The breadcrumb is taken on the state change. One act() holds the change, the card's frames
@@ -90,7 +122,7 @@ describe('Sentry binding', () => {
     crash.start({ dsn: DSN, release: 'r', sampleRate: 1 });
     const live = liveRegistrations();
     const runtime = fakeRuntime();
-    const view = await renderInApp({ first: () => <Text>first</Text>, second: () => <Text>second</Text> }, { runtime });
+    const view = await renderTwoScreens(runtime);
     crash.observeNavigation(runtime.navigationContainer);
     // One act() around the whole run, unmount included: a card's late frames on a loaded machine
     // then still land inside it, never in a gap between two.
