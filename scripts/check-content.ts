@@ -1,10 +1,11 @@
-// Validates the content file (or the one given) against the schema and the asset root.
+// Validates the selected content file (APP_CONTENT, or the one given) against the schema and the asset root.
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { formatProblem, validateContent } from '../src/content/validate';
+import { contentFile } from './appContent';
 
-const file = path.resolve(process.argv[2] ?? 'app-content/content.json');
+const file = path.resolve(process.argv[2] ?? contentFile());
 const assetRoot = path.resolve(process.argv[3] ?? path.join(path.dirname(file), 'bundle'));
 
 let raw: unknown;

@@ -102,6 +102,20 @@ describe('content validation', () => {
       },
       'activities[12].itemRefs[1].key: no item "nativeadcard_0000000000_0000000000" is stored with "/dashboard_1661305788_29df63720e"',
     ],
+    ...(['PayNanti', 'pay nanti', '1app', 'pay_nanti', 'paynanti:', ''] as const).map((scheme): [string, (raw: Raw) => void, string] => [
+      `the link scheme ${JSON.stringify(scheme)}`,
+      (raw) => {
+        raw.linkScheme = scheme;
+      },
+      'linkScheme: expected a URL scheme: a lower-case letter, then lower-case letters, digits, "+", "-" or "."',
+    ]),
+    [
+      'no link scheme',
+      (raw) => {
+        delete (raw as Partial<Raw>).linkScheme;
+      },
+      'linkScheme:',
+    ],
     [
       'an initial route outside the table',
       (raw) => {
@@ -315,6 +329,12 @@ describe('content validation', () => {
 
   it('accepts the real file', () => {
     expect(validateContent(rawContent(), () => true).ok).toBe(true);
+  });
+
+  test.each(['dalil', 'my-app.v2+x', 'a'])('accepts the link scheme %s', (scheme) => {
+    const raw = rawContent();
+    raw.linkScheme = scheme;
+    expect(validateContent(raw).ok).toBe(true);
   });
 
   test.each(['https://api.appbuilder.example', 'https://api.appbuilder.example:8443/base/path?x=1', 'HTTPS://api.appbuilder.example/'])(

@@ -209,6 +209,11 @@ export const contentSchema = z.strictObject({
     { message: 'build number must fit in 64 bits' },
   ),
   packageName: z.string().regex(/^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/, { message: 'expected a package identifier' }),
+  // The Android app's link scheme: "<linkScheme>://<route>" opens a page (lower case, as Android
+  // matches intent filter schemes case-sensitively and the URL standard lowers them).
+  linkScheme: z.string().regex(/^[a-z][a-z0-9+.-]*$/, {
+    message: 'expected a URL scheme: a lower-case letter, then lower-case letters, digits, "+", "-" or "."',
+  }),
   builderVersion: z.string().min(1),
   projectId: z.string().regex(/^\d+$/, { message: 'expected decimal digits' }),
   initialRoute: anyRoute,
