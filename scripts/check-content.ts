@@ -11,7 +11,7 @@ if (process.argv.includes('--help') || process.argv.includes('-h')) {
   console.log('Usage: npm run check:content [file] [assetRoot]');
   console.log('Checks a content.json (default app-content/content.json) and the bundle beside it (default <file folder>/bundle).');
   console.log(`${AUTHORITY}:`);
-  for (const rule of CHECKER_ONLY_RULES) console.log(`  - ${rule}`);
+  for (const rule of Object.values(CHECKER_ONLY_RULES)) console.log(`  - ${rule}`);
   process.exit(0);
 }
 

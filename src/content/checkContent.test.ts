@@ -57,6 +57,6 @@ describe('npm run check:content', () => {
   it('lists the rules JSON Schema cannot say in its help', () => {
     const run = checkContent('--help');
     expect(run.status).toBe(0);
-    for (const rule of CHECKER_ONLY_RULES) expect(run.stdout).toContain(`  - ${rule}\n`);
+    for (const rule of Object.values(CHECKER_ONLY_RULES)) expect(run.stdout).toContain(`  - ${rule}\n`);
   });
 });

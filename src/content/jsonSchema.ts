@@ -6,14 +6,16 @@ import { contentSchema } from '@/content/schema';
 export const JSON_SCHEMA_FILE = 'content.schema.json';
 
 /** Rules of the content that only check:content holds, as its readers are told. */
-export const CHECKER_ONLY_RULES = [
-  'every route named (initial route, drawer links, dashboard buttons, native-ad card owners, item references) is a route of the activity list, and no route repeats',
-  'every item reference names an item stored with its owner',
-  'a custom page shows its own folder\'s start file, "downloaded_assets" + its route + "/index.html"',
-  'every file named (pages, images) exists in the bundle',
-  'the privacy policy body is standard Base64 of UTF-8 text',
-  'every address is one the URL standard parses; the builder service address has no user name or password, and names the host the client sends to',
-] as const;
+export const CHECKER_ONLY_RULES = {
+  routes:
+    'every route named (initial route, drawer links, dashboard buttons, native-ad card owners, item references) is a route of the activity list, and no route repeats',
+  itemRefs: 'every item reference names an item stored with its owner',
+  pageFile: 'a custom page shows its own folder\'s start file, "downloaded_assets" + its route + "/index.html"',
+  bundleFiles: 'every file named (pages, images) exists in the bundle',
+  policyText: 'the privacy policy body is standard Base64 of UTF-8 text',
+  addresses:
+    'every address is one the URL standard parses; the builder service address has no user name or password, and names the host the client sends to',
+} as const;
 
 /**
  * The content's JSON Schema, from the same zod schema as the checker. A rule zod holds in code
@@ -28,7 +30,7 @@ export function contentJsonSchema(): Record<string, unknown> {
     title: 'content.json',
     description: [
       'The content of one generated app. This schema holds the shape of every record; `npm run check:content` is the authority and also checks:',
-      ...CHECKER_ONLY_RULES.map((rule) => `- ${rule}.`),
+      ...Object.values(CHECKER_ONLY_RULES).map((rule) => `- ${rule}.`),
     ].join('\n'),
     ...body,
   };

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import Ajv2020, { type ErrorObject, type ValidateFunction } from 'ajv/dist/2020';
 
-import { JSON_SCHEMA_FILE } from '@/content/jsonSchema';
+import { CHECKER_ONLY_RULES, JSON_SCHEMA_FILE } from '@/content/jsonSchema';
 import type { ContentProblem, ValidationResult } from '@/content/validate';
 
 /** The committed schema's text and its path. */
@@ -25,21 +25,19 @@ export function schemaValidator(): ValidateFunction {
   return compiled;
 }
 
-/** Checker problems of rules that JSON Schema cannot say: the schema accepts what only they refuse. */
-export const CHECKER_ONLY_PROBLEMS: readonly [rule: string, message: RegExp][] = [
-  ['routes named are routes of the list, once each', /is not a route of the table$|^duplicate route /],
-  ['item references name a stored item', /^no item ".*" is stored with "/],
-  ["a custom page shows its own folder's start file", /the start file of this page's own folder$/],
-  ['files named exist in the bundle', /^asset ".*" does not exist in the asset root$/],
-  ['the policy body is Base64 of UTF-8 text', /^expected standard Base64 of UTF-8 text/],
-  [
-    'addresses as the URL standard reads them',
+/** The checker's problems under each rule JSON Schema cannot say: the schema accepts what only they refuse. */
+export const CHECKER_ONLY_PROBLEMS: Readonly<Record<keyof typeof CHECKER_ONLY_RULES, RegExp>> = {
+  routes: /is not a route of the table$|^duplicate route /,
+  itemRefs: /^no item ".*" is stored with "/,
+  pageFile: /the start file of this page's own folder$/,
+  bundleFiles: /^asset ".*" does not exist in the asset root$/,
+  policyText: /^expected standard Base64 of UTF-8 text/,
+  addresses:
     /^(expected an address the URL standard parses|expected an address without user name or password|the client would send to another host than this address names)$/,
-  ],
-];
+};
 
 export function isCheckerOnly(problem: ContentProblem): boolean {
-  return CHECKER_ONLY_PROBLEMS.some(([, message]) => message.test(problem.message));
+  return Object.values(CHECKER_ONLY_PROBLEMS).some((message) => message.test(problem.message));
 }
 
 /** The path segments of a checker place: `a.b[2]["c.d"]` is a, b, 2, c.d. */
