@@ -171,6 +171,15 @@ const ACCEPTED: [what: string, place: string, value: Json][] = [
   ['a scheme in capitals', 'activities[13].websiteUrl', 'HTTPS://example.com/'],
   ['a DSN with its key as user name', 'crashReporting.dsn', 'https://key@o0.ingest.example/1'],
   ['a Material icon', 'activities[0].icon', { codePoint: '0xE88A', family: 'materialIcons' }],
+  ['a code point of five digits', 'activities[0].icon.codePoint', '0x1F600'],
+  ['a colour in lower case', 'colorScheme.primary', '0xffe35100'],
+  ['a fractional margin', `${BUTTON}.margin[0]`, 10.5],
+  ['the largest text size', 'themeBase.textTheme.bodyMedium.size', 512],
+  ['the largest length', `${MAIN}.headerHeight`, 4096],
+  ['an icon opacity of 0', 'themeBase.iconTheme.opacity', 0],
+  ['12 columns', `${MAIN}.columns`, 12],
+  ['a card of size 12', `${BUTTON}.size`, 12],
+  ['a dark scheme', 'colorScheme.brightness', 'dark'],
 ];
 
 const located = (place: string) => (place === '(root)' ? [] : placeSegments(place));
