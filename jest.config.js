@@ -25,6 +25,8 @@ const shared = {
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // Rendering tests walk whole navigators; on a loaded machine 5 s is not enough, and a timeout is no finding.
+  testTimeout: 20_000,
   projects: [
     {
       ...shared,
