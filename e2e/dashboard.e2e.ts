@@ -53,22 +53,20 @@ test('Tab walks every card of the main dashboard in order, scrolling each into v
   // Everything below the first screen is out of the document until the grid scrolls near it.
   await expect(page.getByRole('button', { name: 'Rate Us' })).toHaveCount(0);
 
+  // The grid scrolls the focused card into view as the browser does, within a frame or two.
   await page.getByRole('button', { name: cards[0] }).focus();
-  const forward = [await focusedCard()];
-  for (let i = 1; i < cards.length; i++) {
+  await expect.poll(focusedCard).toEqual({ name: cards[0], inView: true });
+  for (const name of cards.slice(1)) {
     await page.keyboard.press('Tab');
-    forward.push(await focusedCard());
+    await expect.poll(focusedCard, { timeout: 2_000 }).toEqual({ name, inView: true });
   }
-  expect(forward).toEqual(cards.map((name) => ({ name, inView: true })));
   const scrolled = await page.getByTestId('dashboardGridScroll').last().evaluate((el) => el.scrollTop);
   expect(scrolled).toBeGreaterThan(2000);
 
-  const backward = [];
-  for (let i = 1; i < cards.length; i++) {
+  for (const name of cards.slice(0, -1).reverse()) {
     await page.keyboard.press('Shift+Tab');
-    backward.push(await focusedCard());
+    await expect.poll(focusedCard, { timeout: 2_000 }).toEqual({ name, inView: true });
   }
-  expect(backward).toEqual(cards.slice(0, -1).reverse().map((name) => ({ name, inView: true })));
 });
 
 test('a native card keeps its test ad when it is scrolled far away and back', async ({ page, console }) => {

@@ -1,9 +1,10 @@
-import { type ReactNode, memo, useCallback, useMemo, useState } from 'react';
+import { type ReactNode, memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewInstance,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -102,8 +103,33 @@ export function DashboardGrid({ activity, header, onScroll }: DashboardGridProps
     .filter((key): key is string => key !== undefined && !retained.has(key));
   if (newlyShownAds.length > 0) setRetained(new Set([...retained, ...newlyShownAds]));
 
+  // Scroll anchoring: when a dropped card or a measured title moves the tiles, the focused tile
+  // (else the first one on screen) keeps its place on screen, so a Tab or a finger never loses it.
+  const scrollRef = useRef<ScrollViewInstance>(null);
+  const offset = useRef(0);
+  const laidOut = useRef<{ placement: typeof placement; keys: readonly string[] } | undefined>(undefined);
+  useLayoutEffect(() => {
+    const before = laidOut.current;
+    laidOut.current = { placement, keys };
+    if (!before || offset.current <= 0) return;
+    const top = offset.current - gridTop;
+    const anchor =
+      (focused !== undefined && keys.includes(focused) ? focused : undefined) ??
+      before.keys.find((key, index) => {
+        const tile = before.placement.tiles[index];
+        return tile !== undefined && tile.y + tile.height > top && keys.includes(key);
+      });
+    if (anchor === undefined) return;
+    const was = before.placement.tiles[before.keys.indexOf(anchor)];
+    const now = placement.tiles[keys.indexOf(anchor)];
+    if (!was || !now || was.y === now.y) return;
+    offset.current = Math.max(0, offset.current + now.y - was.y);
+    scrollRef.current?.scrollTo({ y: offset.current, animated: false });
+  }, [placement, keys, focused, gridTop]);
+
   const handleScroll = (event: ScrollEvent) => {
     const y = Math.max(0, event.nativeEvent.contentOffset.y);
+    offset.current = y;
     setScrolledTo(Math.floor(y / step) * step);
     onScroll?.(event);
   };
@@ -117,6 +143,7 @@ export function DashboardGrid({ activity, header, onScroll }: DashboardGridProps
   return (
     <NativeAdCardFailedContext.Provider value={dropCard}>
       <Animated.ScrollView
+        ref={scrollRef}
         testID="dashboardGridScroll"
         style={styles.fill}
         onScroll={handleScroll}
