@@ -103,6 +103,13 @@ describe('content validation', () => {
       'activities[12].itemRefs[1].key: no item "nativeadcard_0000000000_0000000000" is stored with "/dashboard_1661305788_29df63720e"',
     ],
     [
+      'a language that is no language tag',
+      (raw) => {
+        (raw as { language?: string }).language = 'Bahasa Indonesia';
+      },
+      'language: expected a language tag such as "id" or "pt-BR"',
+    ],
+    [
       'an initial route outside the table',
       (raw) => {
         raw.initialRoute = '/dashboard_9999999999_aaaaaaaaaa';
@@ -315,6 +322,20 @@ describe('content validation', () => {
 
   it('accepts the real file', () => {
     expect(validateContent(rawContent(), () => true).ok).toBe(true);
+  });
+
+  test.each<[string | undefined, string | undefined]>([
+    ['id', 'id'],
+    ['pt-BR', 'pt-BR'],
+    ['zh-Hant-TW', 'zh-Hant-TW'],
+    [undefined, undefined],
+  ])("takes the content's language %p as its texts' language %p", (language, expected) => {
+    const raw: { language?: string } = rawContent();
+    if (language === undefined) delete raw.language;
+    else raw.language = language;
+    const result = validateContent(raw, () => true);
+    expect(result.ok).toBe(true);
+    if (result.ok) expect(buildAppConfig(result.content).contentLanguage).toBe(expected);
   });
 
   test.each(['https://api.appbuilder.example', 'https://api.appbuilder.example:8443/base/path?x=1', 'HTTPS://api.appbuilder.example/'])(

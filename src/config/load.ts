@@ -175,6 +175,7 @@ export function buildAppConfig(content: ContentFile): AppConfig {
 
   const config: AppConfig = {
     appName: content.appName,
+    contentLanguage: content.language,
     versionName: content.versionName,
     versionCode: BigInt(content.versionCode),
     packageName: content.packageName,
