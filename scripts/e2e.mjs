@@ -16,9 +16,10 @@ const server = createStaticServer('dist');
 await new Promise((resolve) => server.listen(port, '127.0.0.1', resolve));
 console.log(`Serving dist on http://127.0.0.1:${port}/`);
 // Spawned asynchronously: the server shares this process's event loop.
+// e2e/devServer.e2e.ts starts `npm start`'s dev server itself, on E2E_DEV_PORT (default: the next port).
 const runner = spawn('npx', ['playwright', 'test', ...process.argv.slice(2)], {
   stdio: 'inherit',
-  env: { ...process.env, E2E_BASE_URL: `http://127.0.0.1:${port}` },
+  env: { ...process.env, E2E_BASE_URL: `http://127.0.0.1:${port}`, E2E_DEV_PORT: process.env.E2E_DEV_PORT ?? String(port + 2) },
 });
 const status = await new Promise((resolve) => runner.on('exit', (code) => resolve(code ?? 1)));
 server.close();
