@@ -2,6 +2,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { buildAppConfig } from '../src/config/load';
+import { contentContrastWarnings, hexOf, MIN_TEXT_CONTRAST } from '../src/config/contrast';
 import { formatProblem, validateContent } from '../src/content/validate';
 
 const file = path.resolve(process.argv[2] ?? 'app-content/content.json');
@@ -23,6 +25,12 @@ const assetExists = (asset: string) => {
 const result = validateContent(raw, assetExists);
 if (result.ok) {
   console.log(`${path.relative(process.cwd(), file)}: content is valid (${result.content.activities.length} activities)`);
+  // The colours are the content's to choose: reported, never a failure.
+  for (const w of contentContrastWarnings(buildAppConfig(result.content))) {
+    console.log(
+      `warning: ${w.place}: "${w.text}" is ${hexOf(w.foreground)} on ${hexOf(w.background)}, ${w.ratio.toFixed(2)}:1 (below ${MIN_TEXT_CONTRAST}:1)`,
+    );
+  }
 } else {
   for (const problem of result.problems) console.error(formatProblem(problem));
   console.error(`${result.problems.length} problem(s) in ${path.relative(process.cwd(), file)}`);
