@@ -5,6 +5,7 @@ import path from 'node:path';
 import { buildAppConfig } from '../src/config/load';
 import { contentContrastWarnings, hexOf, MIN_TEXT_CONTRAST } from '../src/config/contrast';
 import { formatProblem, validateContent } from '../src/content/validate';
+import { pageContrastLine, pageContrastReport } from './pageContrast';
 
 const file = path.resolve(process.argv[2] ?? 'app-content/content.json');
 const assetRoot = path.resolve(process.argv[3] ?? path.join(path.dirname(file), 'bundle'));
@@ -29,6 +30,19 @@ if (result.ok) {
   for (const w of contentContrastWarnings(buildAppConfig(result.content))) {
     console.log(
       `warning: ${w.place}: "${w.text}" is ${hexOf(w.foreground)} on ${hexOf(w.background)}, ${w.ratio.toFixed(2)}:1 (below ${MIN_TEXT_CONTRAST}:1)`,
+    );
+  }
+  // The pages' own CSS is content too; CONTENT_PAGE_CSS=0 leaves it out (it starts a browser).
+  if (process.env.CONTENT_PAGE_CSS !== '0') {
+    void pageContrastReport(assetRoot).then(
+      (report) => {
+        if (report.kind === 'skipped') console.log(`warning: pages' own CSS not checked: ${report.reason}`);
+        else {
+          for (const finding of report.findings) console.log(pageContrastLine(finding));
+          console.log(`pages' own CSS: ${report.findings.length} low-contrast text(s) in ${report.pages} page(s)`);
+        }
+      },
+      (error: unknown) => console.log(`warning: pages' own CSS not checked: ${error instanceof Error ? error.message : String(error)}`),
     );
   }
 } else {

@@ -53,6 +53,20 @@ describe('holdDomModal', () => {
     expect(document.activeElement).toBe(empty.dialog);
   });
 
+  it.each([
+    ['only a frame', '<iframe id="frame" title="page"></iframe>', 'dialog'],
+    ['a frame before a button', '<iframe id="frame" title="page"></iframe><button id="close">close</button>', 'close'],
+  ])('holding %s, focuses %s first and lets Tab into the frame', (_name, html, first) => {
+    const { get, dialog, layer } = page(0);
+    dialog.innerHTML = html;
+    holdDomModal(dialog, layer);
+    expect(document.activeElement).toBe(get(first));
+    if (first === 'dialog') {
+      expect(tab()).toBe(true);
+      expect(document.activeElement).toBe(get('frame'));
+    }
+  });
+
   it('keeps the background inert until the last of two dialogs lets go, and never lifts an inert it did not set', () => {
     const { get, dialog, layer } = page();
     get('backdrop').setAttribute('inert', '');

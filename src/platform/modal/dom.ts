@@ -43,6 +43,19 @@ export function focusables(dialog: HTMLElement): HTMLElement[] {
   );
 }
 
+/** `focusVisible` is in Chromium, Firefox and Safari, not yet in TypeScript's DOM types. */
+type RingFocusOptions = FocusOptions & { readonly focusVisible?: boolean };
+
+/** Whether `element` shows the keyboard's focus ring. */
+function showsRing(element: Element | null): boolean {
+  try {
+    return element?.matches(':focus-visible') ?? false;
+  } catch {
+    // A selector engine without :focus-visible.
+    return false;
+  }
+}
+
 /** Holds `dialog` modal until the returned release runs; all beside `layer` (its backdrop's root) goes inert. */
 export function holdDomModal(dialog: HTMLElement, layer: HTMLElement = dialog): () => void {
   const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
@@ -50,11 +63,16 @@ export function holdDomModal(dialog: HTMLElement, layer: HTMLElement = dialog): 
   const background = behind(layer);
   background.forEach(hold);
 
-  const first = focusables(dialog)[0];
-  if (first) first.focus();
+  // The focus ring only when the dialog came from the keyboard: the browser would draw one on a
+  // dialog that opens by itself (the launch notice) too.
+  const options: RingFocusOptions = { focusVisible: showsRing(before) };
+  // Never a frame first: keys pressed in another site's page never reach the app, so Escape,
+  // the preview's back, would not close the dialog. Tab still goes into the frame.
+  const first = focusables(dialog).find((element) => element.tagName !== 'IFRAME');
+  if (first) first.focus(options);
   else {
     if (!dialog.hasAttribute('tabindex')) dialog.setAttribute('tabindex', '-1');
-    dialog.focus();
+    dialog.focus(options);
   }
 
   // With the rest inert, Tab past the last control would leave the page for the browser's own bar.

@@ -51,7 +51,8 @@ export function UrlWebView({ url, title, handlers, clearCache, state }: UrlWebVi
       ) : null}
       {offerReload ? (
         <View style={styles.reload}>
-          <Button mode="contained" onPress={() => state.retry()}>
+          {/* Not the theme's colours: those are the content's, and this control must read over any page. */}
+          <Button mode="contained" buttonColor="#202124" textColor="#ffffff" onPress={() => state.retry()}>
             Reload
           </Button>
         </View>
