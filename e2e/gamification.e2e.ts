@@ -84,11 +84,10 @@ test.describe('the promotional dialog', () => {
   const inert = (page: Page) =>
     page.getByRole('button', { name: 'About', exact: true }).first().evaluate((element) => element.closest('[inert]') !== null);
 
-  test('takes focus, lets Tab reach nothing behind it, keeps the page behind inert and has no serious accessibility finding', async ({ page }) => {
+  test('takes focus, holds Tab, keeps the page behind inert and has no serious accessibility finding', async ({ page }) => {
     await openFromKeyboard(page);
     await expect.poll(async () => (await focused(page)).dialog).toBe('Promotion');
-    // Tab through the promoted page and past it. Tab out of another site's frame is not heard by
-    // the page: focus then rests on nothing, never on what lies behind.
+    // Tab through the promoted page and out of it, twice round: focus stays in the dialog.
     const stops: string[] = [];
     for (let i = 0; i < 8; i++) {
       await page.keyboard.press('Tab');
@@ -99,8 +98,7 @@ test.describe('the promotional dialog', () => {
       });
       stops.push(now);
     }
-    expect(stops[0]).toBe('Promotion');
-    expect(stops, stops.join(', ')).not.toContain('behind');
+    expect(stops, stops.join(', ')).toEqual(Array(8).fill('Promotion'));
     expect(await inert(page)).toBe(true);
     expect(await seriousFindings(page)).toEqual([]);
   });

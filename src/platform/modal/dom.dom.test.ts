@@ -67,6 +67,19 @@ describe('holdDomModal', () => {
     }
   });
 
+  it('takes Tab out of a frame, which the page never hears, back to the start, and leaves no trace on release', () => {
+    const { get, dialog, layer } = page(0);
+    dialog.innerHTML = '<button id="first">first</button><iframe id="frame" title="page"></iframe>';
+    const release = holdDomModal(dialog, layer);
+    const guard = get('frame').nextElementSibling as HTMLElement;
+    expect(guard.tabIndex).toBe(0);
+    // The browser moves focus from the frame to the next stop in the page.
+    guard.focus();
+    expect(document.activeElement).toBe(get('first'));
+    release();
+    expect(get('frame').nextElementSibling).toBeNull();
+  });
+
   it('keeps the background inert until the last of two dialogs lets go, and never lifts an inert it did not set', () => {
     const { get, dialog, layer } = page();
     get('backdrop').setAttribute('inert', '');
