@@ -88,4 +88,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolution;
 };
 
+// The asset root's assets/ folder (error pages) under `npm start`, as the export serves it.
+if (process.env.EXPO_PUBLIC_FOLDER) {
+  const { serveBundleAssets } = require('./scripts/metro/bundleAssets');
+  const serve = serveBundleAssets(path.resolve(__dirname, process.env.EXPO_PUBLIC_FOLDER));
+  const enhance = config.server.enhanceMiddleware;
+  config.server.enhanceMiddleware = (middleware, server) => serve(enhance ? enhance(middleware, server) : middleware);
+}
+
 module.exports = config;

@@ -40,6 +40,33 @@ test('a terms page that fails to load shows the packaged error page and no spinn
   await expect(page.getByRole('progressbar')).toHaveCount(0);
 });
 
+test('Reload on the terms error page, reached with Tab and pressed with Enter, loads the terms again', async ({ page }) => {
+  let online = false;
+  await page.route(TERMS, (route) =>
+    online
+      ? route.fulfill({ contentType: 'text/html', body: '<html><body><h1>Syarat dan Ketentuan</h1></body></html>' })
+      : route.abort('internetdisconnected'),
+  );
+  await openApp(page, ROUTES.about);
+  await page.getByText('Terms & Conditions').click();
+  const frame = page.frameLocator('iframe').last();
+  await expect(frame.getByRole('heading', { name: 'Halaman tidak dapat dimuat' })).toBeVisible();
+  const reload = page.getByRole('button', { name: 'Reload' });
+  await expect(reload).toBeVisible();
+
+  online = true;
+  for (let i = 0; i < 20 && !(await reload.evaluate((element) => element === document.activeElement)); i++) {
+    await page.keyboard.press('Tab');
+  }
+  await expect(reload).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(frame.getByRole('heading', { name: 'Syarat dan Ketentuan' })).toBeVisible();
+  await expect(reload).toHaveCount(0);
+  // Back leaves the terms for About: the retry added no page of its own.
+  await page.getByLabel('About page').last().getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(at(ROUTES.about));
+});
+
 // The packaged error page, served once as a page of mail, phone and window links: same origin,
 // so the preview's web view sees every navigation its links start.
 const LINKS_PAGE = `<html><body>

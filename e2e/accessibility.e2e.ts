@@ -39,6 +39,40 @@ test('a custom page with its frame has no serious accessibility finding', async 
   await openApp(page, ROUTES.p1);
   await expect(page.frameLocator('iframe').last().locator('h1').first()).toBeVisible();
   expect(await seriousFindings(page)).toEqual([]);
+  // The frame is named by its page's title, not a word of the runtime's.
+  await expect(page.locator('iframe').last()).toHaveAttribute('title', 'Apa Itu PayNanti?');
+});
+
+test("the content's texts carry its language; the document and the runtime's own labels keep English", async ({ page }) => {
+  await openApp(page, ROUTES.main);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  await expect(page.getByRole('button', { name: 'Apa Itu PayNanti?' })).toHaveAttribute('lang', 'id');
+  await expect(page.getByText('Beri Nilai Aplikasi ini?')).toHaveAttribute('lang', 'id');
+  const about = page.getByRole('button', { name: 'About', exact: true });
+  expect(await about.evaluate((element) => element.closest('[lang]')?.getAttribute('lang') ?? null)).toBe('en');
+});
+
+test('text the content draws fully transparent is hidden from screen readers', async ({ page }) => {
+  await openApp(page, ROUTES.start);
+  await expect(page.getByRole('button', { name: 'START TO APP' })).toBeVisible();
+  await expect(page.getByText('List Group App')).toHaveAttribute('aria-hidden', 'true');
+});
+
+test('native ads and the banner have no serious accessibility finding; the call to action is a button for Enter and Space', async ({
+  page,
+  console,
+}) => {
+  await openApp(page, ROUTES.main, 'adfill=all');
+  await expect(page.getByTestId('testNativeAd')).toHaveCount(5);
+  await expect(page.getByTestId('testBanner')).toBeVisible();
+  expect(await seriousFindings(page)).toEqual([]);
+  const cta = page.getByTestId('testNativeAd').first().getByRole('button', { name: 'Learn more' });
+  await cta.focus();
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Space');
+  await expect
+    .poll(() => console.lines.filter((line) => /^\[preview\] Test native ad · (admob|facebook): call to action$/.test(line)))
+    .toHaveLength(2);
 });
 
 test('the terms page has no serious accessibility finding', async ({ page }) => {

@@ -67,6 +67,8 @@ test.describe('with a fresh profile', () => {
     const notice = page.getByRole('dialog', { name: 'Privacy Policy for This App' });
     await expect(notice).toBeVisible();
     await expect.poll(async () => (await focused(page)).dialog).toBe('Privacy Policy for This App');
+    // It opened by itself, so no keyboard focus ring on its first control; Tab brings one.
+    expect(await page.evaluate(() => document.activeElement?.matches(':focus-visible'))).toBe(false);
 
     const forward = await tabWithin(page, 'Privacy Policy for This App', 8);
     expect(forward).toContain('OK');
@@ -158,6 +160,8 @@ test('the test interstitial takes focus and holds Tab; Enter on "Close ad" opens
   const ad = page.getByRole('dialog', { name: 'Test ad' });
   await expect(ad).toBeVisible();
   expect(await focused(page)).toEqual({ name: 'Close ad', dialog: 'Test ad' });
+  // Opened from the keyboard: its first control shows the focus ring.
+  expect(await page.evaluate(() => document.activeElement?.matches(':focus-visible'))).toBe(true);
   await tabWithin(page, 'Test ad', 3);
   expect(await inertBehind(page, P1_CARD)).toBe(true);
   await page.keyboard.press('Enter');
@@ -176,4 +180,15 @@ test('Escape closes a test interstitial as its close button does', async ({ page
   await page.keyboard.press('Escape');
   await expect(ad).toHaveCount(0);
   await expect(page).toHaveURL(at(ROUTES.p1));
+});
+
+test("Escape with focus inside a page's frame leaves the page as the system back", async ({ page }) => {
+  await openApp(page, ROUTES.main);
+  await page.getByRole('button', { name: P1_CARD }).click();
+  await expect(page).toHaveURL(at(ROUTES.p1));
+  const frame = page.frameLocator('iframe').last();
+  await frame.locator('a[href]').first().focus();
+  expect(await page.evaluate(() => document.activeElement?.tagName)).toBe('IFRAME');
+  await page.keyboard.press('Escape');
+  await expect(page).toHaveURL(at(ROUTES.main));
 });

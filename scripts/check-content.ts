@@ -2,9 +2,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { buildAppConfig } from '../src/config/load';
+import { contentContrastWarnings, hexOf, MIN_TEXT_CONTRAST } from '../src/config/contrast';
 import { CHECKER_ONLY_RULES, JSON_SCHEMA_FILE } from '../src/content/jsonSchema';
 import { formatProblem, validateContent } from '../src/content/validate';
 import { contentFile } from './appContent';
+import { pageContrastLine, pageContrastReport } from './pageContrast';
 
 const AUTHORITY = `${JSON_SCHEMA_FILE} holds the shape only; this check is the authority and also holds what JSON Schema cannot say: references between records, files in the bundle, the policy text, addresses as the URL standard reads them (docs/CONTENT.md)`;
 
@@ -36,6 +39,25 @@ const result = validateContent(raw, assetExists);
 if (result.ok) {
   console.log(`${path.relative(process.cwd(), file)}: content is valid (${result.content.activities.length} activities)`);
   console.log(AUTHORITY);
+  // The colours are the content's to choose: reported, never a failure.
+  for (const w of contentContrastWarnings(buildAppConfig(result.content))) {
+    console.log(
+      `warning: ${w.place}: "${w.text}" is ${hexOf(w.foreground)} on ${hexOf(w.background)}, ${w.ratio.toFixed(2)}:1 (below ${MIN_TEXT_CONTRAST}:1)`,
+    );
+  }
+  // The pages' own CSS is content too; CONTENT_PAGE_CSS=0 leaves it out (it starts a browser).
+  if (process.env.CONTENT_PAGE_CSS !== '0') {
+    void pageContrastReport(assetRoot).then(
+      (report) => {
+        if (report.kind === 'skipped') console.log(`warning: pages' own CSS not checked: ${report.reason}`);
+        else {
+          for (const finding of report.findings) console.log(pageContrastLine(finding));
+          console.log(`pages' own CSS: ${report.findings.length} low-contrast text(s) in ${report.pages} page(s)`);
+        }
+      },
+      (error: unknown) => console.log(`warning: pages' own CSS not checked: ${error instanceof Error ? error.message : String(error)}`),
+    );
+  }
 } else {
   for (const problem of result.problems) console.error(formatProblem(problem));
   console.error(`${result.problems.length} problem(s) in ${path.relative(process.cwd(), file)}`);

@@ -14,7 +14,13 @@ const args = process.argv.slice(2);
 const planned = e2eRuns.planRuns({ root, appContent: process.env.APP_CONTENT, basePort: Number(process.env.E2E_PORT ?? 4300) });
 
 function playwrightEnv(run) {
-  return { ...appContent.contentEnv(run.contentFolder), E2E_BASE_URL: `http://127.0.0.1:${run.port}`, E2E_TEST_DIR: run.testDir };
+  return {
+    ...appContent.contentEnv(run.contentFolder),
+    E2E_BASE_URL: `http://127.0.0.1:${run.port}`,
+    E2E_TEST_DIR: run.testDir,
+    // e2e/devServer.e2e.ts starts `npm start`'s dev server itself, on this port.
+    E2E_DEV_PORT: process.env.E2E_DEV_PORT ?? String(run.port + 50),
+  };
 }
 
 /** How many tests the arguments select among the run's specs; undefined when listing fails otherwise. */

@@ -14,7 +14,7 @@ import { GamificationOverlay } from '@/services/gamification/GamificationOverlay
 import type { GamificationService } from '@/services/gamification/service';
 import { RatePromptDialog } from '@/services/ratePrompt/RatePromptDialog';
 import { AppShell } from '@/shell/AppShell';
-import { AppConfigContext, type ShellServices, ShellServicesContext, useAppConfig } from '@/shell/contexts';
+import { AppConfigContext, ContentLanguageContext, type ShellServices, ShellServicesContext, useAppConfig } from '@/shell/contexts';
 import { useAppFonts } from '@/shell/fonts';
 import { type ShellSlots, ShellSlotsContext } from '@/shell/slots';
 
@@ -89,13 +89,21 @@ export function RuntimeProviders({
     [runtime],
   );
   const slots = useMemo(() => appSlots(runtime), [runtime]);
+  const { contentLanguage } = useAppConfig();
+  const { rendering } = runtime.platform;
+  const language = useMemo(
+    () => (contentLanguage === undefined ? {} : rendering.languageProps(contentLanguage)),
+    [contentLanguage, rendering],
+  );
   return (
     <ShellServicesContext.Provider value={shell}>
-      <ScreenServicesContext.Provider value={runtime}>
-        <AdServicesContext.Provider value={runtime}>
-          <ShellSlotsContext.Provider value={slots}>{children}</ShellSlotsContext.Provider>
-        </AdServicesContext.Provider>
-      </ScreenServicesContext.Provider>
+      <ContentLanguageContext.Provider value={language}>
+        <ScreenServicesContext.Provider value={runtime}>
+          <AdServicesContext.Provider value={runtime}>
+            <ShellSlotsContext.Provider value={slots}>{children}</ShellSlotsContext.Provider>
+          </AdServicesContext.Provider>
+        </ScreenServicesContext.Provider>
+      </ContentLanguageContext.Provider>
     </ShellServicesContext.Provider>
   );
 }

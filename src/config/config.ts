@@ -45,6 +45,8 @@ export type AppLanguageRepository = object;
 
 export interface AppConfig {
   readonly appName: string;
+  /** The language tag the content's texts are written in; undefined when the content names none. */
+  readonly contentLanguage: string | undefined;
   readonly versionName: string;
   /** 64-bit build number. */
   readonly versionCode: bigint;

@@ -118,6 +118,13 @@ describe('content validation', () => {
       'linkScheme:',
     ],
     [
+      'a language that is no language tag',
+      (raw) => {
+        (raw as { language?: string }).language = 'Bahasa Indonesia';
+      },
+      'language: expected a language tag such as "id" or "pt-BR"',
+    ],
+    [
       'an initial route outside the table',
       (raw) => {
         raw.initialRoute = '/dashboard_9999999999_aaaaaaaaaa';
@@ -345,6 +352,20 @@ describe('content validation', () => {
     const raw = rawContent();
     raw.linkScheme = scheme;
     expect(validateContent(raw).ok).toBe(true);
+  });
+
+  test.each<[string | undefined, string | undefined]>([
+    ['id', 'id'],
+    ['pt-BR', 'pt-BR'],
+    ['zh-Hant-TW', 'zh-Hant-TW'],
+    [undefined, undefined],
+  ])("takes the content's language %p as its texts' language %p", (language, expected) => {
+    const raw: { language?: string } = rawContent();
+    if (language === undefined) delete raw.language;
+    else raw.language = language;
+    const result = validateContent(raw, () => true);
+    expect(result.ok).toBe(true);
+    if (result.ok) expect(buildAppConfig(result.content).contentLanguage).toBe(expected);
   });
 
   test.each(['https://api.appbuilder.example', 'https://api.appbuilder.example:8443/base/path?x=1', 'HTTPS://api.appbuilder.example/'])(

@@ -176,6 +176,7 @@ export function buildAppConfig(content: ContentFile): AppConfig {
 
   const config: Omit<AppConfig, 'fonts'> = {
     appName: content.appName,
+    contentLanguage: content.language,
     versionName: content.versionName,
     versionCode: BigInt(content.versionCode),
     packageName: content.packageName,

@@ -231,6 +231,14 @@ const facebookId = z.string().regex(/^\d{16}_\d{16}$/, { message: 'expected a pl
 
 export const contentSchema = z.strictObject({
   appName: z.string().min(1),
+  /**
+   * The language the content's texts are written in, a BCP 47 tag ("id", "pt-BR"). Left out,
+   * the texts carry no language of their own and are read in the app's.
+   */
+  language: z
+    .string()
+    .regex(/^[A-Za-z]{2,3}(-[A-Za-z0-9]{1,8})*$/, { message: 'expected a language tag such as "id" or "pt-BR"' })
+    .optional(),
   versionName: z.string().min(1),
   versionCode: z.string().regex(DECIMAL_BUILD, { message: 'expected a decimal build number' }).refine(
     // Refinements run even after the pattern failed: only digits may reach BigInt.

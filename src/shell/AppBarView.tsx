@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { type ReactNode, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import type { ActivityConfig, MenuEntry } from '@/content/model';
 import { AssetImage } from './AssetImage';
 import { appBarElevation, leadingButton, menuEntriesFor, splitMenu } from './appBarRules';
 import { useShellServices } from './contexts';
+import { ContentText } from './ContentText';
 import { Glyph, MATERIAL, material } from './Glyph';
 import type { SearchMode } from './search';
 import { SearchBar } from './SearchBar';
@@ -155,9 +156,9 @@ export function AppBarView({ activity, searchMode, onSearch, onOpenDrawer, heade
         ) : null}
         <View style={styles.title}>
           {activity.showTitle ? (
-            <Text numberOfLines={1} accessibilityRole="header" style={textStyle(title)}>
+            <ContentText color={title.color} numberOfLines={1} accessibilityRole="header" style={textStyle(title)}>
               {activity.title}
-            </Text>
+            </ContentText>
           ) : null}
         </View>
         {iconEntries.map((entry) => (

@@ -21,6 +21,7 @@ import type { AppTheme } from '@/model/theme';
 
 import { usePrivacyOptionsRequired } from './AppBarView';
 import { useAppConfig, useShellServices } from './contexts';
+import { useContentLanguage } from './ContentText';
 import { Glyph, MATERIAL, material } from './Glyph';
 import { textStyle, usePageTheme } from './themeStyles';
 
@@ -36,6 +37,7 @@ function DrawerTile({
   style,
   ripple = false,
   titleLines,
+  content = false,
 }: {
   readonly glyph: IconGlyph;
   readonly iconColor: string;
@@ -45,13 +47,16 @@ function DrawerTile({
   readonly style?: StyleProp<ViewStyle>;
   readonly ripple?: boolean;
   readonly titleLines?: number;
+  /** The title is the content's, not one of the runtime's own. */
+  readonly content?: boolean;
 }) {
+  const language = useContentLanguage();
   return (
     <Pressable accessibilityRole="button" style={[styles.tile, style]} android_ripple={ripple ? {} : undefined} onPress={onPress}>
       <View style={{ minWidth: theme.iconTheme.size + 5, marginEnd: 32 }}>
         <Glyph glyph={glyph} size={theme.iconTheme.size} color={iconColor} />
       </View>
-      <Text numberOfLines={titleLines} style={[styles.tileTitle, textStyle(theme.textTheme.titleMedium)]}>
+      <Text {...(content ? language : {})} numberOfLines={titleLines} style={[styles.tileTitle, textStyle(theme.textTheme.titleMedium)]}>
         {title}
       </Text>
     </Pressable>
@@ -61,8 +66,10 @@ function DrawerTile({
 /** The header box in the scheme's primary colour, below the status bar. */
 function DrawerHeader({ theme, title, subtitle }: { readonly theme: AppTheme; readonly title: string; readonly subtitle: string }) {
   const insets = useSafeAreaInsets();
+  const language = useContentLanguage();
   return (
     <View
+      {...language}
       style={[
         styles.header,
         { backgroundColor: toCss(theme.colorScheme.primary), paddingTop: 16 + insets.top, height: 161 + insets.top },
@@ -103,6 +110,7 @@ function DrawerView({ onClose }: { readonly onClose: () => void }) {
         glyph={activity.icon}
         iconColor={toCss(theme.iconTheme.color)}
         title={activity.title}
+        content
         theme={theme}
         ripple
         titleLines={2}

@@ -5,19 +5,23 @@ import { toCss } from '@/model/colors';
 import type { ActivityConfig } from '@/content/model';
 
 import { useShellServices } from './contexts';
+import { useContentLanguage } from './ContentText';
 import { resultsBody, resultTitle, type SearchResultsState } from './search';
 import { textStyle, usePageTheme } from './themeStyles';
 
 export function SearchResultTile({ activity }: { readonly activity: ActivityConfig }) {
   const { navigationService, navigator } = useShellServices();
   const theme = usePageTheme();
+  const language = useContentLanguage();
   return (
     <Pressable
       accessibilityRole="button"
       style={styles.tile}
       onPress={() => void navigationService.openActivity(activity, navigator)}
     >
-      <Text style={textStyle(theme.textTheme.titleMedium)}>{resultTitle(activity.title)}</Text>
+      <Text {...language} style={textStyle(theme.textTheme.titleMedium)}>
+        {resultTitle(activity.title)}
+      </Text>
     </Pressable>
   );
 }

@@ -42,6 +42,12 @@ export function useShellServices(): ShellServices {
   return services;
 }
 
+/**
+ * Props that mark a view as the content's, in the language the content is written in; none
+ * where the content names no language or the target's views take none.
+ */
+export const ContentLanguageContext = createContext<{ readonly lang?: string }>({});
+
 /** True when the supported locale lays the app out right to left. */
 export const RtlContext = createContext(false);
 

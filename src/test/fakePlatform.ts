@@ -49,7 +49,8 @@ export function fakePlatform(overrides: { assets?: Record<string, string>; local
     modalFocus: fakeModalFocus(),
     keyboard: fakeKeyboard(),
     appLinks: fakeAppLinks(overrides.initialLink ?? null),
-    rendering: { nativeAnimations: true, visibleScrollbarStyle: null },
+    // Marks languages as the preview does, so tests can see which texts are the content's.
+    rendering: { nativeAnimations: true, visibleScrollbarStyle: null, languageProps: (tag: string) => ({ lang: tag }) },
     ads: fakeAdNetworks(),
     consent: fakeConsent(),
     device: fakeDevice(),

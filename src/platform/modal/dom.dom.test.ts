@@ -53,6 +53,33 @@ describe('holdDomModal', () => {
     expect(document.activeElement).toBe(empty.dialog);
   });
 
+  it.each([
+    ['only a frame', '<iframe id="frame" title="page"></iframe>', 'dialog'],
+    ['a frame before a button', '<iframe id="frame" title="page"></iframe><button id="close">close</button>', 'close'],
+  ])('holding %s, focuses %s first and lets Tab into the frame', (_name, html, first) => {
+    const { get, dialog, layer } = page(0);
+    dialog.innerHTML = html;
+    holdDomModal(dialog, layer);
+    expect(document.activeElement).toBe(get(first));
+    if (first === 'dialog') {
+      expect(tab()).toBe(true);
+      expect(document.activeElement).toBe(get('frame'));
+    }
+  });
+
+  it('takes Tab out of a frame, which the page never hears, back to the start, and leaves no trace on release', () => {
+    const { get, dialog, layer } = page(0);
+    dialog.innerHTML = '<button id="first">first</button><iframe id="frame" title="page"></iframe>';
+    const release = holdDomModal(dialog, layer);
+    const guard = get('frame').nextElementSibling as HTMLElement;
+    expect(guard.tabIndex).toBe(0);
+    // The browser moves focus from the frame to the next stop in the page.
+    guard.focus();
+    expect(document.activeElement).toBe(get('first'));
+    release();
+    expect(get('frame').nextElementSibling).toBeNull();
+  });
+
   it('keeps the background inert until the last of two dialogs lets go, and never lifts an inert it did not set', () => {
     const { get, dialog, layer } = page();
     get('backdrop').setAttribute('inert', '');

@@ -39,8 +39,39 @@ function behind(dialog: Element): Element[] {
 
 export function focusables(dialog: HTMLElement): HTMLElement[] {
   return Array.from(dialog.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
-    (element) => !element.closest('[inert]') && element.getAttribute('aria-hidden') !== 'true',
+    (element) => !element.closest('[inert]') && element.getAttribute('aria-hidden') !== 'true' && !element.hasAttribute(GUARD),
   );
+}
+
+const GUARD = 'data-frame-guard';
+
+/**
+ * Tab out of another site's frame is never heard here, and with the rest inert the focus would
+ * rest on nothing: a stop right after each frame takes it and hands it to `land`.
+ */
+function guardFrames(dialog: HTMLElement, land: () => void): () => void {
+  const guards = Array.from(dialog.querySelectorAll('iframe')).map((frame) => {
+    const guard = document.createElement('span');
+    guard.setAttribute(GUARD, '');
+    guard.tabIndex = 0;
+    guard.addEventListener('focus', land);
+    frame.after(guard);
+    return guard;
+  });
+  return () => guards.forEach((guard) => guard.remove());
+}
+
+/** `focusVisible` is in Chromium, Firefox and Safari, not yet in TypeScript's DOM types. */
+type RingFocusOptions = FocusOptions & { readonly focusVisible?: boolean };
+
+/** Whether `element` shows the keyboard's focus ring. */
+function showsRing(element: Element | null): boolean {
+  try {
+    return element?.matches(':focus-visible') ?? false;
+  } catch {
+    // A selector engine without :focus-visible.
+    return false;
+  }
 }
 
 /** Holds `dialog` modal until the returned release runs; all beside `layer` (its backdrop's root) goes inert. */
@@ -50,12 +81,22 @@ export function holdDomModal(dialog: HTMLElement, layer: HTMLElement = dialog): 
   const background = behind(layer);
   background.forEach(hold);
 
-  const first = focusables(dialog)[0];
-  if (first) first.focus();
-  else {
-    if (!dialog.hasAttribute('tabindex')) dialog.setAttribute('tabindex', '-1');
-    dialog.focus();
-  }
+  // The focus ring only when the dialog came from the keyboard: the browser would draw one on a
+  // dialog that opens by itself (the launch notice) too.
+  const options: RingFocusOptions = { focusVisible: showsRing(before) };
+  // Never a frame first: keys pressed in another site's page never reach the app, so Escape,
+  // the preview's back, would not close the dialog. Tab still goes into the frame.
+  const focusFirst = (focus: RingFocusOptions) => {
+    const first = focusables(dialog).find((element) => element.tagName !== 'IFRAME');
+    if (first) first.focus(focus);
+    else {
+      if (!dialog.hasAttribute('tabindex')) dialog.setAttribute('tabindex', '-1');
+      dialog.focus(focus);
+    }
+  };
+  focusFirst(options);
+  // Past the last frame the keyboard goes round to the start, as Tab past the last control does.
+  const unguard = guardFrames(dialog, () => focusFirst({ focusVisible: true }));
 
   // With the rest inert, Tab past the last control would leave the page for the browser's own bar.
   const wrapTab = (event: KeyboardEvent) => {
@@ -75,6 +116,7 @@ export function holdDomModal(dialog: HTMLElement, layer: HTMLElement = dialog): 
 
   return () => {
     document.removeEventListener('keydown', wrapTab, true);
+    unguard();
     background.forEach(letGo);
     if (before && before.isConnected && !before.closest('[inert]')) before.focus();
   };

@@ -4,4 +4,6 @@ export const rendering = {
   nativeAnimations: true,
   // Android draws its own.
   visibleScrollbarStyle: null,
+  // React Native's Android views carry no language: TalkBack reads them in the system's voice.
+  languageProps: () => ({}),
 } satisfies Rendering;

@@ -6,4 +6,6 @@ export interface Rendering {
   readonly nativeAnimations: boolean;
   /** Keeps a scroll view's scrollbar in sight, as Android's persistent one is. */
   readonly visibleScrollbarStyle: ViewStyle | null;
+  /** Props that mark a text or view as written in the language `tag`; none where views take no language. */
+  languageProps(tag: string): { readonly lang?: string };
 }

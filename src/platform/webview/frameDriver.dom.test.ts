@@ -370,4 +370,42 @@ describe('FrameDriver', () => {
     await h.load();
     expect(h.events.onLoadStop).not.toHaveBeenCalled();
   });
+
+  test.each<[string, string, boolean, boolean, boolean]>([
+    // key, what the page does with it, whether the app's window prevents it, heard there, prevented in the page
+    ['Escape', 'nothing', true, true, true],
+    ['Escape', 'nothing', false, true, false],
+    ['Escape', 'takes it', true, false, true],
+    ['Enter', 'nothing', true, false, false],
+  ])("%s pressed in the page (which does %s, the app's back answering %s) reaches the app: %s", async (key, page, answers, heard, prevented) => {
+    const h = harness();
+    h.driver.start(PAGE);
+    await h.load(`<button id="own">own</button>`);
+    const seen: string[] = [];
+    const onKeyDown = (event: KeyboardEvent) => {
+      seen.push(`${event.key}${event.target === h.frame ? ' on the frame' : ''}`);
+      if (answers) event.preventDefault();
+    };
+    window.addEventListener('keydown', onKeyDown);
+    try {
+      const button = h.window.document.getElementById('own')!;
+      if (page === 'takes it') button.addEventListener('keydown', (event) => event.preventDefault());
+      const notPrevented = button.dispatchEvent(new h.window.KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+      expect(seen).toEqual(heard ? [`${key} on the frame`] : []);
+      expect(!notPrevented).toBe(prevented);
+    } finally {
+      window.removeEventListener('keydown', onKeyDown);
+    }
+  });
+
+  it("is named by each page's title; a page without one keeps the last name", async () => {
+    const h = harness();
+    h.frame.title = 'Apa Itu PayNanti?';
+    h.driver.start(PAGE);
+    await h.load('<title> Istilah Penting di PayNanti </title><a id="relative" href="perbandingan.html">compare</a>');
+    expect(h.frame.title).toBe('Istilah Penting di PayNanti');
+    h.click('relative');
+    await h.load('<p>untitled</p>');
+    expect(h.frame.title).toBe('Istilah Penting di PayNanti');
+  });
 });

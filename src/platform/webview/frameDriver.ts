@@ -281,6 +281,7 @@ export class FrameDriver implements WebViewController {
       return;
     }
     this.prepare(doc);
+    this.nameFrame(doc);
     const status = this.navigationStatus();
     if (status !== undefined) {
       this.finish(url, status);
@@ -316,9 +317,16 @@ export class FrameDriver implements WebViewController {
     else events.onLoadStop?.(url);
   }
 
+  /** The frame is named by its page's title; a page without one keeps the name it had. */
+  private nameFrame(doc: Document): void {
+    const title = doc.title.trim();
+    if (title !== '') this.frame.title = title;
+  }
+
   private prepare(doc: Document): void {
     if (this.prepared.has(doc)) return;
     this.prepared.add(doc);
+    doc.addEventListener('keydown', this.onKeyDown);
     doc.addEventListener('click', this.onClick, true);
     doc.addEventListener('submit', this.onSubmit, true);
     const win = this.frameWindow();
@@ -333,6 +341,21 @@ export class FrameDriver implements WebViewController {
     (doc.head ?? doc.documentElement).appendChild(script);
     script.remove();
   }
+
+  // Keys pressed in the frame never reach the app's window: Escape, the preview's system back,
+  // is handed on as if pressed on the frame, unless the page took it for itself.
+  private readonly onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || event.defaultPrevented) return;
+    const handedOn = new KeyboardEvent('keydown', {
+      key: event.key,
+      code: event.code,
+      repeat: event.repeat,
+      bubbles: true,
+      cancelable: true,
+    });
+    this.frame.dispatchEvent(handedOn);
+    if (handedOn.defaultPrevented) event.preventDefault();
+  };
 
   private readonly onClick = (event: MouseEvent) => {
     if (event.defaultPrevented || event.button !== 0 || !isElement(event.target)) return;

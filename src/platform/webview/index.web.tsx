@@ -26,7 +26,7 @@ export function createWebView(assets: Pick<AssetBundle, 'pageUri'>) {
     const [first] = useState(() => {
       const { source } = props;
       const url = 'url' in source ? reportedUrl(source.url, window.location.href) : assets.pageUri(source.assetPath);
-      return { url, src: initialFrameSrc(url, window.location.href) };
+      return { url, src: initialFrameSrc(url, window.location.href), title: props.title ?? 'Web page' };
     });
 
     // Before the browser can run anything else, so the first document's load is never missed.
@@ -53,7 +53,8 @@ export function createWebView(assets: Pick<AssetBundle, 'pageUri'>) {
       <View style={styles.fill}>
         {createElement('iframe', {
           ref: frame,
-          title: 'page',
+          // The driver names the frame by each page's title once it loads.
+          title: first.title,
           style: frameStyle,
           sandbox: props.options.javaScriptEnabled ? SCRIPTS : NO_SCRIPTS,
           src: first.src,

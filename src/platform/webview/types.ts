@@ -53,6 +53,8 @@ export interface PullToRefreshController {
 export interface WebViewProps {
   readonly source: WebViewSource;
   readonly options: WebViewOptions;
+  /** The view's name for assistive technology until the loaded page's own title names it. */
+  readonly title?: string;
   readonly onCreated?: (controller: WebViewController) => void;
   /** A page finished loading. A failed load may report this too, just before `onLoadError` (Android does). */
   readonly onLoadStop?: (url: string) => void;

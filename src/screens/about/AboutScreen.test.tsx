@@ -23,6 +23,22 @@ describe('AboutScreen', () => {
     expect(screen.getByText(about.message)).toBeTruthy();
   });
 
+  test.each<[string, string | undefined]>([
+    ['in the language the content names', 'id'],
+    ['unmarked when the content names none', undefined],
+  ])("marks the content's texts %s and leaves the app's own labels unmarked", async (_name, language) => {
+    const config = { ...appConfig(), contentLanguage: language };
+    const about = aboutOf(config);
+    await renderInApp({ [ROUTES.about]: () => <AboutScreen activity={about} /> }, { config });
+
+    for (const text of [config.appName, about.subtitle, about.message].filter((t) => t !== '')) {
+      expect(screen.getByText(text).props.lang).toBe(language);
+    }
+    for (const label of ["DEVELOPER'S PAGE (AD)", 'Terms & Conditions', 'VERSION 2.65.3 / 1.0.2']) {
+      expect(screen.getByText(label).props.lang).toBeUndefined();
+    }
+  });
+
   it('opens the developer page outside the app', async () => {
     const config = appConfig();
     const about = aboutOf(config);

@@ -5,6 +5,7 @@ import { toCss, withAlphaFactor } from '@/model/colors';
 import type { AboutActivity } from '@/content/model';
 import { launchUrlExternally } from '@/screens/launchUrl';
 import { useAppConfig } from '@/shell/contexts';
+import { ContentText } from '@/shell/ContentText';
 import { useScreenServices } from '@/screens/context';
 import { PageFrame } from '@/shell/PageFrame';
 import { textStyle, usePageTheme } from '@/shell/themeStyles';
@@ -48,9 +49,13 @@ function AboutBody({ about }: { readonly about: AboutActivity }) {
           <Gap size={32} />
           <Text style={textStyle(text.labelSmall)}>{aboutVersionLine(config)}</Text>
           <Gap size={24} />
-          <Text style={textStyle(text.headlineMedium, onBackground)}>{config.appName}</Text>
+          <ContentText color={onBackground} style={textStyle(text.headlineMedium, onBackground)}>
+            {config.appName}
+          </ContentText>
           <Gap size={4} />
-          <Text style={textStyle(text.headlineSmall)}>{about.subtitle}</Text>
+          <ContentText color={text.headlineSmall.color} style={textStyle(text.headlineSmall)}>
+            {about.subtitle}
+          </ContentText>
           <Gap flex={1} />
           <Gap size={8} />
           <Pressable
@@ -64,7 +69,9 @@ function AboutBody({ about }: { readonly about: AboutActivity }) {
             <Text style={textStyle(text.labelLarge, secondary)}>{"DEVELOPER'S PAGE (AD)"}</Text>
           </Pressable>
           <Gap size={16} />
-          <Text style={[styles.message, textStyle(text.bodyMedium)]}>{about.message}</Text>
+          <ContentText color={text.bodyMedium.color} style={[styles.message, textStyle(text.bodyMedium)]}>
+            {about.message}
+          </ContentText>
           <Gap size={32} />
           <Gap flex={3} />
           <Gap flex={1} />

@@ -11,7 +11,7 @@ export function TermsPageScreen({ url, about }: { readonly url: string; readonly
   const [activity] = useState(() => copyActivity(about, { navigationButton: 'backButton' }));
   return (
     <PageFrame activity={activity}>
-      <UrlWebView url={url} clearCache={false} state={state} />
+      <UrlWebView url={url} title="Terms & Conditions" clearCache={false} state={state} />
     </PageFrame>
   );
 }

@@ -130,6 +130,7 @@ export function CustomPageScreen({ activity }: { readonly activity: CustomPageAc
       <WebView
         source={{ assetPath: frameActivity.filePath }}
         options={OPTIONS}
+        title={frameActivity.title}
         {...webPageHandlers(page, ERROR_PAGE_PATH, isErrorPage)}
         onUrlDecision={onUrlDecision}
       />

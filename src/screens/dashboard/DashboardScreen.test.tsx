@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { type ReactElement, useState } from 'react';
 import { ScrollView, StyleSheet, type ViewStyle } from 'react-native';
 
@@ -237,6 +237,25 @@ describe('DashboardScreen', () => {
     expect(screen.getByText('Beri Nilai Aplikasi ini?')).toBeOnTheScreen();
   });
 
+  it("puts the app bar's actions before the cards, as they are seen, for Tab and screen readers", () => {
+    const config = appConfig();
+    renderScreen(() => <DashboardScreen activity={dashboardOf(config, ROUTES.main)} />, { config });
+    const labels = (buttons: { props: { accessibilityLabel?: string } }[]) => buttons.map((b) => b.props.accessibilityLabel);
+    const actions = labels(within(screen.getByTestId('dashboardHeader')).getAllByRole('button'));
+    expect(actions).toContain('About');
+    const all = labels(screen.getAllByRole('button'));
+    expect(all.slice(0, actions.length)).toEqual(actions);
+    expect(all).toContain('Apa Itu PayNanti?');
+  });
+
+  it("marks the cards and the page title with the content's language, not the app bar's own actions", () => {
+    const config = appConfig();
+    renderScreen(() => <DashboardScreen activity={dashboardOf(config, ROUTES.main)} />, { config });
+    expect(screen.getByRole('button', { name: 'Apa Itu PayNanti?' })).toHaveProp('lang', 'id');
+    expect(screen.getByText('Beri Nilai Aplikasi ini?')).toHaveProp('lang', 'id');
+    expect(screen.getByRole('button', { name: 'About' })).not.toHaveProp('lang');
+  });
+
   it('draws title bars and native-ad cards with their fixed values', () => {
     const config = appConfig();
     renderScreen(() => <DashboardScreen activity={dashboardOf(config, ROUTES.main)} />, { config });
@@ -260,11 +279,12 @@ describe('DashboardScreen', () => {
     });
   });
 
-  it('shows the start dashboard without an app bar, its title drawn but still in the tree', () => {
+  it('shows the start dashboard without an app bar, its transparent title drawn but not read out', () => {
     const config = appConfig();
     renderScreen(() => <DashboardScreen activity={dashboardOf(config, ROUTES.start)} />, { config });
     expect(screen.queryByRole('button', { name: 'About' })).toBeNull();
-    expect(screen.getByText('List Group App')).toBeOnTheScreen();
+    expect(screen.queryByText('List Group App')).toBeNull();
+    expect(screen.getByText('List Group App', { includeHiddenElements: true })).toHaveProp('aria-hidden', true);
     expect(screen.getByRole('button', { name: 'START TO APP' })).toBeOnTheScreen();
   });
 });

@@ -85,8 +85,22 @@ function CollapsingHeaderBody({
     };
   }, [headerHeight, scrollY, insets.top, collapsed]);
 
+  // The header comes first, as it is seen, so Tab and screen readers reach its actions before
+  // the cards; it is still drawn over the grid.
   return (
     <View style={styles.fill}>
+      <Animated.View
+        testID="dashboardHeader"
+        style={[styles.header, { height, transform: [{ translateY: moveUp }] }]}
+      >
+        <AppBarView
+          activity={activity}
+          searchMode={searchMode}
+          onSearch={onSearch}
+          onOpenDrawer={onOpenDrawer}
+          header={<HeaderBackdrop activity={activity} height={height} barHeight={collapsed} />}
+        />
+      </Animated.View>
       <CrossFade
         showSecond={showResults}
         first={
@@ -102,18 +116,6 @@ function CollapsingHeaderBody({
           </View>
         }
       />
-      <Animated.View
-        testID="dashboardHeader"
-        style={[styles.header, { height, transform: [{ translateY: moveUp }] }]}
-      >
-        <AppBarView
-          activity={activity}
-          searchMode={searchMode}
-          onSearch={onSearch}
-          onOpenDrawer={onOpenDrawer}
-          header={<HeaderBackdrop activity={activity} height={height} barHeight={collapsed} />}
-        />
-      </Animated.View>
     </View>
   );
 }
@@ -141,7 +143,7 @@ function HeaderBackdrop({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  header: { position: 'absolute', top: 0, start: 0, end: 0, pointerEvents: 'box-none' },
+  header: { position: 'absolute', top: 0, start: 0, end: 0, zIndex: 1, pointerEvents: 'box-none' },
   backdrop: { position: 'absolute', top: 0, start: 0, end: 0, pointerEvents: 'none' },
   belowBar: { position: 'absolute', start: 0, end: 0, bottom: 0 },
 });

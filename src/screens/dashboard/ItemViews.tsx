@@ -1,10 +1,11 @@
 import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { type Argb, toCss } from '@/model/colors';
 import type { ShapeRecord } from '@/model/theme';
 import { launchUrlExternally } from '@/screens/launchUrl';
 import { AssetImage } from '@/shell/AssetImage';
+import { ContentText, useContentLanguage } from '@/shell/ContentText';
 import { useScreenServices } from '@/screens/context';
 import { textStyle } from '@/shell/themeStyles';
 
@@ -73,16 +74,20 @@ function CardFrame({
 export function TitleListGroup({ item }: { readonly item: TitleListGroupItem }) {
   return (
     <View style={[styles.titleGroup, paddingStyle(item.padding)]}>
-      <Text style={textStyle(item.textStyle)}>{item.text}</Text>
+      <ContentText color={item.textStyle.color} style={textStyle(item.textStyle)}>
+        {item.text}
+      </ContentText>
     </View>
   );
 }
 
 /** Cover image with a title bar along its foot; the whole card is one button. */
 export function ImageCard({ card, onPress }: { readonly card: ImageCardFields; readonly onPress: () => void }) {
+  const language = useContentLanguage();
   return (
     <CardFrame color={card.cardColor} shape={card.shape} margin={card.margin}>
       <Pressable
+        {...language}
         accessibilityRole="button"
         accessibilityLabel={card.title}
         android_ripple={{ color: PRESSED_TINT, foreground: true }}
@@ -93,7 +98,9 @@ export function ImageCard({ card, onPress }: { readonly card: ImageCardFields; r
           <>
             <AssetImage path={card.image} fit="cover" style={StyleSheet.absoluteFill} />
             <View testID="cardTitleBar" style={[styles.titleBar, { backgroundColor: toCss(card.titleBarColor) }]}>
-              <Text style={textStyle(card.titleStyle)}>{card.title}</Text>
+              <ContentText color={card.titleStyle.color} style={textStyle(card.titleStyle)}>
+                {card.title}
+              </ContentText>
               <View style={styles.titleGap} />
             </View>
             {pressed ? <View style={[StyleSheet.absoluteFill, styles.pressed]} /> : null}

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import { Button, Dialog, useTheme } from 'react-native-paper';
 
 import { useScreenServices } from '@/screens/context';
+import { useContentLanguage } from '@/shell/ContentText';
 import { ModalDialog } from '@/shell/ModalDialog';
 
 import { readPolicyHtml } from './policyHtml';
@@ -20,6 +21,7 @@ export function NoticeDialog({
   const { platform } = useScreenServices();
   const { colors } = useTheme();
   const { height } = useWindowDimensions();
+  const language = useContentLanguage();
   const lines = useMemo(() => readPolicyHtml(html), [html]);
   const open = (href: string) => {
     if (href) void platform.urlLauncher.openExternally(href);
@@ -28,12 +30,14 @@ export function NoticeDialog({
   return (
     // Back closes it as OK does; a tap outside does nothing.
     <ModalDialog label={title} testID="launch-notice" onBack={onClose} style={{ maxHeight: height * 0.8 }}>
-          <Dialog.Title style={styles.title}>{title}</Dialog.Title>
+          <Dialog.Title {...language} style={styles.title}>
+            {title}
+          </Dialog.Title>
           <Dialog.ScrollArea style={styles.scrollArea}>
             {/* Focusable, so the policy can be scrolled with the keyboard too. */}
             <ScrollView contentContainerStyle={styles.scrollContent} focusable>
               <View style={styles.box} testID="launch-notice-body">
-                <Text style={[styles.body, { color: colors.onSurface }]}>
+                <Text {...language} style={[styles.body, { color: colors.onSurface }]}>
                   {lines.map((line, index) => (
                     <Fragment key={index}>
                       {index > 0 ? '\n' : null}

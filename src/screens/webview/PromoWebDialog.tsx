@@ -19,7 +19,7 @@ export function PromoWebDialog({ url, visible, onClose }: PromoWebDialogProps) {
     visible ? (
       <ModalDialog label="Promotion" testID="promo-dialog" onBack={onClose} outsideTapCloses style={styles.dialog} contentStyle={styles.fill}>
         <View style={styles.clip}>
-          <UrlWebView url={url} handlers={handlers} clearCache state={state} />
+          <UrlWebView url={url} title="Promotion" handlers={handlers} clearCache state={state} />
         </View>
       </ModalDialog>
     ) : null

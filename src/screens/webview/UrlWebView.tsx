@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Button, useTheme } from 'react-native-paper';
 
 import type { JavaScriptHandler, WebViewOptions } from '@/platform/webview/types';
 import { type WebPageState, webPageHandlers } from '@/screens/customPage/webPageState';
@@ -11,17 +11,23 @@ const isUrlErrorPage = (url: string) => url.endsWith(ERROR_PAGE);
 
 export interface UrlWebViewProps {
   readonly url: string;
+  /** The view's name for assistive technology while its page names none. */
+  readonly title?: string;
   readonly handlers?: Readonly<Record<string, JavaScriptHandler>>;
   readonly clearCache: boolean;
   readonly state: WebPageState;
 }
 
 /** A remote page shown inside the app; every navigation stays in the view. */
-export function UrlWebView({ url, handlers, clearCache, state }: UrlWebViewProps) {
+export function UrlWebView({ url, title, handlers, clearCache, state }: UrlWebViewProps) {
   const { platform } = useScreenServices();
   const { colors } = useTheme();
   const WebView = platform.webView;
   const loadState = useSyncExternalStore(state.subscribe, state.getLoadState, state.getLoadState);
+  const showsError = useSyncExternalStore(state.subscribe, state.getShowsError, state.getShowsError);
+  // The error page asks for a pull, which only Android's view has: elsewhere a page that
+  // reloads on a pull offers a button instead.
+  const offerReload = platform.target !== 'android' && state.pullToRefresh !== undefined && showsError && loadState === 'loaded';
   const options: WebViewOptions = {
     javaScriptEnabled: true,
     clearCache,
@@ -34,12 +40,21 @@ export function UrlWebView({ url, handlers, clearCache, state }: UrlWebViewProps
       <WebView
         source={{ url }}
         options={options}
+        title={title}
         handlers={handlers}
         {...webPageHandlers(state, ERROR_PAGE, isUrlErrorPage)}
       />
       {loadState === 'loading' ? (
         <View style={styles.spinner} pointerEvents="none">
           <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
+        </View>
+      ) : null}
+      {offerReload ? (
+        <View style={styles.reload}>
+          {/* Not the theme's colours: those are the content's, and this control must read over any page. */}
+          <Button mode="contained" buttonColor="#202124" textColor="#ffffff" onPress={() => state.retry()}>
+            Reload
+          </Button>
         </View>
       ) : null}
     </View>
@@ -49,4 +64,5 @@ export function UrlWebView({ url, handlers, clearCache, state }: UrlWebViewProps
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  reload: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
 });

@@ -2,11 +2,24 @@ import type { AppConfig } from '@/config/config';
 import type { CaptureError } from '@/platform/crash/types';
 import type { Preferences } from '@/platform/preferences/store';
 import type { PlatformServices } from '@/platform/types';
-import { stackOf } from '@/model/text';
+import { encodeUtf8, stackOf } from '@/model/text';
 
 import { GamificationRepository } from './repository';
-import { LocalGamificationResponder } from './responder';
+import { type GamificationHttpClient, LocalGamificationResponder } from './responder';
 import { GamificationService, type InterstitialExclusions } from './service';
+
+const TEST_HOOKS = process.env.EXPO_PUBLIC_TEST_HOOKS === '1';
+
+/**
+ * The browser suite sets `window.gamificationAnswer` (a description) before the app loads to
+ * have the promotional request answered with it, as the story build does.
+ */
+function suiteClient(): GamificationHttpClient | undefined {
+  const answer = TEST_HOOKS ? (globalThis as { gamificationAnswer?: unknown }).gamificationAnswer : undefined;
+  if (answer === undefined) return undefined;
+  const body = encodeUtf8(JSON.stringify(answer));
+  return { send: async () => ({ status: 200, reasonPhrase: 'OK', headers: { 'content-type': 'application/json' }, body }) };
+}
 
 /** The runtime's service: answered in process; the app root runs its ticker. */
 export function createGamificationService(
@@ -21,7 +34,7 @@ export function createGamificationService(
   const { clock, logs } = runtime.platform;
   const repository = new GamificationRepository({
     config,
-    client: new LocalGamificationResponder(),
+    client: suiteClient() ?? new LocalGamificationResponder(),
     preferences: runtime.preferences,
     clock,
     logs,

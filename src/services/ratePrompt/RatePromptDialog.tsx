@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
 import { ModalDialog } from '@/shell/ModalDialog';
+import { useContentLanguage } from '@/shell/ContentText';
 
 import type { RatePromptController } from './controller';
 
@@ -12,6 +13,7 @@ const TITLE = 'Rate app';
 export function RatePromptDialog({ controller }: { readonly controller: RatePromptController }) {
   const state = useSyncExternalStore(controller.subscribe, controller.get, controller.get);
   const { height } = useWindowDimensions();
+  const language = useContentLanguage();
   if (state.kind === 'hidden') return null;
   return (
     <ModalDialog
@@ -24,7 +26,9 @@ export function RatePromptDialog({ controller }: { readonly controller: RateProm
           <Dialog.Title style={styles.title}>{TITLE}</Dialog.Title>
           <Dialog.ScrollArea style={styles.scrollArea}>
             <ScrollView contentContainerStyle={styles.scrollContent}>
-              <Text variant="bodyMedium">{state.message}</Text>
+              <Text {...language} variant="bodyMedium">
+                {state.message}
+              </Text>
             </ScrollView>
           </Dialog.ScrollArea>
           <Dialog.Actions style={styles.actions}>

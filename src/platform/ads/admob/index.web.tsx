@@ -4,9 +4,11 @@ import { useState } from 'react';
 
 import { NativeAdCardLayout } from '../native/NativeAdCardLayout';
 import { showTestInterstitial } from '../preview/overlay';
-import { PREVIEW_PARTS, previewNativeAssets, TestBanner, useAfter } from '../preview/PreviewAds';
+import { previewNativeAssets, previewParts, TestBanner, useAfter } from '../preview/PreviewAds';
 import { BANNER_LOAD_MS, INTERSTITIAL_LOAD_MS, NATIVE_LOAD_MS, SDK_START_MS, wait } from '../preview/timing';
 import type { AdMobBannerViewProps, AdMobInterstitialAd, AdMobInterstitialCallbacks, AdMobNetwork } from './types';
+
+const PARTS = previewParts('admob');
 
 /** Like the SDK's banner: nothing until loaded, then the test face; one load per mount. */
 function previewBanner(fill: ReadonlySet<NetworkName>) {
@@ -68,7 +70,7 @@ export function createPreviewAdMob(fill: ReadonlySet<NetworkName>, startMs = SDK
       if (!fill.has('admob')) throw new Error(`No fill for ${unitId} (preview)`);
       const assets = previewNativeAssets('admob');
       return {
-        View: () => <NativeAdCardLayout assets={assets} options={options} parts={PREVIEW_PARTS} />,
+        View: () => <NativeAdCardLayout assets={assets} options={options} parts={PARTS} />,
         destroy: () => {},
       };
     },

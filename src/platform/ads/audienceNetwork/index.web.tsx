@@ -8,7 +8,7 @@ import { toArgbHex, toCss } from '@/model/colors';
 import type { NativeAdCustomOptions } from '../native/types';
 import { NativeAdCardLayout } from '../native/NativeAdCardLayout';
 import { showTestInterstitial } from '../preview/overlay';
-import { PREVIEW_PARTS, previewNativeAssets, TestBanner, useAfter } from '../preview/PreviewAds';
+import { previewNativeAssets, previewParts, TestBanner, useAfter } from '../preview/PreviewAds';
 import { BANNER_LOAD_MS, INTERSTITIAL_LOAD_MS, NATIVE_LOAD_MS } from '../preview/timing';
 import type {
   AudienceNetwork,
@@ -17,6 +17,8 @@ import type {
   FacebookNativeColors,
   FacebookNativeViewProps,
 } from './types';
+
+const PARTS = previewParts('facebook');
 
 /** Meta's template colours in the terms of the shared layout. */
 function templateOptions(colors: FacebookNativeColors): NativeAdCustomOptions {
@@ -64,7 +66,7 @@ function previewViews(fill: ReadonlySet<NetworkName>) {
         <NativeAdCardLayout
           assets={previewNativeAssets('facebook')}
           options={templateOptions(colors)}
-          parts={PREVIEW_PARTS}
+          parts={PARTS}
         />
       </View>
     );

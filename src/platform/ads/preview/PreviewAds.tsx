@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import type { NetworkName } from '@/model/adUnits';
 
@@ -35,20 +35,36 @@ export function previewNativeAssets(network: NetworkName): NativeAdAssets {
   };
 }
 
-/** Plain views in place of an SDK's registered ones. */
-export const PREVIEW_PARTS: NativeAdParts = {
-  Frame: ({ style, children }) => (
-    <View testID="testNativeAd" style={style}>
-      {children}
-    </View>
-  ),
-  Asset: ({ children }) => children,
-  Media: ({ style }) => (
+/**
+ * Plain views in place of an SDK's registered ones. The call to action is a button, pressed to
+ * open the advertiser; a simulated ad has none to open, so a press is only printed.
+ */
+export function previewParts(network: NetworkName, print: (line: string) => void = console.log): NativeAdParts {
+  return {
+    Frame: ({ style, children }) => (
+      <View testID="testNativeAd" style={style}>
+        {children}
+      </View>
+    ),
+    Asset: ({ slot, children }) =>
+      slot === 'callToAction' ? (
+        <Pressable accessibilityRole="button" onPress={() => print(`[preview] Test native ad · ${network}: call to action`)}>
+          {children}
+        </Pressable>
+      ) : (
+        children
+      ),
+    Media: PreviewMedia,
+  };
+}
+
+function PreviewMedia({ style }: { readonly style: ViewStyle }) {
+  return (
     <View style={[style, styles.media]}>
       <Text style={styles.mediaText}>Media</Text>
     </View>
-  ),
-};
+  );
+}
 
 const styles = StyleSheet.create({
   banner: {

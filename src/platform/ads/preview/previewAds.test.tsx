@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { NetworkName } from '@/model/adUnits';
 import { nativeCustomOptions } from '@/ads/native/options';
@@ -6,6 +6,8 @@ import { appConfig } from '@/test/fixtures';
 
 import { createPreviewAdMob } from '../admob/index.web';
 import { createPreviewAudienceNetwork } from '../audienceNetwork/index.web';
+import { NativeAdCardLayout } from '../native/NativeAdCardLayout';
+import { previewNativeAssets, previewParts } from './PreviewAds';
 import { BANNER_LOAD_MS, NATIVE_LOAD_MS } from './timing';
 
 beforeEach(() => jest.useFakeTimers());
@@ -47,6 +49,16 @@ describe('preview native ads', () => {
     expect(onEvent.mock.calls.map(([name]) => name as string)).toEqual([event]);
     expect(screen.queryByText('Test native ad · facebook') !== null).toBe(event === 'loaded');
   });
+});
+
+test('the call to action is one button, pressed to print the network it belongs to', () => {
+  const print = jest.fn();
+  render(<NativeAdCardLayout assets={previewNativeAssets('facebook')} options={options()} parts={previewParts('facebook', print)} />);
+  const buttons = screen.getAllByRole('button');
+  expect(buttons).toHaveLength(1);
+  expect(screen.getByRole('button', { name: 'Learn more' })).toBeOnTheScreen();
+  fireEvent.press(buttons[0]!);
+  expect(print.mock.calls).toEqual([['[preview] Test native ad · facebook: call to action']]);
 });
 
 describe('preview banners', () => {

@@ -1,0 +1,92 @@
+// Low-contrast text in the generated pages' own CSS, as axe-core finds it in Chromium: the
+// cascade, custom properties and inherited backgrounds decide the pair, so a browser reads it.
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+export interface PageContrastFinding {
+  /** The page's path under the asset root, with "/" between folders. */
+  readonly page: string;
+  /** axe-core's selector of the text's element. */
+  readonly target: string;
+  readonly foreground: string;
+  readonly background: string;
+  readonly ratio: number;
+  readonly expected: string;
+}
+
+export type PageContrastReport =
+  | { readonly kind: 'checked'; readonly pages: number; readonly findings: readonly PageContrastFinding[] }
+  | { readonly kind: 'skipped'; readonly reason: string };
+
+function chromiumPath(): string | undefined {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  return undefined;
+}
+
+function htmlFiles(root: string): string[] {
+  return fs
+    .readdirSync(root, { recursive: true, encoding: 'utf8' })
+    .filter((name) => name.toLowerCase().endsWith('.html'))
+    .map((name) => name.split(path.sep).join('/'))
+    .sort();
+}
+
+interface AxeNode {
+  target: string[];
+  any: { id: string; data?: { fgColor?: string; bgColor?: string; contrastRatio?: number; expectedContrastRatio?: string } }[];
+}
+
+/** Every page of the asset root, read at the phone's width; skipped where no Chromium is at hand. */
+export async function pageContrastReport(assetRoot: string): Promise<PageContrastReport> {
+  const executablePath = chromiumPath();
+  if (executablePath === undefined) return { kind: 'skipped', reason: 'no chromium on PATH (CHROMIUM_PATH names one)' };
+  const axeSource = require.resolve('axe-core/axe.min.js');
+  const pages = htmlFiles(assetRoot);
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const findings: PageContrastFinding[] = [];
+  try {
+    const context = await browser.newContext({ viewport: { width: 360, height: 740 }, offline: true });
+    for (const page of pages) {
+      const tab = await context.newPage();
+      await tab.goto(pathToFileURL(path.join(assetRoot, page)).href, { waitUntil: 'load' });
+      await tab.addScriptTag({ path: axeSource });
+      const nodes = await tab.evaluate(async () => {
+        const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<{ violations: { nodes: unknown[] }[] }> } }).axe;
+        const result = await axe.run(document, { runOnly: { type: 'rule', values: ['color-contrast'] } });
+        return result.violations.flatMap((violation) => violation.nodes) as unknown[];
+      });
+      for (const node of nodes as AxeNode[]) {
+        const data = node.any.find((check) => check.id === 'color-contrast')?.data;
+        if (data?.fgColor === undefined || data.bgColor === undefined) continue;
+        findings.push({
+          page,
+          target: node.target.join(' '),
+          foreground: data.fgColor,
+          background: data.bgColor,
+          ratio: data.contrastRatio ?? 0,
+          expected: data.expectedContrastRatio ?? '4.5:1',
+        });
+      }
+      await tab.close();
+    }
+  } finally {
+    await browser.close();
+  }
+  return { kind: 'checked', pages: pages.length, findings };
+}
+
+/** The warning line check:content prints for a finding; the browser suite reads them back. */
+export function pageContrastLine(finding: PageContrastFinding): string {
+  return `warning: page ${finding.page}: ${finding.target} is ${finding.foreground} on ${finding.background}, ${finding.ratio}:1 (below ${finding.expected})`;
+}
