@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, ROUTES, test } from './fixtures';
+import { expect, openApp, ROUTES, scrollGridThrough, test } from './fixtures';
 
 const TERMS = 'https://paynanti-panduan.example/syarat';
 
@@ -47,6 +47,8 @@ test("the content's texts carry its language; the document and the runtime's own
   await openApp(page, ROUTES.main);
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   await expect(page.getByRole('button', { name: 'Apa Itu PayNanti?' })).toHaveAttribute('lang', 'id');
+  // The heading sits near the grid's end, mounted once the grid scrolls to it.
+  await scrollGridThrough(page, false);
   await expect(page.getByText('Beri Nilai Aplikasi ini?')).toHaveAttribute('lang', 'id');
   const about = page.getByRole('button', { name: 'About', exact: true });
   expect(await about.evaluate((element) => element.closest('[lang]')?.getAttribute('lang') ?? null)).toBe('en');
@@ -63,6 +65,9 @@ test('native ads and the banner have no serious accessibility finding; the call 
   console,
 }) => {
   await openApp(page, ROUTES.main, 'adfill=all');
+  await expect(page.getByTestId('testNativeAd')).not.toHaveCount(0);
+  // A native card stays mounted with its ad once the grid has scrolled past it.
+  await scrollGridThrough(page);
   await expect(page.getByTestId('testNativeAd')).toHaveCount(5);
   await expect(page.getByTestId('testBanner')).toBeVisible();
   expect(await seriousFindings(page)).toEqual([]);
