@@ -8,7 +8,8 @@ const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 });
-const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: 1 });
+// LOCALE=ar opens the browser in that language, as a phone set to it (right to left for Arabic).
+const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: 1, locale: process.env.LOCALE });
 // NOTICE_SHOWN=1 starts past the one-time privacy notice.
 if (process.env.NOTICE_SHOWN) {
   await page.addInitScript(() => window.localStorage.setItem('id.paynanti.panduan:launchNoticeShown', 'true'));

@@ -49,7 +49,7 @@ export function fakePlatform(overrides: { assets?: Record<string, string>; local
     modalFocus: fakeModalFocus(),
     keyboard: fakeKeyboard(),
     appLinks: fakeAppLinks(overrides.initialLink ?? null),
-    rendering: { nativeAnimations: true, visibleScrollbarStyle: null },
+    rendering: { nativeAnimations: true, visibleScrollbarStyle: null, directionProps: () => ({}) },
     ads: fakeAdNetworks(),
     consent: fakeConsent(),
     device: fakeDevice(),

@@ -4,4 +4,5 @@ export const rendering = {
   nativeAnimations: true,
   // Android draws its own.
   visibleScrollbarStyle: null,
+  directionProps: () => ({}),
 } satisfies Rendering;

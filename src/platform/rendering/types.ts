@@ -6,4 +6,13 @@ export interface Rendering {
   readonly nativeAnimations: boolean;
   /** Keeps a scroll view's scrollbar in sight, as Android's persistent one is. */
   readonly visibleScrollbarStyle: ViewStyle | null;
+  /**
+   * Props of the view that sets the app's writing direction. The preview's start and end
+   * styles follow a `dir` attribute, not the `direction` style Android lays out by.
+   */
+  directionProps(rtl: boolean): DirectionProps;
+}
+
+export interface DirectionProps {
+  readonly dir?: 'rtl' | 'ltr';
 }
