@@ -278,7 +278,7 @@ const content = {
     primary: TEAL,
     onPrimary: argb('FFFFFF'),
     primaryContainer: argb('00897B'),
-    secondary: argb('FFB300'),
+    secondary: argb('6D4C00'),
     onSecondary: argb('000000'),
     secondaryContainer: argb('FFE082'),
     error: argb('B00020'),

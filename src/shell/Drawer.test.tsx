@@ -44,4 +44,18 @@ describe('the drawer', () => {
     expect(Math.sign(panelOffset())).toBe(side);
     expect(Math.abs(panelOffset())).toBeGreaterThan(200);
   });
+
+  it('closes from the button over the rest of the screen', () => {
+    renderScreen(
+      () => (
+        <PageFrame activity={page}>
+          <Text>content</Text>
+        </PageFrame>
+      ),
+      { config },
+    );
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    fireEvent.press(screen.getByRole('button', { name: 'Close navigation menu' }));
+    expect(screen.queryByText('Header Title')).toBeNull();
+  });
 });

@@ -182,7 +182,13 @@ export function DrawerOverlay({ open, onClose }: { readonly open: boolean; reado
   return (
     <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
       <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
-        <Pressable accessibilityLabel="Close navigation menu" style={StyleSheet.absoluteFill} onPress={onClose} />
+        {/* A label needs a role: the browser's accessibility tree refuses a name on a plain box. */}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close navigation menu"
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+        />
       </Animated.View>
       <Animated.View
         style={[
