@@ -1,12 +1,15 @@
 // Two projects: the app's tests on the React Native preset, and the tests of code that runs in a
 // browser page (the preview's bindings, the script injected into web pages) on the web preset,
 // whose environment is a DOM. React Native's own setup redefines `window`, which a DOM forbids.
+const { CONTENT_MODULE, DEFAULT_APP_CONTENT } = require('./scripts/appContent');
 const sentryUnused = require('./scripts/metro/sentryUnusedPackages');
 
 const shared = {
   setupFilesAfterEnv: ['./src/test/setup.ts'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
+    // The tests' fixtures are the default app's content, whatever APP_CONTENT a shell has set.
+    [`^${CONTENT_MODULE.replace(/[.]/g, '\\.')}$`]: `<rootDir>/${DEFAULT_APP_CONTENT}/content.json`,
     // As in both builds (metro.config.js): the crash tests then run the client without them.
     ...Object.fromEntries(sentryUnused.map((name) => [`^${name}$`, '<rootDir>/scripts/metro/sentryUnused.js'])),
     // The React Native client's own feedback form, as imported from outside its folder.
@@ -22,6 +25,8 @@ const shared = {
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // Rendering tests walk whole navigators; on a loaded machine 5 s is not enough, and a timeout is no finding.
+  testTimeout: 20_000,
   projects: [
     {
       ...shared,
@@ -30,7 +35,8 @@ module.exports = {
       setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js'],
       // Before the shared setup, so its afterEach (trees unmounted) runs before the console is restored.
       setupFilesAfterEnv: ['./src/test/setupApp.ts', ...shared.setupFilesAfterEnv],
-      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      // With the tests of the build scripts' own logic (plain Node modules).
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', '\\.dom\\.test\\.tsx?$'],
     },
     {

@@ -1,5 +1,7 @@
 import { expect, type Page, test as base } from '@playwright/test';
 
+import appContent from '../scripts/appContent';
+
 export const ROUTES = {
   start: '/dashboard_1661254960_7010deb4d7',
   main: '/dashboard_1661305788_29df63720e',
@@ -7,7 +9,8 @@ export const ROUTES = {
   about: '/about',
 } as const;
 
-export const STORE_PREFIX = 'id.paynanti.panduan:';
+/** The preview's stored preferences are keyed by the package name of the content under test. */
+export const STORE_PREFIX = `${(appContent.readContent() as { packageName: string }).packageName}:`;
 
 /** Console lines of the page, for analytics and service logs. */
 export interface Console {

@@ -8,10 +8,13 @@ import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
+import appContent from './appContent.js';
 import { createStaticServer } from './serve.mjs';
 
 const OUT_DIR = '.expo/story-web';
-const PAGE = '/custompage_1661306027_963481d2b8';
+// The story shows its item over the content's first custom page (src/stories/GamificationStory.tsx).
+const PAGE = appContent.readContent().activities.find((a) => a.kind === 'customPage')?.route;
+if (!PAGE) throw new Error('the selected content has no custom page to show the story over');
 const SHOTS = [
   ['banner', 'docs/screens/gamification-banner.png'],
   ['icon-left', 'docs/screens/gamification-icon-left.png'],
@@ -26,9 +29,8 @@ fs.mkdirSync(cacheRoot, { recursive: true });
 const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT_DIR, '--clear'], {
   stdio: 'inherit',
   env: {
-    ...process.env,
+    ...appContent.contentEnv(),
     TMPDIR: cacheRoot,
-    EXPO_PUBLIC_FOLDER: 'app-content/bundle',
     EXPO_PUBLIC_STORY: 'gamification',
   },
 });

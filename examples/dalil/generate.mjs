@@ -270,6 +270,7 @@ const content = {
   versionName: '0.1.0',
   versionCode: '10',
   packageName: PACKAGE,
+  linkScheme: 'dalil',
   builderVersion: '2.65.3',
   projectId: '7300115',
   initialRoute: HOME,

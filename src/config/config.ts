@@ -48,6 +48,8 @@ export interface AppConfig {
   /** 64-bit build number. */
   readonly versionCode: bigint;
   readonly packageName: string;
+  /** The scheme of the app's links: `<linkScheme>://<route>` opens that route. */
+  readonly linkScheme: string;
   readonly builderVersion: string;
   readonly activities: readonly ActivityEntry[];
   readonly theme: AppTheme;

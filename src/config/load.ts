@@ -179,6 +179,7 @@ export function buildAppConfig(content: ContentFile): AppConfig {
     versionName: content.versionName,
     versionCode: BigInt(content.versionCode),
     packageName: content.packageName,
+    linkScheme: content.linkScheme,
     builderVersion: content.builderVersion,
     activities: entries,
     theme: appTheme,
