@@ -1,5 +1,6 @@
 // Screenshots of the exported preview at a phone viewport:
-//   node scripts/screenshot.mjs URL OUT.png [WxH] [text | label:L | scroll:PX | wait:MS ...]
+//   node scripts/screenshot.mjs URL OUT.png [WxH] [text | label:L | scroll:PX | wait:MS | type:TEXT | key:KEY ...]
+// type: and key: go to the focused field, as a person types and presses a key (key:Enter).
 import { chromium } from 'playwright-core';
 
 import appContent from './appContent.js';
@@ -27,6 +28,8 @@ for (const target of clicks) {
     await page.mouse.move(width / 2, height / 2);
     await page.mouse.wheel(0, Number(target.slice(7)));
   }
+  else if (target.startsWith('type:')) await page.keyboard.type(target.slice(5));
+  else if (target.startsWith('key:')) await page.keyboard.press(target.slice(4));
   else if (target.startsWith('label:')) await page.getByLabel(target.slice(6), { exact: true }).first().click();
   else await page.getByText(target, { exact: true }).first().click();
   await page.waitForTimeout(800);

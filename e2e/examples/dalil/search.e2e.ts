@@ -34,3 +34,22 @@ test('a search without a match says so, and Escape puts the dashboard back', asy
   await expect(screen.getByText('No matches found')).toBeHidden();
   await expect(page).toHaveURL(new RegExp(home.route));
 });
+
+test('the results on a dashboard stay clear of its header once it has grown back', async ({ page }) => {
+  const home = activity(HOME);
+  await openApp(page, home.route);
+  const screen = topScreen(page, home);
+  await screen.getByRole('button', { name: 'Search', exact: true }).click();
+  // A letter pair of many titles: the home screen's own title comes first, at the list's top.
+  await screen.getByPlaceholder('Search').fill('ال');
+  await screen.getByPlaceholder('Search').press('Enter');
+  const first = screen.getByRole('button', { name: home.title, exact: true }).last();
+  await expect(first).toBeVisible();
+  // The header takes 400 ms to grow back after the bar closes.
+  await page.waitForTimeout(600);
+  const onTop = await first.evaluate((element) => {
+    const { x, y, width, height } = element.getBoundingClientRect();
+    return element.contains(document.elementFromPoint(x + width / 2, y + height / 2));
+  });
+  expect(onTop).toBe(true);
+});
