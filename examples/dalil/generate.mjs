@@ -41,7 +41,7 @@ const PAGES = [
     lead: 'كيف تختار مكان إقامة مريحًا بسعر مناسب.',
     points: ['قارن الأسعار في أكثر من موقع.', 'اقرأ آراء النزلاء.', 'تحقق من شروط الإلغاء.'],
     banner: ['adMobBanner'],
-    interstitial: ['applovinInterstitial', 'adMobInterstitial'],
+    interstitial: ['applovinInterstitial'],
   },
   {
     route: '/custompage_1734000104_3d4e5f6a7b',
