@@ -69,8 +69,15 @@ for (const dashboard of content.activities.filter((a) => a.kind === 'dashboard')
   const kinds = adsOf(dashboard.route).nativeAdKinds ?? [];
   test(`${dashboard.route} fills its native cards from ${kinds.map(networkOf).join(' and ')}`, async ({ page }) => {
     await openApp(page, dashboard.route, 'adfill=all');
+    await expectScreen(page, dashboard);
     const natives = topScreen(page, dashboard).getByText(/^Test native ad · /);
-    await expect(natives.first()).toBeVisible();
+    // The grid draws the cards near the screen: scroll on until a native card has come and filled.
+    const { width, height } = page.viewportSize()!;
+    await page.mouse.move(width / 2, height / 2);
+    await expect(async () => {
+      if ((await natives.count()) === 0) await page.mouse.wheel(0, 600);
+      await expect(natives.first()).toBeVisible({ timeout: 1500 });
+    }).toPass({ timeout: 30_000, intervals: [0] });
     for (const text of await natives.allTextContents()) expect(kinds.map(networkOf)).toContain(text.replace('Test native ad · ', ''));
   });
 }

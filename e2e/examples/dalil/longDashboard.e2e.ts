@@ -20,8 +20,18 @@ test(`the dashboard of ${LONG.itemRefs!.length} items opens, scrolls to its end 
     await expect(lastCard).toBeInViewport({ timeout: 200 });
   }).toPass({ timeout: 120_000, intervals: [0] });
 
-  // Every page button of the long grid was drawn on the way.
-  await expect(screen.getByRole('button', { name: /^البطاقة \d+$/ })).toHaveCount(cards.filter((c) => /^البطاقة \d+$/.test(c.title)).length);
+  // The end: one more turn moves nothing, the last card lies whole above the banner strip, and the first has gone.
+  const top = async () => (await lastCard.boundingBox())!.y;
+  await expect(async () => {
+    const before = await top();
+    await page.mouse.wheel(0, 4000);
+    await page.waitForTimeout(300);
+    expect(await top()).toBe(before);
+  }).toPass({ timeout: 30_000, intervals: [0] });
+  const box = (await lastCard.boundingBox())!;
+  const strip = (await screen.getByTestId('bannerSlot').boundingBox())!;
+  expect(box.y + box.height).toBeLessThanOrEqual(strip.y + 1);
+  await expect(screen.getByRole('button', { name: cards[0]!.title, exact: true })).not.toBeInViewport();
   await lastCard.click();
   await expectScreen(page, activity(last.target));
 });
