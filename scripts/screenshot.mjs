@@ -1,5 +1,6 @@
 // Screenshots of the exported preview at a phone viewport:
-//   node scripts/screenshot.mjs URL OUT.png [WxH] [text | label:L | scroll:PX | wait:MS ...]
+//   node scripts/screenshot.mjs URL OUT.png [WxH] [text | label:L | scroll:PX | wait:MS | type:TEXT | key:KEY ...]
+// type: and key: go to the focused field, as a person types and presses a key (key:Enter).
 import { chromium } from 'playwright-core';
 
 import appContent from './appContent.js';
@@ -10,7 +11,8 @@ const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 });
-const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: 1 });
+// LOCALE=ar opens the browser in that language, as a phone set to it (right to left for Arabic).
+const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: 1, locale: process.env.LOCALE });
 // NOTICE_SHOWN=1 starts past the one-time privacy notice (stored under the selected content's package name).
 if (process.env.NOTICE_SHOWN) {
   const key = `${appContent.readContent().packageName}:launchNoticeShown`;
@@ -26,6 +28,8 @@ for (const target of clicks) {
     await page.mouse.move(width / 2, height / 2);
     await page.mouse.wheel(0, Number(target.slice(7)));
   }
+  else if (target.startsWith('type:')) await page.keyboard.type(target.slice(5));
+  else if (target.startsWith('key:')) await page.keyboard.press(target.slice(4));
   else if (target.startsWith('label:')) await page.getByLabel(target.slice(6), { exact: true }).first().click();
   else await page.getByText(target, { exact: true }).first().click();
   await page.waitForTimeout(800);

@@ -1,5 +1,5 @@
 import { aboutVersionLine, releaseIdentifier } from '@/config/config';
-import { type ActivityEntry, type DashboardItem, findEntry } from '@/content/model';
+import { type ActivityEntry, type DashboardItem, findEntry, SEARCH_ENTRY } from '@/content/model';
 import { appConfig, rawContent, ROUTES } from '@/test/fixtures';
 
 import { buildAppConfig } from '@/config/load';
@@ -22,6 +22,19 @@ describe('app configuration from the content file', () => {
     const p1Button = p1.items.get(ROUTES.main);
     expect(p1Button?.kind === 'dashboardButton' && p1Button.target).toBe(p1.activity);
     expect(start.activity.kind).toBe('dashboard');
+  });
+
+  it('gives the pages that list a search action, About among them, the search entry', () => {
+    const raw = rawContent();
+    for (const route of [ROUTES.p1, ROUTES.about]) {
+      (raw.activities.find((a) => a.route === route) as { menuEntries: unknown[] }).menuEntries = [{ kind: 'search' }];
+    }
+    const withSearch = buildAppConfig(validateOk(raw));
+    const at = (route: string) => findEntry(withSearch.activities, route)!.activity;
+    expect(at(ROUTES.p1).menuEntries).toEqual([SEARCH_ENTRY]);
+    const about = at(ROUTES.about);
+    expect(about.kind === 'about' && about.aboutMenuEntries).toEqual([SEARCH_ENTRY]);
+    expect(at(ROUTES.p7).menuEntries).toEqual([]);
   });
 
   it('is frozen all the way down', () => {
@@ -144,6 +157,20 @@ describe('content validation', () => {
         raw.privacyPolicy.body = '/w==';
       },
       'privacyPolicy.body: expected standard Base64 of UTF-8 text',
+    ],
+    [
+      'an app-bar action other than search',
+      (raw) => {
+        (raw.activities[0] as { menuEntries: unknown[] }).menuEntries = [{ kind: 'share' }];
+      },
+      'activities[0].menuEntries[0].kind: ',
+    ],
+    [
+      'a search action with fields of its own',
+      (raw) => {
+        (raw.activities[0] as { menuEntries: unknown[] }).menuEntries = [{ kind: 'search', title: 'Find' }];
+      },
+      'activities[0].menuEntries[0]: ',
     ],
     ...['1.0.2', 'x', '1e3', '\u0661\u0662\u0663', ''].map((code): [string, (raw: Raw) => void, string] => [
       `the build number ${JSON.stringify(code)}`,

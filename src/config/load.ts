@@ -3,7 +3,7 @@ import type { AppConfig, DrawerItem } from '@/config/config';
 import { fontsUsedBy } from '@/config/fonts';
 import { deriveTheme, baseOf } from '@/config/theme';
 import { type AppBarThemeRecord, type AppTheme, type ColorScheme, type TextStyleRecord, type TextTheme, type ThemeBase } from '@/model/theme';
-import type { ActivityConfig, ActivityEntry, DashboardItem, IconGlyph } from '@/content/model';
+import { type ActivityConfig, type ActivityEntry, type DashboardItem, type IconGlyph, type MenuEntry, SEARCH_ENTRY } from '@/content/model';
 
 import type { ContentActivity, ContentFile, ContentItem } from '@/content/schema';
 
@@ -83,6 +83,7 @@ function deepFreeze<T>(value: T): T {
 
 /** One activity record from its content; its theme derives from the app's scheme and theme. */
 function buildActivity(raw: ContentActivity, scheme: ColorScheme, appTheme: AppTheme): ActivityConfig {
+  const menuEntries: MenuEntry[] = raw.menuEntries.map(() => SEARCH_ENTRY);
   const common = {
     route: raw.route,
     icon: glyph(raw.icon),
@@ -90,7 +91,7 @@ function buildActivity(raw: ContentActivity, scheme: ColorScheme, appTheme: AppT
     navigationButton: raw.navigationButton,
     showTitle: raw.showTitle,
     headerImage: raw.headerImage ?? undefined,
-    menuEntries: [],
+    menuEntries,
     theme:
       raw.theme === null
         ? undefined
@@ -119,7 +120,7 @@ function buildActivity(raw: ContentActivity, scheme: ColorScheme, appTheme: AppT
         extraText: raw.extraText,
         message: raw.message,
         termsUrl: raw.termsUrl,
-        aboutMenuEntries: [],
+        aboutMenuEntries: [...menuEntries],
       };
   }
 }

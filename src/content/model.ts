@@ -16,13 +16,26 @@ export interface DecorationImage {
   readonly alignment: 'center';
 }
 
+/** What an app-bar action may do to the bar it sits in. */
+export interface MenuContext {
+  openSearch(): void;
+}
+
 /** An app-bar action: an icon button in the bar, or an item of the overflow menu. */
 export interface MenuEntry {
   readonly key: string;
   readonly title: string;
   readonly icon: IconGlyph;
-  readonly action: () => void;
+  readonly action: (context: MenuContext) => void;
 }
+
+/** The builder's search action; its code point is the one the search bar's own button uses. */
+export const SEARCH_ENTRY: MenuEntry = Object.freeze({
+  key: 'search',
+  title: 'Search',
+  icon: Object.freeze({ codePoint: 0xe567, family: 'materialIcons' }),
+  action: (context: MenuContext) => context.openSearch(),
+});
 
 export type ActivityKind = 'dashboard' | 'customPage' | 'about';
 

@@ -167,7 +167,8 @@ const common = {
   headerImage: z
     .strictObject({ path: imagePath, fit: z.enum(['contain', 'cover', 'fill', 'none']), alignment: z.literal('center') })
     .nullable(),
-  menuEntries: z.array(z.never()),
+  // The one app-bar action a builder can add: it opens the bar's search field.
+  menuEntries: z.array(z.strictObject({ kind: z.literal('search') })),
   theme: z.strictObject({ appBar: appBarTheme.optional() }).nullable(),
   backgroundImage: imagePath.nullable(),
   showBanner: z.boolean(),

@@ -5,7 +5,7 @@ import { Menu } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { toCss } from '@/model/colors';
-import type { ActivityConfig, MenuEntry } from '@/content/model';
+import type { ActivityConfig, MenuContext, MenuEntry } from '@/content/model';
 
 import { AssetImage } from './AssetImage';
 import { appBarElevation, leadingButton, menuEntriesFor, splitMenu } from './appBarRules';
@@ -80,7 +80,15 @@ function ToolbarButton({
 }
 
 /** "More options": the menu entries that do not fit the toolbar as icons. */
-function OverflowMenu({ entries, iconColor }: { readonly entries: readonly MenuEntry[]; readonly iconColor: string }) {
+function OverflowMenu({
+  entries,
+  iconColor,
+  context,
+}: {
+  readonly entries: readonly MenuEntry[];
+  readonly iconColor: string;
+  readonly context: MenuContext;
+}) {
   const theme = usePageTheme();
   const [menuOpen, setMenuOpen] = useState(false);
   return (
@@ -104,7 +112,7 @@ function OverflowMenu({ entries, iconColor }: { readonly entries: readonly MenuE
           titleStyle={textStyle(theme.textTheme.titleMedium)}
           onPress={() => {
             setMenuOpen(false);
-            entry.action();
+            entry.action(context);
           }}
         />
       ))}
@@ -130,6 +138,7 @@ export function AppBarView({ activity, searchMode, onSearch, onOpenDrawer, heade
   const leading = leadingButton(activity, navigation.canGoBack());
   const { icons: iconEntries, overflow } = splitMenu(menuEntriesFor(activity, about, privacyOptions));
   const height = TOOLBAR_HEIGHT + insets.top;
+  const context: MenuContext = { openSearch: () => searchMode.open() };
 
   return (
     <View
@@ -162,11 +171,11 @@ export function AppBarView({ activity, searchMode, onSearch, onOpenDrawer, heade
           ) : null}
         </View>
         {iconEntries.map((entry) => (
-          <ToolbarButton key={entry.key} label={entry.title} onPress={entry.action}>
+          <ToolbarButton key={entry.key} label={entry.title} onPress={() => entry.action(context)}>
             <Glyph glyph={entry.icon} size={actionIcons.size} color={toCss(actionIcons.color)} />
           </ToolbarButton>
         ))}
-        {overflow.length > 0 ? <OverflowMenu entries={overflow} iconColor={toCss(actionIcons.color)} /> : null}
+        {overflow.length > 0 ? <OverflowMenu entries={overflow} iconColor={toCss(actionIcons.color)} context={context} /> : null}
       </View>
       {mode.kind === 'open' ? <SearchBar searchMode={searchMode} onSearch={onSearch} height={height} /> : null}
     </View>

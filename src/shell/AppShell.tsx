@@ -97,6 +97,8 @@ export function AppShell() {
   };
 
   return (
+    // Around Paper's portal host too, so dialogs are laid out in the same direction.
+    <View style={styles.fill} {...platform.rendering.directionProps(locale.rtl)}>
     <PaperProvider theme={paperTheme(config.theme)} settings={PAPER_SETTINGS}>
       <PageThemeContext.Provider value={config.theme}>
         <RtlContext.Provider value={locale.rtl}>
@@ -147,6 +149,7 @@ export function AppShell() {
         </RtlContext.Provider>
       </PageThemeContext.Provider>
     </PaperProvider>
+    </View>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -20,7 +20,7 @@ import type { IconGlyph } from '@/content/model';
 import type { AppTheme } from '@/model/theme';
 
 import { usePrivacyOptionsRequired } from './AppBarView';
-import { useAppConfig, useShellServices } from './contexts';
+import { RtlContext, useAppConfig, useShellServices } from './contexts';
 import { useContentLanguage } from './ContentText';
 import { Glyph, MATERIAL, material } from './Glyph';
 import { textStyle, usePageTheme } from './themeStyles';
@@ -169,6 +169,8 @@ export function DrawerOverlay({ open, onClose }: { readonly open: boolean; reado
   const drawerWidth = Math.min(DRAWER_WIDTH, width - 56);
   const [progress] = useState(() => new Animated.Value(0));
   const { platform } = useShellServices();
+  // The panel sits at the start edge; a transform is not mirrored, so it slides in from that side.
+  const hidden = useContext(RtlContext) ? drawerWidth : -drawerWidth;
 
   useEffect(() => {
     Animated.timing(progress, {
@@ -188,14 +190,20 @@ export function DrawerOverlay({ open, onClose }: { readonly open: boolean; reado
   return (
     <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
       <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
-        <Pressable accessibilityLabel="Close navigation menu" style={StyleSheet.absoluteFill} onPress={onClose} />
+        {/* A label needs a role: the browser's accessibility tree refuses a name on a plain box. */}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close navigation menu"
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+        />
       </Animated.View>
       <Animated.View
         style={[
           styles.panel,
           {
             width: drawerWidth,
-            transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [-drawerWidth, 0] }) }],
+            transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [hidden, 0] }) }],
           },
         ]}
       >

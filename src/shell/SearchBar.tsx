@@ -70,6 +70,12 @@ export function SearchBar({ searchMode, onSearch, height }: SearchBarProps) {
           ref={input}
           value={text}
           onChangeText={setText}
+          // The keyboard's search key does what the trailing button does.
+          returnKeyType="search"
+          onSubmitEditing={() => {
+            onSearch(text);
+            searchMode.close();
+          }}
           placeholder="Search"
           placeholderTextColor={toCss(withAlphaFactor(scheme.onBackground, 0.7))}
           style={[styles.input, textStyle(theme.textTheme.bodyLarge)]}

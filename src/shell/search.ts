@@ -1,7 +1,9 @@
-import { useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
 
-import type { ActivityConfig } from '@/content/model';
+import type { ActivityConfig, ActivityEntry } from '@/content/model';
 
+import { useAppConfig, useShellServices } from './contexts';
 import { Store, useStore } from './store';
 
 /** Focus handle of the search field. */
@@ -75,14 +77,58 @@ export function resultsBody(state: SearchResultsState): ResultsBody {
   return loading ? { kind: 'spinner' } : { kind: 'empty' };
 }
 
-// The builder's search field has no source of results yet: typing changes nothing.
-const noSearch = (): void => {};
+// Case and compatibility forms aside, a title matches when it holds the query's words in order.
+function normalise(text: string): string {
+  return text.normalize('NFKC').toLocaleLowerCase().replace(/\s+/gu, ' ').trim();
+}
 
-/** One screen's search field and the results it shows instead of its content. */
+/** The activities whose title contains the query, in route-table order; none for a blank query. */
+export function findActivities(activities: readonly ActivityEntry[], query: string): ActivityConfig[] {
+  const wanted = normalise(query);
+  if (wanted === '') return [];
+  return activities.map((entry) => entry.activity).filter((activity) => normalise(activity.title).includes(wanted));
+}
+
+/**
+ * One screen's search field and the results it shows instead of its content. The bar hands over
+ * the text it was searched with and then, as it closes, an empty text: so an empty text keeps
+ * what is shown, opening the bar again puts the content back, and so does back on this screen.
+ */
 export function useSearchState() {
+  const { activities } = useAppConfig();
+  const { hardwareBack } = useShellServices().platform;
+  const navigation = useNavigation();
   const [searchMode] = useState(() => new SearchMode());
   const [searchResults] = useState(() => new SearchResults());
   const mode = useStore(searchMode);
   const results = useStore(searchResults);
-  return { searchMode, mode, results, showResults: showsResults(results), onSearch: noSearch };
+
+  const onSearch = useCallback(
+    (text: string) => {
+      if (normalise(text) === '') return;
+      searchResults.set({ kind: 'searching', results: findActivities(activities, text), loading: false });
+    },
+    [activities, searchResults],
+  );
+
+  useEffect(
+    () =>
+      searchMode.subscribe(() => {
+        if (searchMode.isOpen) searchResults.set({ kind: 'idle' });
+      }),
+    [searchMode, searchResults],
+  );
+
+  useEffect(
+    () =>
+      // NOTE: screens below the top one stay mounted; only the focused one may take the press.
+      hardwareBack.addListener(() => {
+        if (!navigation.isFocused() || searchMode.isOpen || !showsResults(searchResults.get())) return false;
+        searchResults.set({ kind: 'idle' });
+        return true;
+      }),
+    [hardwareBack, navigation, searchMode, searchResults],
+  );
+
+  return { searchMode, mode, results, showResults: showsResults(results), onSearch };
 }

@@ -50,7 +50,12 @@ export function fakePlatform(overrides: { assets?: Record<string, string>; local
     keyboard: fakeKeyboard(),
     appLinks: fakeAppLinks(overrides.initialLink ?? null),
     // Marks languages as the preview does, so tests can see which texts are the content's.
-    rendering: { nativeAnimations: true, visibleScrollbarStyle: null, languageProps: (tag: string) => ({ lang: tag }) },
+    rendering: {
+      nativeAnimations: true,
+      visibleScrollbarStyle: null,
+      languageProps: (tag: string) => ({ lang: tag }),
+      directionProps: () => ({}),
+    },
     ads: fakeAdNetworks(),
     consent: fakeConsent(),
     device: fakeDevice(),

@@ -6,4 +6,5 @@ export const rendering = {
   visibleScrollbarStyle: null,
   // React Native's Android views carry no language: TalkBack reads them in the system's voice.
   languageProps: () => ({}),
+  directionProps: () => ({}),
 } satisfies Rendering;

@@ -8,4 +8,13 @@ export interface Rendering {
   readonly visibleScrollbarStyle: ViewStyle | null;
   /** Props that mark a text or view as written in the language `tag`; none where views take no language. */
   languageProps(tag: string): { readonly lang?: string };
+  /**
+   * Props of the view that sets the app's writing direction. The preview's start and end
+   * styles follow a `dir` attribute, not the `direction` style Android lays out by.
+   */
+  directionProps(rtl: boolean): DirectionProps;
+}
+
+export interface DirectionProps {
+  readonly dir?: 'rtl' | 'ltr';
 }

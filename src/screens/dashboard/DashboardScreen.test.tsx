@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, type ViewStyle } from 'react-native';
 import { createNativeAdRegistry } from '@/ads/nativeAdRegistry';
 import { NativeUnit } from '@/ads/units';
 import type { AppConfig } from '@/config/config';
-import type { DashboardActivity, DashboardItem, NativeAdCard as NativeAdCardItem } from '@/content/model';
+import { copyActivity, type DashboardActivity, type DashboardItem, type NativeAdCard as NativeAdCardItem, SEARCH_ENTRY } from '@/content/model';
 import { fakeUrlLauncher } from '@/platform/urlLauncher/fake';
 import * as launchUrl from '@/screens/launchUrl';
 import { fakePlatform } from '@/test/fakePlatform';
@@ -327,6 +327,33 @@ describe('DashboardScreen header', () => {
       // Halfway in time, three quarters of the way: 24 + 390 - 0.75 × 334, then back.
       expect(heights.map((h) => Math.round((h ?? NaN) * 10) / 10)).toEqual([163.5, 80, 330.5, 414]);
       expect(styleOf('dashboardGridSpacer').height).toBe(414);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('starts the search results under the header as it stands, shrunk while searching and grown back after', () => {
+    jest.useFakeTimers();
+    try {
+      const config = appConfig();
+      const withSearch = copyActivity(dashboardOf(config, ROUTES.main), { menuEntries: [SEARCH_ENTRY] });
+      renderScreen(() => <DashboardScreen activity={withSearch} />, { config });
+      const resultsTop = () => styleOf('dashboardSearchResults').paddingTop;
+      fireEvent.press(screen.getByLabelText('Search'));
+      act(() => jest.advanceTimersByTime(400));
+      fireEvent.changeText(screen.getByPlaceholderText('Search'), 'paynanti');
+      fireEvent.press(screen.getByLabelText('Search now'));
+      // The bar has closed: the header grows back over 400 ms, and the list's top with it.
+      expect(resultsTop()).toBe(80);
+      act(() => jest.advanceTimersByTime(400));
+      expect(header().height).toBe(414);
+      expect(resultsTop()).toBe(414);
+      expect(within(screen.getByTestId('dashboardSearchResults')).getByText('Cara Bayar Tagihan PayNanti')).toBeOnTheScreen();
+      // The grid scrolled the header away: the list starts under the status bar.
+      fireEvent.scroll(screen.UNSAFE_getAllByType(ScrollView)[0]!, {
+        nativeEvent: { contentOffset: { x: 0, y: 1000 }, contentSize: { width: 360, height: 3784 }, layoutMeasurement: { width: 360, height: 740 } },
+      });
+      expect(resultsTop()).toBe(24);
     } finally {
       jest.useRealTimers();
     }

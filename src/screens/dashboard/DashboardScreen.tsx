@@ -64,23 +64,31 @@ function CollapsingHeaderBody({
     [scrollY],
   );
   const collapsed = insets.top + TOOLBAR_HEIGHT;
-  const { fullHeight, height, moveUp } = useMemo(() => {
+  const { fullHeight, height, moveUp, headerBottom } = useMemo(() => {
     // What is left of the header below the status bar once the grid has scrolled (never more than all of it).
     const scrolled = scrollY.interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolateLeft: 'clamp' });
     const left = Animated.subtract(headerHeight, scrolled);
+    const height = left.interpolate({
+      inputRange: [TOOLBAR_HEIGHT, TOOLBAR_HEIGHT + 1],
+      outputRange: [collapsed, collapsed + 1],
+      extrapolateLeft: 'clamp',
+    });
+    const moveUp = left.interpolate({
+      inputRange: [TOOLBAR_HEIGHT - 1, TOOLBAR_HEIGHT],
+      outputRange: [-1, 0],
+      extrapolateRight: 'clamp',
+    });
     return {
       fullHeight: headerHeight.interpolate({ inputRange: [0, 1], outputRange: [insets.top, insets.top + 1] }),
       // Down to the toolbar, then no further.
-      height: left.interpolate({
-        inputRange: [TOOLBAR_HEIGHT, TOOLBAR_HEIGHT + 1],
-        outputRange: [collapsed, collapsed + 1],
-        extrapolateLeft: 'clamp',
-      }),
+      height,
       // Only what scrolls past the collapsed header moves it up.
-      moveUp: left.interpolate({
-        inputRange: [TOOLBAR_HEIGHT - 1, TOOLBAR_HEIGHT],
-        outputRange: [-1, 0],
-        extrapolateRight: 'clamp',
+      moveUp,
+      // Where the results start: under the header, or under the status bar once it has scrolled away.
+      headerBottom: Animated.add(height, moveUp).interpolate({
+        inputRange: [insets.top, insets.top + 1],
+        outputRange: [insets.top, insets.top + 1],
+        extrapolateLeft: 'clamp',
       }),
     };
   }, [headerHeight, scrollY, insets.top, collapsed]);
@@ -111,9 +119,10 @@ function CollapsingHeaderBody({
           />
         }
         second={
-          <View style={[styles.fill, { paddingTop: insets.top + TOOLBAR_HEIGHT }]}>
+          // Below the header as it stands: it grows back once the search bar has closed.
+          <Animated.View testID="dashboardSearchResults" style={[styles.fill, { paddingTop: headerBottom }]}>
             <SearchResultsView state={results} />
-          </View>
+          </Animated.View>
         }
       />
     </View>

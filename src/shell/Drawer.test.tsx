@@ -1,0 +1,61 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet, Text, type ViewStyle } from 'react-native';
+
+import { copyActivity, findEntry } from '@/content/model';
+import { appConfig, ROUTES } from '@/test/fixtures';
+import { renderScreen } from '@/test/render';
+
+import { RtlContext } from './contexts';
+import { PageFrame } from './PageFrame';
+
+const config = appConfig();
+const page = copyActivity(findEntry(config.activities, ROUTES.p1)!.activity, { navigationButton: 'drawer' });
+
+/** The sliding panel: the nearest view above the drawer's header that is moved by a transform. */
+function panelOffset(): number {
+  let node = screen.getByText('Header Title').parent;
+  while (node) {
+    const style = StyleSheet.flatten(node.props.style as ViewStyle | undefined);
+    const transforms = Array.isArray(style?.transform) ? (style.transform as readonly object[]) : [];
+    const move = transforms.find((t): t is { translateX: number } => 'translateX' in t);
+    if (move) return move.translateX;
+    node = node.parent;
+  }
+  throw new Error('no sliding panel');
+}
+
+describe('the drawer', () => {
+  it.each([
+    ['left to right', false, -1],
+    ['right to left', true, 1],
+  ])('slides in from the start edge when laid out %s', (_, rtl, side) => {
+    renderScreen(
+      () => (
+        <RtlContext.Provider value={rtl}>
+          <PageFrame activity={page}>
+            <Text>content</Text>
+          </PageFrame>
+        </RtlContext.Provider>
+      ),
+      { config },
+    );
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    // Before the first animation frame the panel is still off screen, beyond its own edge.
+    expect(Math.sign(panelOffset())).toBe(side);
+    expect(Math.abs(panelOffset())).toBeGreaterThan(200);
+  });
+
+  it('closes from the button over the rest of the screen', () => {
+    renderScreen(
+      () => (
+        <PageFrame activity={page}>
+          <Text>content</Text>
+        </PageFrame>
+      ),
+      { config },
+    );
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    fireEvent.press(screen.getByRole('button', { name: 'Close navigation menu' }));
+    expect(screen.queryByText('Header Title')).toBeNull();
+  });
+});
