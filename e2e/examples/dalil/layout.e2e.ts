@@ -71,7 +71,9 @@ test.describe('on an English phone', () => {
 
   test('the same app is laid out left to right', async ({ page }) => {
     const screen = await openHome(page);
-    await expect(page.locator('[dir="rtl"]')).toHaveCount(0);
+    // Only the content's own Arabic texts run right to left (react-native-web sets dir from their lang).
+    await expect(page.locator('[dir="rtl"]:not([lang="ar"])')).toHaveCount(0);
+    await expect(page.locator('[dir="rtl"][lang="ar"]')).not.toHaveCount(0);
     const menu = await box(screen.getByRole('button', { name: 'Open navigation menu' }));
     expect(menu.x).toBeLessThan(16);
   });
