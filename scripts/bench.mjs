@@ -590,8 +590,7 @@ async function main() {
   const col = (name, key) => runs.map((r) => r[name]?.[key]).filter((v) => typeof v === 'number');
   const med = (name, key) => median(col(name, key));
   const most = (name, key) => Math.max(...col(name, key));
-  const ratio = (key, name = 'app', base = 'blank', baseKey = key) =>
-    baseKey === key ? pairRatio(runs, name, base, key) : median(runs.map((r) => r[name]?.[key] / r[base]?.[baseKey]).filter(Number.isFinite));
+  const ratio = (key, name = 'app', base = 'blank', baseKey = key) => pairRatio(runs, name, base, key, baseKey);
   const figures = {
     start: ratio('firstText'),
     bareStart: ratio('firstText', 'appNoSdkWait'),

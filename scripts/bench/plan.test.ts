@@ -86,6 +86,15 @@ describe('statistics', () => {
     // Not the ratio of the medians (150 / 100).
     expect(pairRatio(runs.slice(0, 2), 'app', 'blank', 't')).toBe(2.5);
   });
+
+  it('pair ratios may set one figure against another (a close-to-page time against a tap)', () => {
+    const runs = [
+      { app: { closeToPage: 120, tap: 20 }, blankPage: { tap: 100 } },
+      { app: { tap: 20 }, blankPage: { tap: 100 } }, // no ad that run: nothing to set against
+    ];
+    expect(pairRatio(runs, 'app', 'blankPage', 'closeToPage', 'tap')).toBe(1.2);
+    expect(pairRatio(runs, 'app', 'blankPage', 'closeToPage')).toBeNaN();
+  });
 });
 
 describe('run order', () => {

@@ -48,19 +48,20 @@ export const tasksDuring = (tasks: readonly Task[], from: number, to: number): T
 export const longest = (tasks: readonly Task[]): number => Math.max(0, ...tasks.map((t) => t.duration));
 
 /**
- * The median of the ratios taken within each run (a/b), so drift between runs cancels out.
- * Runs where either side is missing or b is 0 are left out.
+ * The median of the ratios taken within each run (a's `key` over b's `bKey`), so drift between
+ * runs cancels out. Runs where either side is missing or b's is 0 are left out.
  */
 export function pairRatio<R extends Record<string, Record<string, unknown> | undefined>>(
   runs: readonly R[],
   a: keyof R,
   b: keyof R,
   key: string,
+  bKey: string = key,
 ): number {
   const ratios: number[] = [];
   for (const run of runs) {
     const top = run[a]?.[key];
-    const bottom = run[b]?.[key];
+    const bottom = run[b]?.[bKey];
     if (typeof top === 'number' && typeof bottom === 'number' && bottom !== 0 && Number.isFinite(top / bottom)) ratios.push(top / bottom);
   }
   return median(ratios);
