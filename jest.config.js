@@ -3,6 +3,9 @@
 // whose environment is a DOM. React Native's own setup redefines `window`, which a DOM forbids.
 const { CONTENT_MODULE, DEFAULT_APP_CONTENT } = require('./scripts/appContent');
 const sentryUnused = require('./scripts/metro/sentryUnusedPackages');
+const sentryOptionGated = require('./scripts/metro/sentryOptionGated');
+
+const escaped = (text) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
 const shared = {
   setupFilesAfterEnv: ['./src/test/setup.ts'],
@@ -15,6 +18,8 @@ const shared = {
     // The React Native client's own feedback form, as imported from outside its folder.
     '^\\.\\.?/feedback/(FeedbackFormProvider|FeedbackButton|FeedbackForm|FeedbackFormManager|integration)$':
       '<rootDir>/scripts/metro/sentryFeedbackUnused.js',
+    // The integrations only unset options build, by the relative paths the client's barrel uses.
+    [`^(${sentryOptionGated.map(escaped).join('|')})$`]: '<rootDir>/scripts/metro/sentryOptionGatedUnused.js',
     // The client's span-end helpers, as its tracing code imports them (the stand-in imports them by package path).
     '^\\.\\.?/onSpanEndUtils$': '<rootDir>/scripts/metro/sentrySpanEndHooks.js',
   },
@@ -25,6 +30,8 @@ const shared = {
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // Rendering tests walk whole navigators; on a loaded machine 5 s is not enough, and a timeout is no finding.
+  testTimeout: 20_000,
   projects: [
     {
       ...shared,

@@ -56,8 +56,17 @@ const sentryFeedbackUnused = path.join(__dirname, 'scripts/metro/sentryFeedbackU
 const sentrySpanEnd = path.join('@sentry', 'react-native', 'dist', 'js', 'tracing', 'onSpanEndUtils.js');
 const sentrySpanEndHooks = path.join(__dirname, 'scripts/metro/sentrySpanEndHooks.js');
 
+// Integrations that only options the app never sets would build, as the client's integrations
+// barrel imports them (scripts/metro/sentryOptionGated.js lists them and why).
+const SENTRY_OPTION_GATED = new Set(require('./scripts/metro/sentryOptionGated'));
+const sentryIntegrationsBarrel = path.join('@sentry', 'react-native', 'dist', 'js', 'integrations', 'exports.js');
+const sentryOptionGatedUnused = path.join(__dirname, 'scripts/metro/sentryOptionGatedUnused.js');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === CONTENT_MODULE) return { type: 'sourceFile', filePath: contentFile(appContent) };
+  if (SENTRY_OPTION_GATED.has(moduleName) && context.originModulePath.endsWith(sentryIntegrationsBarrel)) {
+    return { type: 'sourceFile', filePath: sentryOptionGatedUnused };
+  }
   if (PAPER_ICON_SETS.has(moduleName) && context.originModulePath.includes(paperDir)) return { type: 'empty' };
   if (SENTRY_UNUSED.has(moduleName)) return { type: 'sourceFile', filePath: sentryUnused };
   if (SENTRY_ROUTERS.test(moduleName) && context.originModulePath.endsWith(sentryReactIndex)) return { type: 'empty' };

@@ -66,3 +66,28 @@ export async function openApp(page: Page, path = '/', query = 'adfill=none'): Pr
 export function at(path: string): RegExp {
   return new RegExp(`${path}(\\?[^/#]*)?$`);
 }
+
+/**
+ * Scrolls the dashboard's grid a little under a screen at a time down to its end, as a swipe
+ * through it would, so every tile passes through the viewport; then back to the top if asked.
+ */
+export async function scrollGridThrough(page: Page, back = true): Promise<void> {
+  // The screen on top is the last; a dashboard below it keeps its own grid.
+  const grid = page.getByTestId('dashboardGridScroll').last();
+  const nextFrame = () => page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+  for (let moved = true; moved; ) {
+    moved = await grid.evaluate((el) => {
+      const before = el.scrollTop;
+      el.scrollTop = before + el.clientHeight * 0.8;
+      return el.scrollTop > before;
+    });
+    await nextFrame();
+    await nextFrame();
+  }
+  if (back) {
+    await grid.evaluate((el) => {
+      el.scrollTop = 0;
+    });
+    await nextFrame();
+  }
+}

@@ -37,16 +37,26 @@ function readContent(folder = contentFolder()) {
   }
 }
 
-/**
- * The variables of a build of the folder: APP_CONTENT absolute, so child processes in other
- * working directories build the same app, and Expo's public folder set to its asset root (Expo
- * takes that path relative to the project root and only inside it).
- */
-function contentVars(folder = contentFolder()) {
-  return { APP_CONTENT: folder, EXPO_PUBLIC_FOLDER: path.relative(PROJECT_ROOT, assetRoot(folder)) };
+/** Whether the folder lies inside the project, where Expo takes a public folder from. */
+function insideProject(folder) {
+  const relative = path.relative(PROJECT_ROOT, folder);
+  return relative !== '' && !relative.startsWith('..') && !path.isAbsolute(relative);
 }
 
-/** `env` with the variables of a build of the folder. */
+/**
+ * The variables of a build of the folder: APP_CONTENT absolute, so child processes in other
+ * working directories build the same app, and Expo's public folder set to its asset root. Expo
+ * takes that path relative to the project root and refuses one outside it, even for an Android
+ * export, which needs none: a folder outside gets no public folder (the preview needs one inside).
+ */
+function contentVars(folder = contentFolder()) {
+  return {
+    APP_CONTENT: folder,
+    EXPO_PUBLIC_FOLDER: insideProject(folder) ? path.relative(PROJECT_ROOT, assetRoot(folder)) : undefined,
+  };
+}
+
+/** `env` with the variables of a build of the folder (child processes skip an undefined one). */
 function contentEnv(folder = contentFolder(), env = process.env) {
   return { ...env, ...contentVars(folder) };
 }
@@ -60,6 +70,7 @@ module.exports = {
   assetRoot,
   googleServicesFile,
   readContent,
+  insideProject,
   contentVars,
   contentEnv,
 };

@@ -66,11 +66,18 @@ describe('the content folder', () => {
     expect(appContent.contentFolder({ ...process.env, APP_CONTENT: value })).toBe(folder);
   });
 
-  it("gives a build the folder absolute and Expo's public folder as its asset root, relative to the project", () => {
-    expect(appContent.contentVars(path.join(ROOT, 'examples/dalil'))).toEqual({
-      APP_CONTENT: path.join(ROOT, 'examples/dalil'),
-      EXPO_PUBLIC_FOLDER: 'examples/dalil/bundle',
-    });
+  test.each([
+    [path.join(ROOT, 'examples/dalil'), 'examples/dalil/bundle'],
+    [path.join(ROOT, 'app-content'), 'app-content/bundle'],
+    // Expo refuses a public folder outside the project, even for a build that needs none.
+    ['/tmp/other-app', undefined],
+    [path.join(ROOT, '..', `${path.basename(ROOT)}-other`), undefined],
+  ])("gives a build of %s the folder absolute and Expo's public folder %j", (folder, publicFolder) => {
+    expect(appContent.contentVars(folder)).toEqual({ APP_CONTENT: folder, EXPO_PUBLIC_FOLDER: publicFolder });
+  });
+
+  it('leaves no public folder of an earlier build behind for a folder outside the project', () => {
+    expect(appContent.contentEnv('/tmp/other-app', { ...process.env, EXPO_PUBLIC_FOLDER: 'app-content/bundle' }).EXPO_PUBLIC_FOLDER).toBeUndefined();
   });
 
   it('names the folder when its content.json cannot be read', () => {

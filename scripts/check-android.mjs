@@ -166,6 +166,10 @@ try {
   if (!new RegExp(`com\\.google\\.android\\.gms\\.ads\\.APPLICATION_ID"\\s+android:value="${appId.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"`).test(manifest)) {
     problems.push(`AndroidManifest.xml lacks the AdMob app id ${appId}`);
   }
+  // Links of the content's scheme open the app (app.config.ts declares it for the intent filter).
+  if (!manifest.includes(`android:scheme="${content.linkScheme}"`)) {
+    problems.push(`AndroidManifest.xml has no intent filter for the link scheme ${content.linkScheme}`);
+  }
   if (!manifest.includes(`package="${content.packageName}"`)) {
     const gradle = fs.readFileSync(path.join(copy, 'android/app/build.gradle'), 'utf8');
     if (!gradle.includes(`applicationId '${content.packageName}'`) && !gradle.includes(`applicationId "${content.packageName}"`)) {
@@ -209,7 +213,7 @@ if (problems.length > 0) {
   process.exit(1);
 }
 console.log(
-  'check:android: local modules committed and autolinked; Hermes bundle built tree-shaken; manifest has the AdMob app id; asset root copied into the Android assets; ' +
+  'check:android: local modules committed and autolinked; Hermes bundle built tree-shaken; manifest has the AdMob app id and the link scheme; asset root copied into the Android assets; ' +
     'prebuild passes without a Firebase configuration and adds the Firebase Gradle lines with one; ' +
     'ad modules and SDKs autolinked; prebuild printed no warning; ' +
     'permissions within plugins/androidPermissions.json; cleartext to 127.0.0.1 only; backup off; release signed with the upload key',

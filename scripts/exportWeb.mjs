@@ -7,6 +7,10 @@ import appContent from './appContent.js';
 
 /** Content check, then `expo export --platform web` of the folder into outDir; the exit status. */
 export function exportWeb(folder, outDir, env = process.env) {
+  if (!appContent.insideProject(folder)) {
+    console.error(`APP_CONTENT=${folder}: the preview serves its asset root as Expo's public folder, which must lie inside ${appContent.PROJECT_ROOT}`);
+    return 1;
+  }
   const buildEnv = appContent.contentEnv(folder, env);
   const options = { cwd: appContent.PROJECT_ROOT, stdio: 'inherit', env: buildEnv };
   const checked = spawnSync('npm', ['run', 'check:content'], options);

@@ -15,6 +15,7 @@ const OUT_DIR = '.expo/story-web';
 // The story shows its item over the content's first custom page (src/stories/GamificationStory.tsx).
 const PAGE = appContent.readContent().activities.find((a) => a.kind === 'customPage')?.route;
 if (!PAGE) throw new Error('the selected content has no custom page to show the story over');
+const NOTICE_KEY = `${appContent.readContent().packageName}:launchNoticeShown`;
 const SHOTS = [
   ['banner', 'docs/screens/gamification-banner.png'],
   ['icon-left', 'docs/screens/gamification-icon-left.png'],
@@ -47,6 +48,8 @@ try {
   for (const [item, file] of SHOTS) {
     const page = await browser.newPage({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 1 });
     page.on('pageerror', (e) => console.log(`[pageerror] ${e.message}`));
+    // Past the one-time privacy notice, which the shell would otherwise show over the item.
+    await page.addInitScript((key) => window.localStorage.setItem(key, 'true'), NOTICE_KEY);
     await page.goto(`http://127.0.0.1:${port}${PAGE}?item=${item}`, { waitUntil: 'networkidle' });
     await page.waitForTimeout(1500);
     await page.screenshot({ path: file });

@@ -4,6 +4,7 @@ import { appConfig, rawContent, ROUTES } from '@/test/fixtures';
 
 import { buildAppConfig } from '@/config/load';
 import { formatProblem, validateContent } from '@/content/validate';
+import { disagreement } from '@/test/contentSchema';
 
 describe('app configuration from the content file', () => {
   const config = appConfig();
@@ -286,12 +287,14 @@ describe('content validation', () => {
     ]),
   );
 
+  // Each case also holds the JSON Schema to the checker's verdict (src/test/contentSchema.ts).
   test.each(cases)('rejects %s with its place', (_name, breakIt, expected) => {
     const raw = rawContent();
     breakIt(raw);
     const result = validateContent(raw);
     expect(result.ok).toBe(false);
     if (!result.ok) expect(result.problems.map(formatProblem).join('\n')).toContain(expected);
+    expect(disagreement(raw, result)).toBeUndefined();
   });
 
   it('reports reference problems next to a shape problem', () => {
@@ -299,6 +302,7 @@ describe('content validation', () => {
     raw.activities[5]!.route = '/custompage_12';
     (raw.activities[12] as { itemRefs: { owner: string; key: string }[] }).itemRefs[4]!.key = 'nativeadcard_1111111111_2222222222';
     const result = validateContent(raw, () => true);
+    expect(disagreement(raw, result)).toBeUndefined();
     expect(result.ok).toBe(false);
     if (!result.ok) {
       expect(result.problems.map(formatProblem)).toEqual(
@@ -313,12 +317,15 @@ describe('content validation', () => {
 
   it('survives a file too malformed to follow', () => {
     const result = validateContent({ activities: 'none', drawer: 7 });
+    expect(disagreement({ activities: 'none', drawer: 7 }, result)).toBeUndefined();
     expect(result.ok).toBe(false);
     if (!result.ok) expect(result.problems.map((p) => p.place)).toContain('activities');
   });
 
   it('reports an asset that is missing from the asset root', () => {
-    const result = validateContent(rawContent(), (path) => !path.endsWith('file_1665577527198.jpg'));
+    const raw = rawContent();
+    const result = validateContent(raw, (path) => !path.endsWith('file_1665577527198.jpg'));
+    expect(disagreement(raw, result)).toBeUndefined();
     expect(result.ok).toBe(false);
     if (!result.ok) {
       expect(result.problems.map(formatProblem)).toEqual([
@@ -328,7 +335,10 @@ describe('content validation', () => {
   });
 
   it('accepts the real file', () => {
-    expect(validateContent(rawContent(), () => true).ok).toBe(true);
+    const raw = rawContent();
+    const result = validateContent(raw, () => true);
+    expect(result.ok).toBe(true);
+    expect(disagreement(raw, result)).toBeUndefined();
   });
 
   test.each(['dalil', 'my-app.v2+x', 'a'])('accepts the link scheme %s', (scheme) => {
@@ -342,7 +352,9 @@ describe('content validation', () => {
     (url) => {
       const raw = rawContent();
       raw.reportingService.baseUrl = url;
-      expect(validateContent(raw).ok).toBe(true);
+      const result = validateContent(raw);
+      expect(result.ok).toBe(true);
+      expect(disagreement(raw, result)).toBeUndefined();
     },
   );
 });
