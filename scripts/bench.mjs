@@ -1,11 +1,13 @@
 // Start-up benchmark: this app's preview against a blank Expo app (stack
 // navigator + Paper), side by side in headless Chromium at 360×740, fresh
 // context per run, interleaved. Absolute times drift on shared machines, so
-// every judged figure is a ratio taken within one pair of runs.
+// every judged figure is a ratio taken within one run. Also a variant of the app
+// whose main dashboard holds 500 cards, against the app's own.
 //
-//   npm run bench                 exports both, then measures (BENCH_RUNS, default 9)
-//   BENCH_SKIP_EXPORT=1 npm run bench   reuses the last exports
+//   npm run bench                 exports all three, then measures (BENCH_RUNS, default 9)
+//   BENCH_SKIP_EXPORT=1 npm run bench   reuses the last exports of this checkout
 import { spawnSync } from 'node:child_process';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -15,6 +17,22 @@ import { chromium } from 'playwright-core';
 
 import appContent from './appContent.js';
 import { BLANK_TEXTS, ensureBlankApp } from './bench-blank.mjs';
+import {
+  cardCount,
+  checkoutKey,
+  firstCardTitle,
+  frameStats,
+  longest,
+  mainDashboard,
+  median,
+  pairRatio,
+  parseEnvFile,
+  repeatDashboard,
+  runOrder,
+  table,
+  targetLines,
+  tasksDuring,
+} from './bench/plan.ts';
 import { findFiles } from './findFiles.mjs';
 import { createStaticServer } from './serve.mjs';
 
@@ -23,12 +41,34 @@ const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 9));
 const HEAP_RUNS = Math.max(0, Number(process.env.BENCH_HEAP_RUNS ?? 1));
 const PORT = Number(process.env.BENCH_PORT ?? 4331);
 const LONG_TASK_MS = 50;
+const GRID_CARDS = 500;
 const content = appContent.readContent();
+// Keyed by the checkout's absolute path and the content folder's: two clones named alike never
+// share an export, and BENCH_SKIP_EXPORT never reuses another app's build.
+const KEY = checkoutKey(`${root}\n${appContent.contentFolder()}`);
+// Both apps are built with the flags every production build of the app gets (Expo CLI reads
+// .env.production in the app's folder; the blank has none, so they are passed to both). As for
+// Expo CLI, a value set in the shell wins, for both alike.
+const BUILD_ENV = Object.fromEntries(
+  Object.entries(parseEnvFile(fs.readFileSync(path.join(root, '.env.production'), 'utf8'))).map(([name, value]) => [
+    name,
+    process.env[name] ?? value,
+  ]),
+);
 
 function run(cmd, args, cwd, env = {}) {
   console.log(`> ${cmd} ${args.join(' ')}  (in ${cwd})`);
-  const result = spawnSync(cmd, args, { cwd, stdio: 'inherit', env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...env } });
+  const result = spawnSync(cmd, args, {
+    cwd,
+    stdio: ['inherit', 'pipe', 'pipe'],
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...env },
+  });
+  process.stdout.write(result.stdout);
+  process.stderr.write(result.stderr);
   if (result.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed (${result.status})`);
+  return `${result.stdout}${result.stderr}`;
 }
 
 function chromiumPath() {
@@ -42,29 +82,65 @@ function chromiumPath() {
 
 // ---- builds ---------------------------------------------------------------
 
-// One export folder per content folder, so BENCH_SKIP_EXPORT never reuses another app's build.
-const appOut = path.join(os.tmpdir(), `panduan-bench-app-${path.basename(root)}-${path.basename(appContent.contentFolder())}`);
+const appOut = path.join(os.tmpdir(), `panduan-bench-app-${KEY}`);
+// The 500-card variant: a content folder of its own (content.json and a copy of the asset root,
+// whose images and pages it reuses) and its web export.
+const gridDir = path.join(os.tmpdir(), `panduan-bench-grid-${KEY}`);
+const gridContentDir = path.join(gridDir, 'content');
+const gridOut = path.join(gridDir, 'web');
+
+/** One `expo export`, with the production flags; fails when Metro did not tree-shake. */
+function exportPlatform(cwd, platform, out, env = {}) {
+  fs.rmSync(out, { recursive: true, force: true });
+  const log = run('npx', ['expo', 'export', '--platform', platform, '--output-dir', out], cwd, { ...BUILD_ENV, ...env });
+  if (BUILD_ENV.EXPO_UNSTABLE_TREE_SHAKING === '1' && !log.includes('Experimental tree shaking is enabled')) {
+    throw new Error(`bench: the ${platform} export in ${cwd} was bundled without tree shaking`);
+  }
+}
 
 function exportApp() {
   run('npm', ['run', 'check:content'], root);
   for (const platform of ['web', 'android']) {
-    fs.rmSync(path.join(appOut, platform), { recursive: true, force: true });
-    run('npx', ['expo', 'export', '--platform', platform, '--output-dir', path.join(appOut, platform)], root, {
-      // Tree-shaken, as every production build of the app is (.env.production); the blank keeps
-      // a new project's defaults.
-      ...appContent.contentVars(),
-    });
+    exportPlatform(root, platform, path.join(appOut, platform), appContent.contentVars());
   }
   return appOut;
 }
 
+const envKey = crypto.createHash('sha256').update(JSON.stringify(BUILD_ENV)).digest('hex').slice(0, 8);
+
 function exportBlank({ dir, key }) {
-  const out = path.join(dir, `out-${key}`);
+  // Keyed by the build flags too: an export made without them is never reused.
+  const out = path.join(dir, `out-${key}-${envKey}`);
   for (const platform of ['web', 'android']) {
     if (fs.existsSync(path.join(out, platform))) continue;
-    run('npx', ['expo', 'export', '--platform', platform, '--output-dir', path.join(out, platform)], dir);
+    exportPlatform(dir, platform, path.join(out, platform));
   }
   return out;
+}
+
+/**
+ * Writes the 500-card content folder and exports it through the content switch (APP_CONTENT).
+ * Returns whether the export holds the variant: a build that ignored the switch would hold the
+ * app's own content, and the 500-card rows are then left out rather than measuring 17 against 17.
+ */
+function exportGrid() {
+  const { content: variant, lastId } = repeatDashboard(content, GRID_CARDS);
+  fs.rmSync(gridContentDir, { recursive: true, force: true });
+  fs.mkdirSync(gridContentDir, { recursive: true });
+  fs.writeFileSync(path.join(gridContentDir, 'content.json'), `${JSON.stringify(variant, null, 2)}\n`);
+  fs.cpSync(appContent.assetRoot(), path.join(gridContentDir, 'bundle'), { recursive: true });
+  run('npm', ['run', 'check:content', '--', path.join(gridContentDir, 'content.json')], root);
+  // Served from the app's own asset root: Expo takes no public folder outside the project.
+  exportPlatform(root, 'web', gridOut, { ...appContent.contentVars(), APP_CONTENT: gridContentDir });
+  fs.writeFileSync(path.join(gridDir, 'last-id'), lastId);
+  return gridHoldsVariant();
+}
+
+function gridHoldsVariant() {
+  const idFile = path.join(gridDir, 'last-id');
+  if (!fs.existsSync(idFile) || !fs.existsSync(gridOut)) return false;
+  const id = fs.readFileSync(idFile, 'utf8').trim();
+  return findFiles(gridOut, (f) => f.endsWith('.js')).some((f) => fs.readFileSync(f, 'utf8').includes(id));
 }
 
 const gzipped = (file) => zlib.gzipSync(fs.readFileSync(file)).length;
@@ -88,11 +164,12 @@ function hermesSize(androidDir) {
 // ---- in-page probes ---------------------------------------------------------
 
 // Runs before the page's own scripts.
-function probe({ first, second, storage }) {
+function probe({ first, storage }) {
   if (window !== window.top) return;
   if (storage) window.localStorage.setItem(storage.key, storage.value);
-  // `armed` by the runner just before the tap it measures.
-  const bench = { longTasks: [], fcp: undefined, firstText: undefined, armed: false, tapAt: undefined, secondAt: undefined };
+  // `armed` by the runner just before the tap it measures, with what that tap should show
+  // (`want`: texts, or `{ frame: true }` for a heading inside the last web view's page).
+  const bench = { longTasks: [], fcp: undefined, firstText: undefined, armed: false, want: [], tapAt: undefined, secondAt: undefined, seen: undefined };
   window.__bench = bench;
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) bench.longTasks.push({ start: e.startTime, duration: e.duration });
@@ -111,22 +188,32 @@ function probe({ first, second, storage }) {
   });
   observer.observe(document, { subtree: true, childList: true, characterData: true });
 
-  // Where the second screen's text is drawn: a heading inside the last web view's page,
-  // or an element of the top document whose whole text it is.
-  const findSecond = () => {
-    if (second === '') {
-      const frames = document.querySelectorAll('iframe');
-      const frame = frames[frames.length - 1];
-      const doc = frame?.contentDocument;
-      const heading = doc && doc.readyState !== 'loading' ? doc.querySelector('h1') : null;
-      if (!heading || heading.textContent.trim() === '') return undefined;
-      const outer = frame.getBoundingClientRect();
-      const inner = heading.getBoundingClientRect();
-      return { left: outer.left + inner.left, top: outer.top + inner.top, width: inner.width, height: inner.height };
-    }
+  const inside = (r) => r && r.width > 0 && r.height > 0 && r.left >= -1 && r.left + r.width <= innerWidth + 1 && r.top >= -1 && r.top < innerHeight;
+  const frameHeading = () => {
+    const frames = document.querySelectorAll('iframe');
+    const frame = frames[frames.length - 1];
+    const doc = frame?.contentDocument;
+    const heading = doc && doc.readyState !== 'loading' ? doc.querySelector('h1') : null;
+    if (!heading || heading.textContent.trim() === '') return undefined;
+    const outer = frame.getBoundingClientRect();
+    const inner = heading.getBoundingClientRect();
+    return { left: outer.left + inner.left, top: outer.top + inner.top, width: inner.width, height: inner.height };
+  };
+  // A text node of the top document with that text (or starting with it), drawn in the viewport:
+  // a copy elsewhere (a closed drawer's entry) does not count.
+  const textAt = ({ text, prefix }) => {
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (node.data === second) return node.parentElement.getBoundingClientRect();
+      if (prefix ? !node.data.startsWith(text) : node.data !== text) continue;
+      const r = node.parentElement.getBoundingClientRect();
+      if (inside(r)) return r;
+    }
+    return undefined;
+  };
+  const findSecond = () => {
+    for (const [index, want] of bench.want.entries()) {
+      const r = want.frame ? frameHeading() : textAt(want);
+      if (inside(r)) return { index, r };
     }
     return undefined;
   };
@@ -137,11 +224,11 @@ function probe({ first, second, storage }) {
     const step = () => {
       if (bench.tapAt === undefined) return;
       const now = performance.now();
-      const r = findSecond();
-      const inside = r && r.width > 0 && r.left >= -1 && r.left + r.width <= innerWidth + 1 && r.top >= -1 && r.top < innerHeight;
-      const key = inside ? `${r.left},${r.top},${r.width},${r.height}` : undefined;
+      const found = findSecond();
+      const key = found ? `${found.index}:${found.r.left},${found.r.top},${found.r.width},${found.r.height}` : undefined;
       if (key !== undefined && last?.key === key) {
         bench.secondAt = last.at;
+        bench.seen = found.index;
         return;
       }
       last = key === undefined ? undefined : { key, at: now };
@@ -161,6 +248,11 @@ function probe({ first, second, storage }) {
   );
 }
 
+const CARD = 'PayNanti vs Paylater Lain: Mana yang Lebih Untung?';
+const NOTICE_SEEN = { key: `${content.packageName}:launchNoticeShown`, value: 'true' };
+const PAGE_HEADING = { frame: true };
+const GRID_FIRST_CARD = firstCardTitle(content, mainDashboard(content));
+
 const TARGETS = {
   app: {
     name: 'app',
@@ -168,7 +260,8 @@ const TARGETS = {
     first: 'START TO APP',
     // No simulated interstitial on the first card tap: the tap measures the page, not ads.
     start: '/?adfill=none',
-    storage: { key: `${content.packageName}:launchNoticeShown`, value: 'true' },
+    storage: NOTICE_SEEN,
+    second: [PAGE_HEADING],
     async toDashboard(page) {
       await page.getByRole('button', { name: 'START TO APP' }).click();
       await page.getByRole('button', { name: CARD }).waitFor();
@@ -181,58 +274,62 @@ const TARGETS = {
     port: PORT + 1,
     first: BLANK_TEXTS.first,
     start: '/',
-    second: BLANK_TEXTS.second,
+    second: [{ text: BLANK_TEXTS.second }],
     async toDashboard() {},
     card: (page) => page.getByText(BLANK_TEXTS.open, { exact: true }),
-    gone: (second) => !document.body.textContent.includes(second),
+    gone: (text) => !document.body.textContent.includes(text),
+    goneArg: BLANK_TEXTS.second,
   },
 };
-const CARD = 'PayNanti vs Paylater Lain: Mana yang Lebih Untung?';
 // The first screen waits for the ad start-up; here the simulated SDKs answer at once, so the
 // figure is the runtime's own start.
 TARGETS.appNoSdkWait = { ...TARGETS.app, name: 'app, no SDK wait', start: '/?adfill=none&sdkstart=0' };
+// A first start: no notice seen yet, so what shows first is the notice's title.
+TARGETS.appFirst = { ...TARGETS.app, name: 'app, first start', first: content.privacyPolicy?.title ?? 'START TO APP', start: '/', storage: undefined };
+TARGETS.appFirstNoSdkWait = { ...TARGETS.appFirst, name: 'app, first start, no SDK wait', start: '/?sdkstart=0' };
+// As the preview ships: the first card tap may bring a simulated interstitial before the page.
+TARGETS.appFill = { ...TARGETS.app, name: 'app, default fill', start: '/', second: [{ text: 'Test ad · ', prefix: true }, PAGE_HEADING] };
 // The blank's third screen: the app's page in a plain iframe, found and timed as the app's is.
 TARGETS.blankPage = {
   ...TARGETS.blank,
   name: 'blank, page screen',
-  second: '',
+  second: [PAGE_HEADING],
   card: (page) => page.getByText(BLANK_TEXTS.openPage, { exact: true }),
   gone: () => document.querySelectorAll('iframe').length === 0,
 };
+// The main dashboard opened from the start screen, as the app ships (17 cards) and with 500.
+TARGETS.grid17 = { ...TARGETS.app, name: 'app, main dashboard', start: '/' };
+TARGETS.grid500 = { ...TARGETS.grid17, name: `app, ${GRID_CARDS}-card dashboard`, port: PORT + 2 };
 
 async function newPage(browser, target) {
   // Nothing leaves this machine: the browser resolves no other host (see `main`). Playwright's
   // request routing is not used, as it holds every request, local ones too, for a round trip
   // to this process, which would charge the app for each file it loads.
   const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
-  await context.addInitScript(probe, {
-    first: target.first,
-    second: target.second ?? '',
-    storage: target.storage,
-  });
+  await context.addInitScript(probe, { first: target.first, storage: target.storage });
   return { context, page: await context.newPage() };
 }
 
 const bench = (page, expr, arg) => page.evaluate(expr, arg);
 
-async function tapCard(page, target) {
-  await bench(page, () => {
-    Object.assign(window.__bench, { armed: true, tapAt: undefined, secondAt: undefined });
-  });
-  await target.card(page).click();
-  await waitSecond(page);
+/** Arms the probe for what the next tap should show, taps, and waits until it shows. */
+async function timedTap(page, want, tap) {
+  await bench(page, (w) => {
+    Object.assign(window.__bench, { armed: true, want: w, tapAt: undefined, secondAt: undefined, seen: undefined });
+  }, want);
+  await tap();
+  await page.waitForFunction(() => window.__bench.secondAt !== undefined, null, { timeout: 60_000 });
+  return bench(page, () => ({ time: window.__bench.secondAt - window.__bench.tapAt, seen: window.__bench.seen, tapAt: window.__bench.tapAt, shownAt: window.__bench.secondAt }));
 }
 
-async function waitSecond(page) {
-  await page.waitForFunction(() => window.__bench.secondAt !== undefined, null, { timeout: 30_000 });
-}
+const tapCard = (page, target) => timedTap(page, target.second, () => target.card(page).click());
 
 async function back(page, target) {
   await page.evaluate(() => history.back());
-  await page.waitForFunction(target.gone, target.second ?? '', { timeout: 30_000 });
+  await page.waitForFunction(target.gone, target.goneArg ?? null, { timeout: 30_000 });
 }
 
-/** Scrolls the tallest scrolling view to its end, a frame per step. */
+/** Scrolls the tallest scrolling view to its end, 60 px a frame; returns each frame's time stamp. */
 async function fullScroll(page) {
   return page.evaluate(async () => {
     const views = [...document.querySelectorAll('div')].filter(
@@ -241,24 +338,36 @@ async function fullScroll(page) {
     const page = document.scrollingElement;
     if (page && page.scrollHeight > page.clientHeight + 10) views.push(page);
     const view = views.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
-    if (!view) return 0;
+    if (!view) return { height: 0, stamps: [], from: performance.now(), to: performance.now() };
     const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const stamps = [await frame()];
+    const from = stamps[0];
     while (view.scrollTop + view.clientHeight < view.scrollHeight - 1) {
       const before = view.scrollTop;
       view.scrollTop += 60;
-      await frame();
+      stamps.push(await frame());
       if (view.scrollTop === before) break;
     }
-    await frame();
-    return view.scrollHeight;
+    stamps.push(await frame());
+    return { height: view.scrollHeight, stamps, from, to: performance.now() };
   });
 }
+
+/** Scrolls to the end; the frame times and the long tasks on the way. */
+async function scrollRun(page) {
+  const { height, stamps, from, to } = await fullScroll(page);
+  const tasks = await bench(page, () => window.__bench.longTasks);
+  const frames = frameStats(stamps);
+  return { height, frameP95: frames.p95, frameP99: frames.p99, scrollTasks: tasksDuring(tasks, from, to).filter((t) => t.duration > LONG_TASK_MS).length };
+}
+
+const started = (page) => page.waitForFunction(() => window.__bench.firstText !== undefined, null, { timeout: 30_000 });
 
 async function measureRun(browser, target) {
   const { context, page } = await newPage(browser, target);
   try {
     await page.goto(`http://127.0.0.1:${target.port}${target.start}`);
-    await page.waitForFunction(() => window.__bench.firstText !== undefined, null, { timeout: 30_000 });
+    await started(page);
     await page.waitForTimeout(1000);
     const start = await bench(page, () => {
       const b = window.__bench;
@@ -274,16 +383,13 @@ async function measureRun(browser, target) {
     await target.toDashboard(page);
     // The dashboard's native ads answer after about a second (no fill here): tap once they have.
     await page.waitForTimeout(1500);
-    await tapCard(page, target);
-    const tap = await bench(page, () => window.__bench.secondAt - window.__bench.tapAt);
+    const tap = (await tapCard(page, target)).time;
 
     await back(page, target);
     await page.waitForTimeout(500);
-    const before = await bench(page, () => window.__bench.longTasks.length);
-    const height = await fullScroll(page);
-    const scrollList = await bench(page, (from) => window.__bench.longTasks.slice(from), before);
-    if (process.env.BENCH_DEBUG) console.log(target.name, JSON.stringify({ start, scrollList, height }));
-    return { ...start, tap, scrollTasks: scrollList.filter((t) => t.duration > LONG_TASK_MS).length, height };
+    const scroll = await scrollRun(page);
+    if (process.env.BENCH_DEBUG) console.log(target.name, JSON.stringify({ start, tap, scroll }));
+    return { ...start, tap, ...scroll };
   } finally {
     await context.close();
   }
@@ -294,14 +400,14 @@ async function whenStarted(browser, target, measure) {
   const { context, page } = await newPage(browser, target);
   try {
     await page.goto(`http://127.0.0.1:${target.port}${target.start}`);
-    await page.waitForFunction(() => window.__bench.firstText !== undefined, null, { timeout: 30_000 });
-    return await measure(page);
+    await started(page);
+    return await measure(page, context);
   } finally {
     await context.close();
   }
 }
 
-/** Cold start alone, for the app opened with the simulated SDK starts answering at once. */
+/** Cold start alone: the first text (a first start's notice title, a later start's dashboard). */
 const startRun = (browser, target) =>
   whenStarted(browser, target, (page) =>
     bench(page, () => ({ firstText: Math.max(window.__bench.firstText, window.__bench.fcp ?? 0) })),
@@ -313,8 +419,48 @@ const tapRun = (browser, target) =>
     await page.waitForTimeout(1000);
     await target.toDashboard(page);
     await page.waitForTimeout(1500);
-    await tapCard(page, target);
-    return { tap: await bench(page, () => window.__bench.secondAt - window.__bench.tapAt) };
+    return { tap: (await tapCard(page, target)).time };
+  });
+
+/**
+ * The first tap with the preview's fill: to what it shows first (the test interstitial, or the
+ * page when none comes), then from "Close ad" to the page's heading.
+ */
+const fillTapRun = (browser, target) =>
+  whenStarted(browser, target, async (page) => {
+    await page.waitForTimeout(1000);
+    await target.toDashboard(page);
+    await page.waitForTimeout(1500);
+    const first = await tapCard(page, target);
+    if (first.seen !== 0) return { tap: first.time, ads: 0 };
+    const closed = await timedTap(page, [PAGE_HEADING], () => page.getByRole('button', { name: 'Close ad' }).click());
+    return { tap: first.time, ads: 1, closeToPage: closed.time };
+  });
+
+const usedHeap = async (page, cdp) => {
+  // The messages this session keeps for Playwright would count as the page's own.
+  await cdp.send('Runtime.discardConsoleEntries');
+  for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+};
+
+/**
+ * The main dashboard opened from the start screen: START TO APP to its first card's text, the
+ * longest task from the tap to a second after, the heap once its ads have answered, a scroll.
+ */
+const gridRun = (browser, target) =>
+  whenStarted(browser, target, async (page, context) => {
+    const cdp = await context.newCDPSession(page);
+    await page.waitForTimeout(1000);
+    const open = await timedTap(page, [{ text: GRID_FIRST_CARD }], () => page.getByRole('button', { name: 'START TO APP' }).click());
+    await page.waitForTimeout(1000);
+    const tasks = await bench(page, () => window.__bench.longTasks);
+    const openTask = longest(tasksDuring(tasks, open.tapAt, open.shownAt + 1000));
+    await page.waitForTimeout(500);
+    const heap = await usedHeap(page, cdp);
+    const scroll = await scrollRun(page);
+    if (process.env.BENCH_DEBUG) console.log(target.name, JSON.stringify({ open, openTask, heap, scroll }));
+    return { open: open.time, openTask, heap, ...scroll };
   });
 
 async function heapRun(browser, target) {
@@ -322,20 +468,16 @@ async function heapRun(browser, target) {
   try {
     const cdp = await context.newCDPSession(page);
     await page.goto(`http://127.0.0.1:${target.port}${target.start}`);
-    await page.waitForFunction(() => window.__bench.firstText !== undefined, null, { timeout: 30_000 });
+    await started(page);
     await target.toDashboard(page);
-    const heap = async () => {
-      await page.waitForTimeout(300);
-      // The messages this session keeps for Playwright would count as the page's own.
-      await cdp.send('Runtime.discardConsoleEntries');
-      for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
-      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-    };
     const sizes = {};
     for (let cycle = 1; cycle <= 100; cycle += 1) {
       await tapCard(page, target);
       await back(page, target);
-      if (cycle === 10 || cycle === 100) sizes[cycle] = await heap();
+      if (cycle === 10 || cycle === 100) {
+        await page.waitForTimeout(300);
+        sizes[cycle] = await usedHeap(page, cdp);
+      }
     }
     return sizes;
   } finally {
@@ -345,23 +487,43 @@ async function heapRun(browser, target) {
 
 // ---- report -----------------------------------------------------------------
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} kB`;
-const ms = (value) => `${value.toFixed(0)} ms`;
-const x = (value) => `${value.toFixed(2)}×`;
+const ms = (value) => (Number.isFinite(value) ? `${value.toFixed(0)} ms` : '-');
+const x = (value) => (Number.isFinite(value) ? `${value.toFixed(2)}×` : '-');
 
-function table(rows) {
-  const widths = [0, 1, 2, 3].map((i) => Math.max(...rows.map((r) => r[i].length)));
-  return rows.map((r) => r.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  ')).join('\n');
+/** Every run's trials; on odd runs in the reverse order (runOrder). */
+function trialsOf(grid) {
+  const trials = [
+    ['app', (b) => measureRun(b, TARGETS.app)],
+    ['blank', (b) => measureRun(b, TARGETS.blank)],
+    ['appNoSdkWait', (b) => startRun(b, TARGETS.appNoSdkWait)],
+    ['appFirst', (b) => startRun(b, TARGETS.appFirst)],
+    ['appFirstNoSdkWait', (b) => startRun(b, TARGETS.appFirstNoSdkWait)],
+    ['appFill', (b) => fillTapRun(b, TARGETS.appFill)],
+    ['blankPage', (b) => tapRun(b, TARGETS.blankPage)],
+    ['grid17', (b) => gridRun(b, TARGETS.grid17)],
+  ];
+  if (grid) trials.push(['grid500', (b) => gridRun(b, TARGETS.grid500)]);
+  return trials;
+}
+
+function heapRows(label, runs) {
+  if (runs.app.length === 0 || runs.blank.length === 0) return [];
+  const at = (name, cycle) => median(runs[name].map((h) => h[cycle]));
+  const growth = (name) => Math.max(...runs[name].map((h) => h[100] / h[10]));
+  return [
+    [`heap after 10 cycles, ${label}`, kb(at('app', 10)), kb(at('blank', 10)), x(at('app', 10) / at('blank', 10))],
+    [`  after 100 cycles`, kb(at('app', 100)), kb(at('blank', 100)), x(at('app', 100) / at('blank', 100))],
+    [`  growth 10 → 100 cycles`, x(growth('app')), x(growth('blank')), x(growth('app') / growth('blank'))],
+  ];
 }
 
 async function main() {
   const blankDir = ensureBlankApp(root);
-  if (!process.env.BENCH_SKIP_EXPORT || !fs.existsSync(path.join(appOut, 'web'))) exportApp();
+  const skip = process.env.BENCH_SKIP_EXPORT && fs.existsSync(path.join(appOut, 'web'));
+  if (!skip) exportApp();
+  const grid = skip ? gridHoldsVariant() : exportGrid();
+  if (!grid) console.log(`\nbench: the ${GRID_CARDS}-card export does not hold its content (APP_CONTENT ignored?): its rows are left out\n`);
   const blankOut = exportBlank(blankDir);
 
   const sizes = {
@@ -369,7 +531,8 @@ async function main() {
     blank: { ...webSizes(path.join(blankOut, 'web')), hermes: hermesSize(path.join(blankOut, 'android')) },
   };
 
-  const servers = [createStaticServer(path.join(appOut, 'web')), createStaticServer(path.join(blankOut, 'web'))];
+  const roots = [path.join(appOut, 'web'), path.join(blankOut, 'web'), ...(grid ? [gridOut] : [])];
+  const servers = roots.map((dir) => createStaticServer(dir));
   await Promise.all(servers.map((s, i) => new Promise((resolve) => s.listen(PORT + i, '127.0.0.1', resolve))));
   const launch = (extra = []) =>
     chromium.launch({
@@ -385,24 +548,25 @@ async function main() {
       ],
     });
   const browser = await launch();
-  const pairs = [];
+  const runs = [];
   const heaps = { app: [], blank: [] };
   const interpretedHeaps = { app: [], blank: [] };
+  const trials = trialsOf(grid);
   try {
     for (let i = 0; i < RUNS; i += 1) {
-      // Alternate who goes first, so drift over the session falls on both.
-      const order = i % 2 === 0 ? ['app', 'blank'] : ['blank', 'app'];
-      const pair = {};
-      for (const name of order) pair[name] = await measureRun(browser, TARGETS[name]);
-      pair.appNoSdkWait = await startRun(browser, TARGETS.appNoSdkWait);
-      pair.blankPage = await tapRun(browser, TARGETS.blankPage);
-      pairs.push(pair);
+      const results = {};
+      for (const [name, measure] of runOrder(trials, i)) results[name] = await measure(browser);
+      runs.push(results);
+      const r = results;
       console.log(
-        `run ${i + 1}/${RUNS}: start ${ms(pair.app.firstText)} (${ms(pair.appNoSdkWait.firstText)} without the SDK wait) / ${ms(pair.blank.firstText)}, tap ${ms(pair.app.tap)} / ${ms(pair.blank.tap)} (blank's page ${ms(pair.blankPage.tap)})`,
+        `run ${i + 1}/${RUNS}: start ${ms(r.app.firstText)} (${ms(r.appNoSdkWait.firstText)} without the SDK wait) / ${ms(r.blank.firstText)}, ` +
+          `first start ${ms(r.appFirst.firstText)} (${ms(r.appFirstNoSdkWait.firstText)}), tap ${ms(r.app.tap)} / ${ms(r.blank.tap)} ` +
+          `(default fill ${ms(r.appFill.tap)}, blank's page ${ms(r.blankPage.tap)})` +
+          (grid ? `, ${GRID_CARDS} cards open ${ms(r.grid500.open)} / ${ms(r.grid17.open)}` : ''),
       );
     }
     for (let i = 0; i < HEAP_RUNS; i += 1) {
-      for (const name of i % 2 === 0 ? ['app', 'blank'] : ['blank', 'app']) heaps[name].push(await heapRun(browser, TARGETS[name]));
+      for (const name of runOrder(['app', 'blank'], i)) heaps[name].push(await heapRun(browser, TARGETS[name]));
     }
     await browser.close();
     // Compiled code grows for hundreds of cycles in any app (the blank's too) and is no leak:
@@ -410,9 +574,7 @@ async function main() {
     const interpreter = await launch(['--js-flags=--no-sparkplug --no-maglev --no-turbofan --no-flush-bytecode']);
     try {
       for (let i = 0; i < HEAP_RUNS; i += 1) {
-        for (const name of i % 2 === 0 ? ['app', 'blank'] : ['blank', 'app']) {
-          interpretedHeaps[name].push(await heapRun(interpreter, TARGETS[name]));
-        }
+        for (const name of runOrder(['app', 'blank'], i)) interpretedHeaps[name].push(await heapRun(interpreter, TARGETS[name]));
       }
     } finally {
       await interpreter.close();
@@ -423,61 +585,93 @@ async function main() {
   }
 
   // The scripts are the same in every run; the last run's list is taken.
-  sizes.app.entry = fetchedSize(path.join(appOut, 'web'), pairs.at(-1).app.scripts);
-  sizes.blank.entry = fetchedSize(path.join(blankOut, 'web'), pairs.at(-1).blank.scripts);
-  const col = (name, key) => pairs.map((p) => p[name][key]);
-  const ratio = (key, name = 'app', base = 'blank') => median(pairs.map((p) => p[name][key] / p[base][key]));
-  const startRatio = ratio('firstText');
-  const bareStartRatio = ratio('firstText', 'appNoSdkWait');
-  const tapRatio = ratio('tap');
-  const pageTapRatio = ratio('tap', 'app', 'blankPage');
+  sizes.app.entry = fetchedSize(path.join(appOut, 'web'), runs.at(-1).app.scripts);
+  sizes.blank.entry = fetchedSize(path.join(blankOut, 'web'), runs.at(-1).blank.scripts);
+  const col = (name, key) => runs.map((r) => r[name]?.[key]).filter((v) => typeof v === 'number');
+  const med = (name, key) => median(col(name, key));
+  const most = (name, key) => Math.max(...col(name, key));
+  const ratio = (key, name = 'app', base = 'blank', baseKey = key) => pairRatio(runs, name, base, key, baseKey);
+  const figures = {
+    start: ratio('firstText'),
+    bareStart: ratio('firstText', 'appNoSdkWait'),
+    firstStart: ratio('firstText', 'appFirst'),
+    bareFirstStart: ratio('firstText', 'appFirstNoSdkWait'),
+    tap: ratio('tap'),
+    pageTap: ratio('tap', 'app', 'blankPage'),
+    fillTap: ratio('tap', 'appFill'),
+    fillCloseTap: ratio('closeToPage', 'appFill', 'blankPage', 'tap'),
+    webAll: sizes.app.all / sizes.blank.all,
+    webEntry: sizes.app.entry / sizes.blank.entry,
+    hermes: sizes.app.hermes / sizes.blank.hermes,
+  };
+  const ads = col('appFill', 'ads');
   const rows = [
     ['metric', 'app', 'blank', 'app/blank'],
-    ['cold start to first text (median)', ms(median(col('app', 'firstText'))), ms(median(col('blank', 'firstText'))), x(startRatio)],
+    ['later start to first text (median)', ms(med('app', 'firstText')), ms(med('blank', 'firstText')), x(figures.start)],
+    ['  same, simulated SDK starts at 0 ms', ms(med('appNoSdkWait', 'firstText')), ms(med('blank', 'firstText')), x(figures.bareStart)],
+    ["first start to the notice's title (median)", ms(med('appFirst', 'firstText')), ms(med('blank', 'firstText')), x(figures.firstStart)],
+    ['  same, simulated SDK starts at 0 ms', ms(med('appFirstNoSdkWait', 'firstText')), ms(med('blank', 'firstText')), x(figures.bareFirstStart)],
+    ['first tap to second screen text, adfill=none (median)', ms(med('app', 'tap')), ms(med('blank', 'tap')), x(figures.tap)],
+    ['  same, the blank opening the same page in an iframe', ms(med('app', 'tap')), ms(med('blankPage', 'tap')), x(figures.pageTap)],
     [
-      '  same, simulated SDK starts at 0 ms (median)',
-      ms(median(col('appNoSdkWait', 'firstText'))),
-      ms(median(col('blank', 'firstText'))),
-      x(bareStartRatio),
+      `first tap, default fill, to what it shows (${ads.filter((n) => n === 1).length}/${ads.length} a test ad)`,
+      ms(med('appFill', 'tap')),
+      ms(med('blank', 'tap')),
+      x(figures.fillTap),
     ],
-    ['first tap to second screen text (median)', ms(median(col('app', 'tap'))), ms(median(col('blank', 'tap'))), x(tapRatio)],
-    [
-      '  same, the blank opening the same page in an iframe',
-      ms(median(col('app', 'tap'))),
-      ms(median(col('blankPage', 'tap'))),
-      x(pageTapRatio),
-    ],
-    ['longest start-up task (max of runs)', ms(Math.max(...col('app', 'maxTask'))), ms(Math.max(...col('blank', 'maxTask'))), x(ratio('maxTask') || 0)],
-    ['long tasks while scrolling (max of runs)', String(Math.max(...col('app', 'scrollTasks'))), String(Math.max(...col('blank', 'scrollTasks'))), '-'],
-    ['web JS gzipped, all', kb(sizes.app.all), kb(sizes.blank.all), x(sizes.app.all / sizes.blank.all)],
-    ['web JS gzipped, fetched by the first text', kb(sizes.app.entry), kb(sizes.blank.entry), x(sizes.app.entry / sizes.blank.entry)],
-    ['Android Hermes bundle', kb(sizes.app.hermes), kb(sizes.blank.hermes), x(sizes.app.hermes / sizes.blank.hermes)],
+    ['  then "Close ad" to the page, against the blank\'s page', ms(med('appFill', 'closeToPage')), ms(med('blankPage', 'tap')), x(figures.fillCloseTap)],
+    ['longest start-up task (max of runs)', ms(most('app', 'maxTask')), ms(most('blank', 'maxTask')), x(ratio('maxTask') || 0)],
+    ['scroll the main dashboard: frame p95 (median)', ms(med('app', 'frameP95')), ms(med('blank', 'frameP95')), x(ratio('frameP95'))],
+    ['  frame p99 (median)', ms(med('app', 'frameP99')), ms(med('blank', 'frameP99')), x(ratio('frameP99'))],
+    ['  long tasks while scrolling (max of runs)', String(most('app', 'scrollTasks')), String(most('blank', 'scrollTasks')), '-'],
+    ['web JS gzipped, all', kb(sizes.app.all), kb(sizes.blank.all), x(figures.webAll)],
+    ['web JS gzipped, fetched by the first text', kb(sizes.app.entry), kb(sizes.blank.entry), x(figures.webEntry)],
+    ['Android Hermes bundle', kb(sizes.app.hermes), kb(sizes.blank.hermes), x(figures.hermes)],
+    ...heapRows('interpreter only', interpretedHeaps),
+    ...heapRows('with the JIT (code grows too)', heaps),
   ];
-  const growth = (runs) => {
-    const out = {};
-    for (const name of ['app', 'blank']) {
-      if (runs[name].length === 0) continue;
-      const last = runs[name].at(-1);
-      out[name] = Math.max(...runs[name].map((h) => h[100] / h[10]));
-      out[`${name}Text`] = `${kb(last[10])} → ${kb(last[100])} (${x(out[name])})`;
-    }
-    return out;
-  };
-  const heapGrowth = growth(interpretedHeaps);
-  const jitGrowth = growth(heaps);
-  if (heapGrowth.app !== undefined) {
-    rows.push(['heap after 10 → 100 cycles, interpreter only', heapGrowth.appText, heapGrowth.blankText, x(heapGrowth.app / heapGrowth.blank)]);
-    rows.push(['  same, with the JIT (code grows too)', jitGrowth.appText, jitGrowth.blankText, x(jitGrowth.app / jitGrowth.blank)]);
+  const gridRows = [['metric', `${GRID_CARDS} cards`, `${cardCount(content, mainDashboard(content))} cards`, 'ratio']];
+  if (grid) {
+    figures.gridOpen = ratio('open', 'grid500', 'grid17');
+    figures.gridOpenTask = most('grid500', 'openTask');
+    figures.gridHeap = ratio('heap', 'grid500', 'grid17');
+    figures.gridP99 = ratio('frameP99', 'grid500', 'grid17');
+    figures.gridScrollTasks = most('grid500', 'scrollTasks');
+    gridRows.push(
+      ['START TO APP to the first card text (median)', ms(med('grid500', 'open')), ms(med('grid17', 'open')), x(figures.gridOpen)],
+      ['longest task while it opens (max of runs)', ms(figures.gridOpenTask), ms(most('grid17', 'openTask')), '-'],
+      ['heap with the dashboard open (median)', kb(med('grid500', 'heap')), kb(med('grid17', 'heap')), x(figures.gridHeap)],
+      ['scroll to the end: frame p95 (median)', ms(med('grid500', 'frameP95')), ms(med('grid17', 'frameP95')), x(ratio('frameP95', 'grid500', 'grid17'))],
+      ['  frame p99 (median)', ms(med('grid500', 'frameP99')), ms(med('grid17', 'frameP99')), x(figures.gridP99)],
+      ['  long tasks while scrolling (max of runs)', String(figures.gridScrollTasks), String(most('grid17', 'scrollTasks')), '-'],
+      ['  scroll height', `${med('grid500', 'height')} px`, `${med('grid17', 'height')} px`, '-'],
+    );
   }
 
-  console.log(`\n${RUNS} interleaved runs, fresh context each; ratios are medians of the per-pair ratios\n`);
+  console.log(`\n${RUNS} runs, fresh context each, trials in alternating order; ratios are medians of the per-run ratios\n`);
   console.log(table(rows));
-  const heapNote =
-    heapGrowth.app === undefined
-      ? ''
-      : `, heap 100/10 ${x(heapGrowth.app)} interpreted (blank ${x(heapGrowth.blank)}), ${x(jitGrowth.app)} with the JIT (blank ${x(jitGrowth.blank)})`;
+  if (grid) console.log(`\nthe main dashboard with ${GRID_CARDS} cards against the app's own (the preview's default fill)\n\n${table(gridRows)}`);
+  console.log('\ntargets (information, not a pass or fail of the bench):');
+  const t = (label, value, limit, unit = '×') => ({ label, value, limit, unit });
+  const targets = [
+    t("first start, the notice's title against the blank's first text, SDK starts at 0", figures.bareFirstStart, 1.3),
+    t("  same, with the default SDK starts (reported)", figures.firstStart, 1.3),
+    t('later start, first dashboard text, SDK starts at 0', figures.bareStart, 1.2),
+    t('web JS gzipped fetched by the first text', figures.webEntry, 1.3),
+    t('web JS gzipped, all', figures.webAll, 1.6),
+    t('Android Hermes bundle', figures.hermes, 1.5),
+    t(`${GRID_CARDS} cards: START TO APP to the first card text`, figures.gridOpen, 1.5),
+    t(`${GRID_CARDS} cards: longest task while it opens`, figures.gridOpenTask, 100, 'ms'),
+    t(`${GRID_CARDS} cards: heap`, figures.gridHeap, 1.5),
+    t(`${GRID_CARDS} cards: scroll frame p99`, figures.gridP99, 1.2),
+    t(`${GRID_CARDS} cards: long tasks while scrolling`, figures.gridScrollTasks, 0, ''),
+  ];
+  console.log(targetLines(targets).join('\n'));
   console.log(
-    `\nbench: start ${x(startRatio)} (${x(bareStartRatio)} without the simulated SDK wait), tap ${x(tapRatio)} (${x(pageTapRatio)} against the blank's page screen), web JS ${x(sizes.app.all / sizes.blank.all)} (by the first text ${x(sizes.app.entry / sizes.blank.entry)}), Hermes ${x(sizes.app.hermes / sizes.blank.hermes)}, longest start-up task ${ms(Math.max(...col('app', 'maxTask')))}, scroll long tasks ${Math.max(...col('app', 'scrollTasks'))}${heapNote}`,
+    `\nbench: start ${x(figures.start)} (${x(figures.bareStart)} without the simulated SDK wait), first start ${x(figures.firstStart)} (${x(figures.bareFirstStart)}), ` +
+      `tap ${x(figures.tap)} (${x(figures.pageTap)} against the blank's page screen, ${x(figures.fillTap)} with the default fill), ` +
+      `web JS ${x(figures.webAll)} (by the first text ${x(figures.webEntry)}), Hermes ${x(figures.hermes)}` +
+      (grid ? `, ${GRID_CARDS} cards open ${x(figures.gridOpen)}, heap ${x(figures.gridHeap)}, scroll p99 ${x(figures.gridP99)}` : ''),
   );
 }
 
