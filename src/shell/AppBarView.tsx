@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { type ReactNode, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,8 +11,9 @@ import { AssetImage } from './AssetImage';
 import { appBarElevation, leadingButton, menuEntriesFor, splitMenu } from './appBarRules';
 import { useShellServices } from './contexts';
 import { Glyph, MATERIAL, material } from './Glyph';
+import { LateSearchBar } from './late';
+import { usePrivacyOptionsRequired } from './privacyOptions';
 import type { SearchMode } from './search';
-import { SearchBar } from './SearchBar';
 import { useStore } from './store';
 import { textStyle, usePageTheme } from './themeStyles';
 
@@ -24,14 +25,6 @@ export function useAboutEntry(): MenuEntry {
   return { key: 'about', title: 'About', icon: material(MATERIAL.info), action: () => navigator.push('/about') };
 }
 
-/** Whether the consent platform asks for a way back to the consent choices. */
-export function usePrivacyOptionsRequired(): boolean {
-  const { privacyOptions } = useShellServices();
-  return useSyncExternalStore(
-    (listener) => privacyOptions.subscribe(listener),
-    () => privacyOptions.required,
-  );
-}
 
 /** "Privacy options" while they are required; it opens the consent platform's own form. */
 export function usePrivacyOptionsEntry(): MenuEntry | undefined {
@@ -167,7 +160,7 @@ export function AppBarView({ activity, searchMode, onSearch, onOpenDrawer, heade
         ))}
         {overflow.length > 0 ? <OverflowMenu entries={overflow} iconColor={toCss(actionIcons.color)} /> : null}
       </View>
-      {mode.kind === 'open' ? <SearchBar searchMode={searchMode} onSearch={onSearch} height={height} /> : null}
+      {mode.kind === 'open' ? <LateSearchBar searchMode={searchMode} onSearch={onSearch} height={height} /> : null}
     </View>
   );
 }

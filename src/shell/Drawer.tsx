@@ -19,7 +19,7 @@ import { baseOf, deriveTheme } from '@/config/theme';
 import type { IconGlyph } from '@/content/model';
 import type { AppTheme } from '@/model/theme';
 
-import { usePrivacyOptionsRequired } from './AppBarView';
+import { usePrivacyOptionsRequired } from './privacyOptions';
 import { useAppConfig, useShellServices } from './contexts';
 import { Glyph, MATERIAL, material } from './Glyph';
 import { textStyle, usePageTheme } from './themeStyles';

@@ -9,7 +9,7 @@ import { AssetImage } from '@/shell/AssetImage';
 import { CrossFade } from '@/shell/CrossFade';
 import { ScreenScaffold } from '@/shell/ScreenScaffold';
 import { useSearchState } from '@/shell/search';
-import { SearchResultsView } from '@/shell/SearchResultsView';
+import { LateSearchResultsView } from '@/shell/late';
 import { usePageTheme } from '@/shell/themeStyles';
 
 import { DashboardGrid } from './DashboardGrid';
@@ -98,7 +98,7 @@ function CollapsingHeaderBody({
         }
         second={
           <View style={[styles.fill, { paddingTop: insets.top + TOOLBAR_HEIGHT }]}>
-            <SearchResultsView state={results} />
+            <LateSearchResultsView state={results} />
           </View>
         }
       />
