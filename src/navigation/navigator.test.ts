@@ -43,13 +43,18 @@ describe('app navigator', () => {
     navigator.push('/page');
     // Needs nothing, but was tapped after the page: it must not overtake it.
     navigator.push('/dash');
+    // A second tap on the waiting page adds nothing.
+    navigator.push('/page');
     await flush();
     expect(pushed).toEqual([]);
 
+    let settled = false;
+    void navigator.settled().then(() => (settled = true));
     arrived = true;
     code.resolve();
     await flush();
     expect(pushed).toEqual(['/page', '/dash']);
+    expect(settled).toBe(true);
 
     // The queue has drained: the next push is immediate again.
     navigator.push('/page');
@@ -61,8 +66,11 @@ describe('app navigator', () => {
     const code = controlled();
     const navigator = createAppNavigator(ref, () => code.promise);
     navigator.pushUnnamed({ screen: 'page', params: { route: '/page', file: 'more.html' } });
+    navigator.pushUnnamed({ screen: 'page', params: { route: '/page', file: 'more.html' } });
+    // Another file of the same page is another screen.
+    navigator.pushUnnamed({ screen: 'page', params: { route: '/page', file: 'other.html' } });
     code.reject(new Error('offline'));
     await flush();
-    expect(pushed).toEqual(['page']);
+    expect(pushed).toEqual(['page', 'page']);
   });
 });

@@ -9,6 +9,8 @@ export interface AppNavigator {
   pushUnnamed(page: UnnamedPage): void;
   pop(): void;
   canGoBack(): boolean;
+  /** Resolves once every push asked for so far has been made. */
+  settled(): Promise<void>;
 }
 
 export type NavigationRef = ReturnType<typeof createNavigationContainerRef<RootParams>>;
@@ -19,37 +21,42 @@ export function createNavigationRef(): NavigationRef {
 
 /**
  * `codeFor` names what must arrive before a screen is pushed (its code, where that comes after
- * the first frame); a tap before then pushes once it has, in the order of the taps.
+ * the first frame); a tap before then pushes once it has, in the order of the taps. More taps
+ * on the same while it waits push it once, as a burst of taps on a card opens its page once.
  */
 export function createAppNavigator(
   ref: NavigationRef,
   codeFor: (screen: string) => Promise<unknown> | undefined = () => undefined,
 ): AppNavigator {
   let queue: Promise<void> | undefined;
-  const pushWhenReady = (screen: string, push: () => void) => {
+  const waiting = new Set<string>();
+  const pushWhenReady = (screen: string, key: string, push: () => void) => {
     const code = codeFor(screen);
     if (queue === undefined && code === undefined) {
       push();
       return;
     }
+    if (waiting.has(key)) return;
+    waiting.add(key);
     // A screen that cannot arrive is pushed all the same: its error boundary says so.
     const next: Promise<void> = (queue ?? Promise.resolve())
       .then(() => code)
       .catch(() => {})
       .then(() => {
         if (queue === next) queue = undefined;
+        waiting.delete(key);
         push();
       });
     queue = next;
   };
   return {
     push(route) {
-      pushWhenReady(route, () => {
+      pushWhenReady(route, route, () => {
         if (ref.isReady()) ref.dispatch(StackActions.push(route));
       });
     },
     pushUnnamed(page) {
-      pushWhenReady(page.screen, () => {
+      pushWhenReady(page.screen, `${page.screen} ${JSON.stringify(page.params)}`, () => {
         if (ref.isReady()) ref.dispatch(StackActions.push(page.screen, page.params));
       });
     },
@@ -57,5 +64,6 @@ export function createAppNavigator(
       if (ref.isReady() && ref.canGoBack()) ref.dispatch(StackActions.pop());
     },
     canGoBack: () => ref.isReady() && ref.canGoBack(),
+    settled: () => queue ?? Promise.resolve(),
   };
 }
