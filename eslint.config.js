@@ -20,7 +20,21 @@ const SDKS = [
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', '.expo/*', 'android/*', 'ios/*', 'node_modules/*', 'app-content/bundle/*', 'test-results/*'] },
+  {
+    ignores: [
+      'dist/*',
+      'dist-examples-*/*',
+      '.expo/*',
+      'android/*',
+      'ios/*',
+      'node_modules/*',
+      'app-content/bundle/*',
+      'examples/*/bundle/*',
+      'test-results/*',
+    ],
+  },
+  // CommonJS modules of the build scripts, read by Node, Metro and Jest alike.
+  { files: ['scripts/**/*.js'], languageOptions: { globals: { __dirname: 'readonly' } } },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
     ignores: ['src/platform/**'],

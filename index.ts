@@ -12,7 +12,7 @@ if (process.env.EXPO_PUBLIC_STORY === 'gamification') {
   const story = require('./src/stories/GamificationStory') as typeof import('./src/stories/GamificationStory');
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const services = require('./src/platform/services') as typeof import('./src/platform/services');
-  registerRootComponent(story.createGamificationStory(services.createPlatformServices()));
+  registerRootComponent(story.createGamificationStory(services.createPlatformServices));
 } else {
   splash.keep();
   // The toolkit needs a root at once; it shows nothing until start-up hands it the app, and the

@@ -1,17 +1,25 @@
 // Two projects: the app's tests on the React Native preset, and the tests of code that runs in a
 // browser page (the preview's bindings, the script injected into web pages) on the web preset,
 // whose environment is a DOM. React Native's own setup redefines `window`, which a DOM forbids.
+const { CONTENT_MODULE, DEFAULT_APP_CONTENT } = require('./scripts/appContent');
 const sentryUnused = require('./scripts/metro/sentryUnusedPackages');
+const sentryOptionGated = require('./scripts/metro/sentryOptionGated');
+
+const escaped = (text) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
 const shared = {
   setupFilesAfterEnv: ['./src/test/setup.ts'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
+    // The tests' fixtures are the default app's content, whatever APP_CONTENT a shell has set.
+    [`^${CONTENT_MODULE.replace(/[.]/g, '\\.')}$`]: `<rootDir>/${DEFAULT_APP_CONTENT}/content.json`,
     // As in both builds (metro.config.js): the crash tests then run the client without them.
     ...Object.fromEntries(sentryUnused.map((name) => [`^${name}$`, '<rootDir>/scripts/metro/sentryUnused.js'])),
     // The React Native client's own feedback form, as imported from outside its folder.
     '^\\.\\.?/feedback/(FeedbackFormProvider|FeedbackButton|FeedbackForm|FeedbackFormManager|integration)$':
       '<rootDir>/scripts/metro/sentryFeedbackUnused.js',
+    // The integrations only unset options build, by the relative paths the client's barrel uses.
+    [`^(${sentryOptionGated.map(escaped).join('|')})$`]: '<rootDir>/scripts/metro/sentryOptionGatedUnused.js',
     // The client's span-end helpers, as its tracing code imports them (the stand-in imports them by package path).
     '^\\.\\.?/onSpanEndUtils$': '<rootDir>/scripts/metro/sentrySpanEndHooks.js',
   },
@@ -22,6 +30,8 @@ const shared = {
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // Rendering tests walk whole navigators; on a loaded machine 5 s is not enough, and a timeout is no finding.
+  testTimeout: 20_000,
   projects: [
     {
       ...shared,
@@ -30,7 +40,8 @@ module.exports = {
       setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js'],
       // Before the shared setup, so its afterEach (trees unmounted) runs before the console is restored.
       setupFilesAfterEnv: ['./src/test/setupApp.ts', ...shared.setupFilesAfterEnv],
-      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      // With the tests of the build scripts' own logic (plain Node modules).
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', '\\.dom\\.test\\.tsx?$'],
     },
     {

@@ -3,6 +3,8 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { CONTENT_MODULE, contentFile, contentFolder } = require('./scripts/appContent');
+
 const config = getDefaultConfig(__dirname);
 
 // EXPO_PUBLIC_ values are inlined when a module is transformed, and the transform cache does not
@@ -14,6 +16,15 @@ const publicEnv = Object.keys(process.env)
   .map((name) => `${name}=${process.env[name]}`)
   .join('&');
 config.cacheVersion = `${config.cacheVersion ?? ''}|${publicEnv}`;
+
+// The app's content comes from the selected folder (APP_CONTENT, scripts/appContent.js). Its
+// values reach the bundle through the app config too, so each folder keeps a cache of its own,
+// as the flags above do; a folder outside the project is watched so Metro can read it.
+const appContent = contentFolder();
+config.cacheVersion = `${config.cacheVersion}|APP_CONTENT=${appContent}`;
+if (path.relative(__dirname, appContent).startsWith('..')) {
+  config.watchFolders = [...(config.watchFolders ?? []), appContent];
+}
 
 // Paper's icon fallback requires a full icon set's glyph map when one is installed; this
 // app gives Paper its own glyph component instead (shell/PaperIcon), so the map stays out.
@@ -45,7 +56,17 @@ const sentryFeedbackUnused = path.join(__dirname, 'scripts/metro/sentryFeedbackU
 const sentrySpanEnd = path.join('@sentry', 'react-native', 'dist', 'js', 'tracing', 'onSpanEndUtils.js');
 const sentrySpanEndHooks = path.join(__dirname, 'scripts/metro/sentrySpanEndHooks.js');
 
+// Integrations that only options the app never sets would build, as the client's integrations
+// barrel imports them (scripts/metro/sentryOptionGated.js lists them and why).
+const SENTRY_OPTION_GATED = new Set(require('./scripts/metro/sentryOptionGated'));
+const sentryIntegrationsBarrel = path.join('@sentry', 'react-native', 'dist', 'js', 'integrations', 'exports.js');
+const sentryOptionGatedUnused = path.join(__dirname, 'scripts/metro/sentryOptionGatedUnused.js');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === CONTENT_MODULE) return { type: 'sourceFile', filePath: contentFile(appContent) };
+  if (SENTRY_OPTION_GATED.has(moduleName) && context.originModulePath.endsWith(sentryIntegrationsBarrel)) {
+    return { type: 'sourceFile', filePath: sentryOptionGatedUnused };
+  }
   if (PAPER_ICON_SETS.has(moduleName) && context.originModulePath.includes(paperDir)) return { type: 'empty' };
   if (SENTRY_UNUSED.has(moduleName)) return { type: 'sourceFile', filePath: sentryUnused };
   if (SENTRY_ROUTERS.test(moduleName) && context.originModulePath.endsWith(sentryReactIndex)) return { type: 'empty' };

@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import path from 'node:path';
 
 import { defineConfig } from '@playwright/test';
 
@@ -15,9 +16,16 @@ function chromiumPath(): string {
   throw new Error('No chromium on PATH: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
 }
 
+// scripts/e2e.mjs points each run at its specs: the main suite in e2e/ (the example apps' specs
+// under e2e/examples/ run on their own exports), or one example's folder.
+const testDir = path.resolve(__dirname, process.env.E2E_TEST_DIR ?? 'e2e');
+const examplesDir = path.join(__dirname, 'e2e', 'examples');
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 export default defineConfig({
-  testDir: 'e2e',
+  testDir,
   testMatch: '**/*.e2e.ts',
+  testIgnore: path.relative(examplesDir, testDir).startsWith('..') ? new RegExp(`^${escaped(examplesDir + path.sep)}`) : [],
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openApp, ROUTES, test } from './fixtures';
+import { expect, openApp, ROUTES, scrollGridThrough, test } from './fixtures';
 
 const P1_CARD = 'Apa Itu PayNanti?';
 const P2_CARD = 'PayNanti vs Paylater Lain: Mana yang Lebih Untung?';
@@ -45,6 +45,8 @@ test('the main dashboard fills its five native slots with test ads and shows a t
   console,
 }) => {
   await openApp(page, ROUTES.main, 'adfill=all');
+  // The grid draws the cards as they come near the screen; a native card keeps its ad once drawn.
+  await scrollGridThrough(page);
   await expect(page.getByTestId('testNativeAd')).toHaveCount(5);
   await expect(page.getByText(/^Test native ad · (admob|facebook)$/)).toHaveCount(5);
   await expect(testBanner(page)).toBeVisible();

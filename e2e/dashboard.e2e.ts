@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, ROUTES, test } from './fixtures';
+import { expect, openApp, ROUTES, scrollGridThrough, test } from './fixtures';
 
 /** Turns the mouse wheel over the dashboard grid. */
 async function scrollGridBy(page: Page, dy: number): Promise<void> {
@@ -21,4 +21,62 @@ test('the main header collapses to its toolbar before it scrolls away with the g
   await scrollGridBy(page, 400);
   await expect.poll(async () => (await header.boundingBox())?.y).toBe(-266);
   await expect(about).not.toBeInViewport();
+});
+
+test('Tab walks every card of the main dashboard in order, scrolling each into view, and Shift+Tab walks back', async ({
+  page,
+}) => {
+  await openApp(page, ROUTES.main);
+  const cards = [
+    'Apa Itu PayNanti?',
+    'PayNanti vs Paylater Lain: Mana yang Lebih Untung?',
+    'Keuntungan Menggunakan PayNanti',
+    'Berapa Lama Limit PayNanti Berlaku?',
+    'Syarat Aktivasi PayNanti',
+    'Cara Aktivasi PayNanti di Akun Anda',
+    'Mengatasi Error saat Verifikasi',
+    'Berapa Lama Dana Masuk Rekening?',
+    'Cara Bayar Tagihan PayNanti',
+    'Denda Keterlambatan PayNanti',
+    'Tips Menaikkan Limit PayNanti',
+    'Rate Us',
+  ];
+  const focusedCard = () =>
+    page.evaluate(() => {
+      const element = document.activeElement as HTMLElement | null;
+      const box = element?.getBoundingClientRect();
+      return {
+        name: element?.getAttribute('aria-label') ?? null,
+        inView: box !== undefined && box.top >= 0 && box.bottom <= window.innerHeight,
+      };
+    });
+  // Everything below the first screen is out of the document until the grid scrolls near it.
+  await expect(page.getByRole('button', { name: 'Rate Us' })).toHaveCount(0);
+
+  await page.getByRole('button', { name: cards[0] }).focus();
+  const forward = [await focusedCard()];
+  for (let i = 1; i < cards.length; i++) {
+    await page.keyboard.press('Tab');
+    forward.push(await focusedCard());
+  }
+  expect(forward).toEqual(cards.map((name) => ({ name, inView: true })));
+  const scrolled = await page.getByTestId('dashboardGridScroll').last().evaluate((el) => el.scrollTop);
+  expect(scrolled).toBeGreaterThan(2000);
+
+  const backward = [];
+  for (let i = 1; i < cards.length; i++) {
+    await page.keyboard.press('Shift+Tab');
+    backward.push(await focusedCard());
+  }
+  expect(backward).toEqual(cards.slice(0, -1).reverse().map((name) => ({ name, inView: true })));
+});
+
+test('a native card keeps its test ad when it is scrolled far away and back', async ({ page, console }) => {
+  await openApp(page, ROUTES.main, 'adfill=all');
+  await expect(page.getByTestId('testNativeAd')).not.toHaveCount(0);
+  await scrollGridThrough(page);
+  await scrollGridThrough(page);
+  await expect(page.getByTestId('testNativeAd')).toHaveCount(5);
+  // One load, and so one impression line, per card however often it went past.
+  await expect.poll(() => console.analytics('v3-imp-native-ad').length).toBe(5);
 });

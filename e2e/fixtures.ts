@@ -1,5 +1,7 @@
 import { expect, type Page, test as base } from '@playwright/test';
 
+import appContent from '../scripts/appContent';
+
 export const ROUTES = {
   start: '/dashboard_1661254960_7010deb4d7',
   main: '/dashboard_1661305788_29df63720e',
@@ -7,7 +9,8 @@ export const ROUTES = {
   about: '/about',
 } as const;
 
-export const STORE_PREFIX = 'id.paynanti.panduan:';
+/** The preview's stored preferences are keyed by the package name of the content under test. */
+export const STORE_PREFIX = `${(appContent.readContent() as { packageName: string }).packageName}:`;
 
 /** Console lines of the page, for analytics and service logs. */
 export interface Console {
@@ -62,4 +65,29 @@ export async function openApp(page: Page, path = '/', query = 'adfill=none'): Pr
 /** The address of a route; the first history entry keeps the query it was opened with. */
 export function at(path: string): RegExp {
   return new RegExp(`${path}(\\?[^/#]*)?$`);
+}
+
+/**
+ * Scrolls the dashboard's grid a little under a screen at a time down to its end, as a swipe
+ * through it would, so every tile passes through the viewport; then back to the top if asked.
+ */
+export async function scrollGridThrough(page: Page, back = true): Promise<void> {
+  // The screen on top is the last; a dashboard below it keeps its own grid.
+  const grid = page.getByTestId('dashboardGridScroll').last();
+  const nextFrame = () => page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+  for (let moved = true; moved; ) {
+    moved = await grid.evaluate((el) => {
+      const before = el.scrollTop;
+      el.scrollTop = before + el.clientHeight * 0.8;
+      return el.scrollTop > before;
+    });
+    await nextFrame();
+    await nextFrame();
+  }
+  if (back) {
+    await grid.evaluate((el) => {
+      el.scrollTop = 0;
+    });
+    await nextFrame();
+  }
 }

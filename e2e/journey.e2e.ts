@@ -1,4 +1,4 @@
-import { at, expect, openApp, ROUTES, test } from './fixtures';
+import { at, expect, openApp, ROUTES, scrollGridThrough, test } from './fixtures';
 
 const P2 = '/custompage_1661306680_5141466937';
 
@@ -6,7 +6,9 @@ test('start button leads to the main dashboard and a card opens its page', async
   await openApp(page);
   await page.getByRole('button', { name: 'START TO APP' }).click();
   await expect(page).toHaveURL(at(ROUTES.main));
-  await expect(page.getByText('Beri Nilai Aplikasi ini?')).toBeAttached();
+  await scrollGridThrough(page, false);
+  await expect(page.getByText('Beri Nilai Aplikasi ini?')).toBeInViewport();
+  await scrollGridThrough(page);
   expect(console.analytics('v3-navigation')).toEqual([{ to: 'DashboardActivity' }]);
 
   await page.getByRole('button', { name: 'PayNanti vs Paylater Lain: Mana yang Lebih Untung?' }).click();

@@ -1,10 +1,13 @@
-// Copies the app's asset root into the Android assets at prebuild, keeping its
-// folder tree so pages load as file:///android_asset/<path> with relative links intact.
+// Copies the app's asset root (the selected content's bundle/, scripts/appContent.js) into the
+// Android assets at prebuild, keeping its folder tree so pages load as
+// file:///android_asset/<path> with relative links intact.
 const fs = require('node:fs');
 const path = require('node:path');
 const { withDangerousMod } = require('expo/config-plugins');
 
-function withAssetBundle(config, { source = 'app-content/bundle' } = {}) {
+const { assetRoot } = require('../scripts/appContent');
+
+function withAssetBundle(config, { source = assetRoot() } = {}) {
   return withDangerousMod(config, [
     'android',
     async (modConfig) => {

@@ -13,6 +13,7 @@ import zlib from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import appContent from './appContent.js';
 import { BLANK_TEXTS, ensureBlankApp } from './bench-blank.mjs';
 import { findFiles } from './findFiles.mjs';
 import { createStaticServer } from './serve.mjs';
@@ -22,7 +23,7 @@ const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 9));
 const HEAP_RUNS = Math.max(0, Number(process.env.BENCH_HEAP_RUNS ?? 1));
 const PORT = Number(process.env.BENCH_PORT ?? 4331);
 const LONG_TASK_MS = 50;
-const content = JSON.parse(fs.readFileSync(path.join(root, 'app-content/content.json'), 'utf8'));
+const content = appContent.readContent();
 
 function run(cmd, args, cwd, env = {}) {
   console.log(`> ${cmd} ${args.join(' ')}  (in ${cwd})`);
@@ -41,7 +42,8 @@ function chromiumPath() {
 
 // ---- builds ---------------------------------------------------------------
 
-const appOut = path.join(os.tmpdir(), `panduan-bench-app-${path.basename(root)}`);
+// One export folder per content folder, so BENCH_SKIP_EXPORT never reuses another app's build.
+const appOut = path.join(os.tmpdir(), `panduan-bench-app-${path.basename(root)}-${path.basename(appContent.contentFolder())}`);
 
 function exportApp() {
   run('npm', ['run', 'check:content'], root);
@@ -50,7 +52,7 @@ function exportApp() {
     run('npx', ['expo', 'export', '--platform', platform, '--output-dir', path.join(appOut, platform)], root, {
       // Tree-shaken, as every production build of the app is (.env.production); the blank keeps
       // a new project's defaults.
-      EXPO_PUBLIC_FOLDER: 'app-content/bundle',
+      ...appContent.contentVars(),
     });
   }
   return appOut;

@@ -6,27 +6,31 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import appContent from './appContent.js';
 import { backupProblems, networkSecurityProblems, permissionProblems, releaseSigningProblems } from './androidRelease.mjs';
 import { findFiles } from './findFiles.mjs';
 import { checkLocalModules } from './localModules.mjs';
 
 const root = process.cwd();
+// The selected content (APP_CONTENT); every command below builds that app.
+const contentFolder = appContent.contentFolder();
+const buildEnv = appContent.contentEnv(contentFolder);
 // Unchecked content must not reach a build: the app itself carries no schema.
-if (spawnSync('npm', ['run', 'check:content'], { cwd: root, stdio: 'inherit' }).status !== 0) process.exit(1);
-const content = JSON.parse(fs.readFileSync(path.join(root, 'app-content/content.json'), 'utf8'));
+if (spawnSync('npm', ['run', 'check:content'], { cwd: root, stdio: 'inherit', env: buildEnv }).status !== 0) process.exit(1);
+const content = appContent.readContent(contentFolder);
 const permissionPolicy = JSON.parse(fs.readFileSync(path.join(root, 'plugins/androidPermissions.json'), 'utf8'));
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'check-android-'));
 const problems = [];
 
 /** Runs a command; with `capture`, its output is shown once it ends and returned. */
-function run(cmd, args, cwd, { capture = false } = {}) {
+function run(cmd, args, cwd, { capture = false, env = buildEnv } = {}) {
   console.log(`> ${cmd} ${args.join(' ')}  (in ${cwd})`);
   const result = spawnSync(cmd, args, {
     cwd,
     stdio: capture ? ['inherit', 'pipe', 'pipe'] : 'inherit',
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    env: { ...env, CI: '1', EXPO_NO_TELEMETRY: '1' },
   });
   if (capture) {
     process.stdout.write(result.stdout);
@@ -37,7 +41,7 @@ function run(cmd, args, cwd, { capture = false } = {}) {
 }
 
 function json(cmd, args, cwd) {
-  const result = spawnSync(cmd, args, { cwd, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024, env: { ...process.env, CI: '1' } });
+  const result = spawnSync(cmd, args, { cwd, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024, env: { ...buildEnv, CI: '1' } });
   if (result.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed (${result.status})`);
   return JSON.parse(result.stdout);
 }
@@ -86,19 +90,28 @@ const SAMPLE_GOOGLE_SERVICES = {
   configuration_version: '1',
 };
 
-/** Copies the project (without its generated folders) and runs prebuild in the copy. */
+/**
+ * Copies the project (without its generated folders) and the selected content, and runs prebuild
+ * in the copy on the copied content, whose Firebase configuration the check then sets.
+ */
 function prebuildCopy(name, googleServices) {
   const copy = path.join(work, name);
   fs.mkdirSync(copy);
   for (const entry of fs.readdirSync(root)) {
-    if (['node_modules', 'android', 'ios', 'dist', '.git', '.expo'].includes(entry)) continue;
+    if (['node_modules', 'android', 'ios', 'dist', '.git', '.expo'].includes(entry) || entry.startsWith('dist-examples-')) continue;
     fs.cpSync(path.join(root, entry), path.join(copy, entry), { recursive: true });
   }
-  const servicesFile = path.join(copy, 'app-content/google-services.json');
+  const relative = path.relative(root, contentFolder);
+  const copiedContent = relative.startsWith('..') || path.isAbsolute(relative) ? path.join(copy, 'selected-content') : path.join(copy, relative);
+  fs.cpSync(contentFolder, copiedContent, { recursive: true });
+  const servicesFile = appContent.googleServicesFile(copiedContent);
   if (googleServices) fs.writeFileSync(servicesFile, JSON.stringify(googleServices, null, 2));
   else fs.rmSync(servicesFile, { force: true });
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
-  const log = run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], copy, { capture: true });
+  const log = run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], copy, {
+    capture: true,
+    env: { ...process.env, APP_CONTENT: copiedContent },
+  });
   // Expo CLI marks what it could not apply with "»" (a setting whose package is missing, say).
   for (const line of log.split('\n').filter((l) => l.trimStart().startsWith('»'))) {
     problems.push(`prebuild (${name}) warned: ${line.trim()}`);
@@ -153,6 +166,10 @@ try {
   if (!new RegExp(`com\\.google\\.android\\.gms\\.ads\\.APPLICATION_ID"\\s+android:value="${appId.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"`).test(manifest)) {
     problems.push(`AndroidManifest.xml lacks the AdMob app id ${appId}`);
   }
+  // Links of the content's scheme open the app (app.config.ts declares it for the intent filter).
+  if (!manifest.includes(`android:scheme="${content.linkScheme}"`)) {
+    problems.push(`AndroidManifest.xml has no intent filter for the link scheme ${content.linkScheme}`);
+  }
   if (!manifest.includes(`package="${content.packageName}"`)) {
     const gradle = fs.readFileSync(path.join(copy, 'android/app/build.gradle'), 'utf8');
     if (!gradle.includes(`applicationId '${content.packageName}'`) && !gradle.includes(`applicationId "${content.packageName}"`)) {
@@ -160,12 +177,15 @@ try {
     }
   }
   const assets = path.join(copy, 'android/app/src/main/assets');
-  const expected = [
+  // The whole asset root (sub-pages and images included), the error pages the runtime opens, and
+  // every custom page's document.
+  const bundle = appContent.assetRoot(contentFolder);
+  const expected = new Set([
+    ...findFiles(bundle, () => true).map((f) => path.relative(bundle, f)),
     ...content.activities.filter((a) => a.kind === 'customPage').map((a) => a.filePath),
     'assets/error_page.html',
     'assets/wovent_sys_zephrin_error_page.html',
-    'downloaded_assets/custompage_1661306027_963481d2b8/more.html',
-  ];
+  ]);
   for (const file of expected) {
     if (!fs.existsSync(path.join(assets, file))) problems.push(`Android assets lack ${file}`);
   }
@@ -193,7 +213,7 @@ if (problems.length > 0) {
   process.exit(1);
 }
 console.log(
-  'check:android: local modules committed and autolinked; Hermes bundle built tree-shaken; manifest has the AdMob app id; asset root copied into the Android assets; ' +
+  'check:android: local modules committed and autolinked; Hermes bundle built tree-shaken; manifest has the AdMob app id and the link scheme; asset root copied into the Android assets; ' +
     'prebuild passes without a Firebase configuration and adds the Firebase Gradle lines with one; ' +
     'ad modules and SDKs autolinked; prebuild printed no warning; ' +
     'permissions within plugins/androidPermissions.json; cleartext to 127.0.0.1 only; backup off; release signed with the upload key',

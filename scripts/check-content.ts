@@ -1,10 +1,22 @@
-// Validates the content file (or the one given) against the schema and the asset root.
+// Validates the selected content file (APP_CONTENT, or the one given) against the schema and the asset root.
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { CHECKER_ONLY_RULES, JSON_SCHEMA_FILE } from '../src/content/jsonSchema';
 import { formatProblem, validateContent } from '../src/content/validate';
+import { contentFile } from './appContent';
 
-const file = path.resolve(process.argv[2] ?? 'app-content/content.json');
+const AUTHORITY = `${JSON_SCHEMA_FILE} holds the shape only; this check is the authority and also holds what JSON Schema cannot say: references between records, files in the bundle, the policy text, addresses as the URL standard reads them (docs/CONTENT.md)`;
+
+if (process.argv.includes('--help') || process.argv.includes('-h')) {
+  console.log('Usage: npm run check:content [file] [assetRoot]');
+  console.log('Checks a content.json (default: content.json in the APP_CONTENT folder, else app-content/) and the bundle beside it (default <file folder>/bundle).');
+  console.log(`${AUTHORITY}:`);
+  for (const rule of Object.values(CHECKER_ONLY_RULES)) console.log(`  - ${rule}`);
+  process.exit(0);
+}
+
+const file = path.resolve(process.argv[2] ?? contentFile());
 const assetRoot = path.resolve(process.argv[3] ?? path.join(path.dirname(file), 'bundle'));
 
 let raw: unknown;
@@ -23,8 +35,10 @@ const assetExists = (asset: string) => {
 const result = validateContent(raw, assetExists);
 if (result.ok) {
   console.log(`${path.relative(process.cwd(), file)}: content is valid (${result.content.activities.length} activities)`);
+  console.log(AUTHORITY);
 } else {
   for (const problem of result.problems) console.error(formatProblem(problem));
   console.error(`${result.problems.length} problem(s) in ${path.relative(process.cwd(), file)}`);
+  console.error(AUTHORITY);
   process.exit(1);
 }

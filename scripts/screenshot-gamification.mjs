@@ -8,10 +8,14 @@ import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
+import appContent from './appContent.js';
 import { createStaticServer } from './serve.mjs';
 
 const OUT_DIR = '.expo/story-web';
-const PAGE = '/custompage_1661306027_963481d2b8';
+// The story shows its item over the content's first custom page (src/stories/GamificationStory.tsx).
+const PAGE = appContent.readContent().activities.find((a) => a.kind === 'customPage')?.route;
+if (!PAGE) throw new Error('the selected content has no custom page to show the story over');
+const NOTICE_KEY = `${appContent.readContent().packageName}:launchNoticeShown`;
 const SHOTS = [
   ['banner', 'docs/screens/gamification-banner.png'],
   ['icon-left', 'docs/screens/gamification-icon-left.png'],
@@ -26,9 +30,8 @@ fs.mkdirSync(cacheRoot, { recursive: true });
 const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT_DIR, '--clear'], {
   stdio: 'inherit',
   env: {
-    ...process.env,
+    ...appContent.contentEnv(),
     TMPDIR: cacheRoot,
-    EXPO_PUBLIC_FOLDER: 'app-content/bundle',
     EXPO_PUBLIC_STORY: 'gamification',
   },
 });
@@ -45,6 +48,8 @@ try {
   for (const [item, file] of SHOTS) {
     const page = await browser.newPage({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 1 });
     page.on('pageerror', (e) => console.log(`[pageerror] ${e.message}`));
+    // Past the one-time privacy notice, which the shell would otherwise show over the item.
+    await page.addInitScript((key) => window.localStorage.setItem(key, 'true'), NOTICE_KEY);
     await page.goto(`http://127.0.0.1:${port}${PAGE}?item=${item}`, { waitUntil: 'networkidle' });
     await page.waitForTimeout(1500);
     await page.screenshot({ path: file });

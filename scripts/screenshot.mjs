@@ -2,6 +2,8 @@
 //   node scripts/screenshot.mjs URL OUT.png [WxH] [text | label:L | scroll:PX | wait:MS ...]
 import { chromium } from 'playwright-core';
 
+import appContent from './appContent.js';
+
 const [url, out, size = '360x740', ...clicks] = process.argv.slice(2);
 const [width, height] = size.split('x').map(Number);
 const browser = await chromium.launch({
@@ -9,9 +11,10 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 });
 const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: 1 });
-// NOTICE_SHOWN=1 starts past the one-time privacy notice.
+// NOTICE_SHOWN=1 starts past the one-time privacy notice (stored under the selected content's package name).
 if (process.env.NOTICE_SHOWN) {
-  await page.addInitScript(() => window.localStorage.setItem('id.paynanti.panduan:launchNoticeShown', 'true'));
+  const key = `${appContent.readContent().packageName}:launchNoticeShown`;
+  await page.addInitScript((name) => window.localStorage.setItem(name, 'true'), key);
 }
 page.on('console', (m) => console.log(`[console.${m.type()}] ${m.text()}`));
 page.on('pageerror', (e) => console.log(`[pageerror] ${e.message}`));

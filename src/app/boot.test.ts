@@ -40,6 +40,19 @@ async function bootWith(change: (platform: Platform) => void = () => {}, runAppT
 }
 
 describe('boot', () => {
+  it("makes the platform for the content's package name, which keys its stored preferences", async () => {
+    const platform = fakePlatform();
+    const makePlatform = jest.fn(() => platform);
+    const failures: unknown[] = [];
+    boot({ runApp: () => {}, fail: (error) => failures.push(error) }, makePlatform);
+    await flush();
+    await flush();
+    await flush();
+    platform.lifecycle.emit('paused');
+    expect(makePlatform).toHaveBeenCalledWith(expect.objectContaining({ packageName: 'id.paynanti.panduan' }));
+    expect(failures).toEqual([]);
+  });
+
   it('a crash client whose start throws: the first screen comes, without crash reporting, and a developer-log line says so', async () => {
     const { platform, roots, failures } = await bootWith((p) => {
       p.crashReporting.start = () => {

@@ -1,6 +1,7 @@
-import content from '../../app-content/content.json';
+import content from '@app-content/content.json';
+
 import type { PlatformServices } from '../platform/types';
-import { createPlatformServices } from '../platform/services';
+import { createPlatformServices, type PlatformApp } from '../platform/services';
 import type { RootHost } from './host';
 import { main } from './startup';
 
@@ -10,9 +11,9 @@ import { main } from './startup';
  */
 export function boot(
   host: Pick<RootHost, 'runApp' | 'fail'>,
-  makePlatform: () => PlatformServices = createPlatformServices,
+  makePlatform: (app: PlatformApp) => PlatformServices = createPlatformServices,
 ): void {
   Promise.resolve()
-    .then(() => main({ platform: makePlatform(), content, runApp: host.runApp, onFailure: host.fail }))
+    .then(() => main({ platform: makePlatform(content), content, runApp: host.runApp, onFailure: host.fail }))
     .catch(host.fail);
 }

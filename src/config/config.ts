@@ -1,5 +1,6 @@
 import type { BannerUnitRecord, InterstitialUnitRecord, NativeUnitRecord } from '@/model/adUnits';
 import type { ActivityConfig, ActivityEntry } from '@/content/model';
+import type { FontsUsed } from '@/config/fonts';
 
 import type { AppTheme } from '@/model/theme';
 
@@ -48,6 +49,8 @@ export interface AppConfig {
   /** 64-bit build number. */
   readonly versionCode: bigint;
   readonly packageName: string;
+  /** The scheme of the app's links: `<linkScheme>://<route>` opens that route. */
+  readonly linkScheme: string;
   readonly builderVersion: string;
   readonly activities: readonly ActivityEntry[];
   readonly theme: AppTheme;
@@ -66,6 +69,8 @@ export interface AppConfig {
   readonly languageRepository: AppLanguageRepository | undefined;
   /** Test device id for the GDPR consent dialog. */
   readonly gdprTestDeviceId: string;
+  /** What the text styles and glyphs above draw with; derived from them when the record is built. */
+  readonly fonts: FontsUsed;
 }
 
 export function releaseIdentifier(config: AppConfig): string {

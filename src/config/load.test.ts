@@ -4,6 +4,7 @@ import { appConfig, rawContent, ROUTES } from '@/test/fixtures';
 
 import { buildAppConfig } from '@/config/load';
 import { formatProblem, validateContent } from '@/content/validate';
+import { disagreement } from '@/test/contentSchema';
 
 describe('app configuration from the content file', () => {
   const config = appConfig();
@@ -101,6 +102,20 @@ describe('content validation', () => {
         (main as { itemRefs: { owner: string; key: string }[] }).itemRefs[1]!.key = 'nativeadcard_0000000000_0000000000';
       },
       'activities[12].itemRefs[1].key: no item "nativeadcard_0000000000_0000000000" is stored with "/dashboard_1661305788_29df63720e"',
+    ],
+    ...(['PayNanti', 'pay nanti', '1app', 'pay_nanti', 'paynanti:', ''] as const).map((scheme): [string, (raw: Raw) => void, string] => [
+      `the link scheme ${JSON.stringify(scheme)}`,
+      (raw) => {
+        raw.linkScheme = scheme;
+      },
+      'linkScheme: expected a URL scheme: a lower-case letter, then lower-case letters, digits, "+", "-" or "."',
+    ]),
+    [
+      'no link scheme',
+      (raw) => {
+        delete (raw as Partial<Raw>).linkScheme;
+      },
+      'linkScheme:',
     ],
     [
       'an initial route outside the table',
@@ -272,12 +287,14 @@ describe('content validation', () => {
     ]),
   );
 
+  // Each case also holds the JSON Schema to the checker's verdict (src/test/contentSchema.ts).
   test.each(cases)('rejects %s with its place', (_name, breakIt, expected) => {
     const raw = rawContent();
     breakIt(raw);
     const result = validateContent(raw);
     expect(result.ok).toBe(false);
     if (!result.ok) expect(result.problems.map(formatProblem).join('\n')).toContain(expected);
+    expect(disagreement(raw, result)).toBeUndefined();
   });
 
   it('reports reference problems next to a shape problem', () => {
@@ -285,6 +302,7 @@ describe('content validation', () => {
     raw.activities[5]!.route = '/custompage_12';
     (raw.activities[12] as { itemRefs: { owner: string; key: string }[] }).itemRefs[4]!.key = 'nativeadcard_1111111111_2222222222';
     const result = validateContent(raw, () => true);
+    expect(disagreement(raw, result)).toBeUndefined();
     expect(result.ok).toBe(false);
     if (!result.ok) {
       expect(result.problems.map(formatProblem)).toEqual(
@@ -299,12 +317,15 @@ describe('content validation', () => {
 
   it('survives a file too malformed to follow', () => {
     const result = validateContent({ activities: 'none', drawer: 7 });
+    expect(disagreement({ activities: 'none', drawer: 7 }, result)).toBeUndefined();
     expect(result.ok).toBe(false);
     if (!result.ok) expect(result.problems.map((p) => p.place)).toContain('activities');
   });
 
   it('reports an asset that is missing from the asset root', () => {
-    const result = validateContent(rawContent(), (path) => !path.endsWith('file_1665577527198.jpg'));
+    const raw = rawContent();
+    const result = validateContent(raw, (path) => !path.endsWith('file_1665577527198.jpg'));
+    expect(disagreement(raw, result)).toBeUndefined();
     expect(result.ok).toBe(false);
     if (!result.ok) {
       expect(result.problems.map(formatProblem)).toEqual([
@@ -314,7 +335,16 @@ describe('content validation', () => {
   });
 
   it('accepts the real file', () => {
-    expect(validateContent(rawContent(), () => true).ok).toBe(true);
+    const raw = rawContent();
+    const result = validateContent(raw, () => true);
+    expect(result.ok).toBe(true);
+    expect(disagreement(raw, result)).toBeUndefined();
+  });
+
+  test.each(['dalil', 'my-app.v2+x', 'a'])('accepts the link scheme %s', (scheme) => {
+    const raw = rawContent();
+    raw.linkScheme = scheme;
+    expect(validateContent(raw).ok).toBe(true);
   });
 
   test.each(['https://api.appbuilder.example', 'https://api.appbuilder.example:8443/base/path?x=1', 'HTTPS://api.appbuilder.example/'])(
@@ -322,7 +352,9 @@ describe('content validation', () => {
     (url) => {
       const raw = rawContent();
       raw.reportingService.baseUrl = url;
-      expect(validateContent(raw).ok).toBe(true);
+      const result = validateContent(raw);
+      expect(result.ok).toBe(true);
+      expect(disagreement(raw, result)).toBeUndefined();
     },
   );
 });

@@ -1,5 +1,6 @@
 import { type Argb, parseArgb } from '@/model/colors';
 import type { AppConfig, DrawerItem } from '@/config/config';
+import { fontsUsedBy } from '@/config/fonts';
 import { deriveTheme, baseOf } from '@/config/theme';
 import { type AppBarThemeRecord, type AppTheme, type ColorScheme, type TextStyleRecord, type TextTheme, type ThemeBase } from '@/model/theme';
 import type { ActivityConfig, ActivityEntry, DashboardItem, IconGlyph } from '@/content/model';
@@ -173,11 +174,12 @@ export function buildAppConfig(content: ContentFile): AppConfig {
     raw.kind === 'link' ? { kind: 'link', activity: activityAt(raw.route) } : raw,
   );
 
-  const config: AppConfig = {
+  const config: Omit<AppConfig, 'fonts'> = {
     appName: content.appName,
     versionName: content.versionName,
     versionCode: BigInt(content.versionCode),
     packageName: content.packageName,
+    linkScheme: content.linkScheme,
     builderVersion: content.builderVersion,
     activities: entries,
     theme: appTheme,
@@ -206,7 +208,8 @@ export function buildAppConfig(content: ContentFile): AppConfig {
     languageRepository: undefined,
     gdprTestDeviceId: content.gdprTestDeviceId,
   };
-  return deepFreeze(config);
+  // Walked once here, not by every root that loads the fonts.
+  return deepFreeze({ ...config, fonts: fontsUsedBy(config) });
 }
 
 /**

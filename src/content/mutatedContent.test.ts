@@ -3,6 +3,7 @@ import { seededRandom } from '@/test/random';
 
 import { buildAppConfig } from '@/config/load';
 import { validateContent } from '@/content/validate';
+import { disagreement } from '@/test/contentSchema';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type Container = Json[] | { [key: string]: Json };
@@ -151,16 +152,20 @@ describe('mutated content files', () => {
   const base = smallContent();
 
   test('the cut file is valid to start from', () => {
-    expect(validateContent(JSON.parse(base), () => true)).toMatchObject({ ok: true });
+    const raw: unknown = JSON.parse(base);
+    const result = validateContent(raw, () => true);
+    expect(result).toMatchObject({ ok: true });
+    expect(disagreement(raw, result)).toBeUndefined();
   });
 
-  test('the checker never throws, and every rejection names a place', () => {
+  test('the checker never throws, every rejection names a place, and the JSON Schema agrees', () => {
     const random = seededRandom(0x5eed_0003);
     const runs = 2_000;
     let exceptions = 0;
     let unplaced = 0;
     let missed = 0;
     let rejected = 0;
+    const disagreements: string[] = [];
     for (let i = 0; i < runs; i++) {
       const raw = JSON.parse(base) as Parameters<(typeof TARGETED)[number]>[0] & Json;
       const targeted = random.chance(0.3);
@@ -169,6 +174,8 @@ describe('mutated content files', () => {
       for (let m = 0; m < more; m++) mutateAnywhere(raw, random);
       try {
         const result = validateContent(raw, () => true);
+        const differs = disagreement(raw, result);
+        if (differs !== undefined) disagreements.push(differs);
         if (result.ok) {
           if (targeted) missed++;
           // What the checker passes, the loader must build.
@@ -182,6 +189,7 @@ describe('mutated content files', () => {
       }
     }
     expect({ runs, exceptions, unplaced, missed }).toEqual({ runs: 2_000, exceptions: 0, unplaced: 0, missed: 0 });
+    expect(disagreements.slice(0, 5)).toEqual([]);
     expect(rejected).toBeGreaterThan(1_000);
   });
 });

@@ -3,6 +3,18 @@ import { z } from 'zod';
 import { bareHost } from '@/model/urls';
 
 const DECIMAL_BUILD = /^\d{1,19}$/;
+const MAX_BUILD = 2n ** 63n - 1n;
+
+/** A pattern for decimal texts of at most `max`'s value (leading zeros allowed), for JSON Schema. */
+function decimalAtMostPattern(max: bigint): string {
+  const digits = max.toString(10);
+  const below = [...digits].flatMap((digit, i) => {
+    const rest = digits.length - i - 1;
+    const tail = rest > 0 ? `\\d{${rest}}` : '';
+    return digit === '0' ? [] : [`${digits.slice(0, i)}[0-${Number(digit) - 1}]${tail}`];
+  });
+  return `^(\\d{1,${digits.length - 1}}|${[...below, digits].join('|')})$`;
+}
 
 /** The client reads the host by hand; an address it reads otherwise than the URL standard is refused. */
 function hostReadAlike(url: string): boolean {
@@ -33,10 +45,25 @@ interface AddressRules {
 function address({ schemes, userInfo }: AddressRules) {
   // Case-blind, as the URL standard reads a scheme.
   const scheme = new RegExp(`^(${schemes.join('|')})://[^/?#\\\\]`, 'i');
-  return z.string().superRefine((value, ctx) => {
-    const problem = addressProblem(value, schemes, scheme, userInfo);
-    if (problem !== undefined) ctx.addIssue({ code: 'custom', message: problem });
-  });
+  return z
+    .string()
+    .superRefine((value, ctx) => {
+      const problem = addressProblem(value, schemes, scheme, userInfo);
+      if (problem !== undefined) ctx.addIssue({ code: 'custom', message: problem });
+    })
+    .meta({ pattern: addressPattern(schemes) });
+}
+
+const NO_SPACE = '\\s\\u0000-\\u001f\\u007f-\\u009f';
+
+/**
+ * The part of an address's rules a JSON Schema can say; whether the URL standard parses it, and
+ * what it reads as user name or host, only check:content knows.
+ */
+function addressPattern(schemes: readonly string[]): string {
+  // A pattern has no flags: the scheme's letters are spelled in both cases.
+  const anyCase = (word: string) => [...word].map((c) => `[${c}${c.toUpperCase()}]`).join('');
+  return `^(${schemes.map(anyCase).join('|')})://[^/?#\\\\${NO_SPACE}][^${NO_SPACE}]*$`;
 }
 
 function addressProblem(
@@ -75,7 +102,8 @@ const itemId = (word: string) => z.string().regex(idPattern(word), { message: id
 const assetPath = z
   .string()
   .regex(/^(downloaded_assets|assets)\/[A-Za-z0-9_./-]+$/, { message: 'expected an asset path under "downloaded_assets/"' })
-  .refine((p) => !p.split('/').includes('..'), { message: 'asset path must not climb out of the asset root' });
+  .refine((p) => !p.split('/').includes('..'), { message: 'asset path must not climb out of the asset root' })
+  .meta({ not: { pattern: '(^|/)\\.\\.(/|$)' } });
 const imagePath = z.string().regex(/^downloaded_assets\/([a-z0-9_]+\/)?file_\d{13}\.jpg$/, {
   message: 'expected "downloaded_assets/" [+ owner id + "/"] + "file_" + 13 digits + ".jpg"',
 });
@@ -148,7 +176,8 @@ const common = {
   interstitialAdKinds: kindList,
   nativeAdKinds: kindList.nullable(),
   showAppBar: z.boolean(),
-  items: z.record(z.string(), dashboardItemSchema),
+  // validate.ts refuses "__proto__" too: parsing would drop the item.
+  items: z.record(z.string(), dashboardItemSchema).meta({ propertyNames: { not: { const: '__proto__' } } }),
 };
 
 export const activitySchema = z.discriminatedUnion('kind', [
@@ -205,10 +234,15 @@ export const contentSchema = z.strictObject({
   versionName: z.string().min(1),
   versionCode: z.string().regex(DECIMAL_BUILD, { message: 'expected a decimal build number' }).refine(
     // Refinements run even after the pattern failed: only digits may reach BigInt.
-    (v) => !DECIMAL_BUILD.test(v) || BigInt(v) <= 2n ** 63n - 1n,
+    (v) => !DECIMAL_BUILD.test(v) || BigInt(v) <= MAX_BUILD,
     { message: 'build number must fit in 64 bits' },
-  ),
+  ).meta({ pattern: decimalAtMostPattern(MAX_BUILD) }),
   packageName: z.string().regex(/^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/, { message: 'expected a package identifier' }),
+  // The Android app's link scheme: "<linkScheme>://<route>" opens a page (lower case, as Android
+  // matches intent filter schemes case-sensitively and the URL standard lowers them).
+  linkScheme: z.string().regex(/^[a-z][a-z0-9+.-]*$/, {
+    message: 'expected a URL scheme: a lower-case letter, then lower-case letters, digits, "+", "-" or "."',
+  }),
   builderVersion: z.string().min(1),
   projectId: z.string().regex(/^\d+$/, { message: 'expected decimal digits' }),
   initialRoute: anyRoute,

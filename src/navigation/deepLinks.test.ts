@@ -3,7 +3,7 @@ import type { ConfigContext } from 'expo/config';
 import appConfigFile from '../../app.config';
 import { appConfig, ROUTES } from '@/test/fixtures';
 
-import { coldStartStack, LINK_SCHEME, linkPath, linkTarget, openRunningLink, unknownLinkLine } from './deepLinks';
+import { coldStartStack, linkPath, linkTarget, openRunningLink, unknownLinkLine } from './deepLinks';
 
 const config = appConfig();
 const P3 = '/custompage_1661569518_6f77456658';
@@ -25,7 +25,17 @@ describe('link mapping', () => {
     ['zephrinV3://about', undefined],
     ['paynantix://about', undefined],
   ])('%s has the path %j', (url, path) => {
-    expect(linkPath(url)).toBe(path);
+    expect(linkPath(url, config.linkScheme)).toBe(path);
+  });
+
+  // The scheme is the content's: another app's links are not this one's.
+  test.each([
+    ['dalil://about', 'dalil', 'about'],
+    ['paynanti://about', 'dalil', undefined],
+    ['dalil://about', 'paynanti', undefined],
+    ['my-app.v2+x://about', 'my-app.v2+x', 'about'],
+  ])('%s with the scheme %s has the path %j', (url, scheme, path) => {
+    expect(linkPath(url, scheme)).toBe(path);
   });
 
   test.each([
@@ -55,8 +65,9 @@ describe('link mapping', () => {
     expect(named(path)).toBe(expected);
   });
 
-  it('uses the scheme app.config.ts gives the Android intent filter', () => {
-    expect(appConfigFile({ config: {} } as ConfigContext).scheme).toBe(LINK_SCHEME);
+  it("uses the scheme app.config.ts gives the Android intent filter, this app's as before", () => {
+    expect(config.linkScheme).toBe('paynanti');
+    expect(appConfigFile({ config: {} } as ConfigContext).scheme).toBe(config.linkScheme);
   });
 });
 
@@ -77,6 +88,7 @@ describe('a link while the app runs', () => {
     const opened: string[] = [];
     const developer: string[] = [];
     openRunningLink(url, {
+      linkScheme: config.linkScheme,
       entries: config.activities,
       initialRoute: config.initialRoute,
       developerLog: (line) => developer.push(line),

@@ -1,9 +1,5 @@
 import { type ActivityConfig, type ActivityEntry, findEntry } from '@/content/model';
 
-/** The app's scheme, as app.config.ts declares it: `paynanti://<route>` opens that route. */
-export const LINK_SCHEME = 'paynanti';
-export const LINK_PREFIX = `${LINK_SCHEME}://`;
-
 export type LinkTarget =
   /** The link names no route: the app just comes to the front. */
   | { readonly kind: 'none' }
@@ -28,9 +24,12 @@ export function linkTarget(path: string, entries: readonly ActivityEntry[]): Lin
   return entry ? { kind: 'route', activity: entry.activity } : { kind: 'unknown', route };
 }
 
-/** The path of a link of the app's scheme (any number of slashes after the colon), else undefined. */
-export function linkPath(url: string): string | undefined {
-  const scheme = `${LINK_SCHEME}:`;
+/**
+ * The path of a link of the app's scheme (the content's `linkScheme`, which app.config.ts
+ * declares; any number of slashes after the colon), else undefined.
+ */
+export function linkPath(url: string, linkScheme: string): string | undefined {
+  const scheme = `${linkScheme}:`;
   if (url.slice(0, scheme.length).toLowerCase() !== scheme) return undefined;
   return url.slice(scheme.length).replace(/^\/+/, '');
 }
@@ -52,6 +51,7 @@ export function unknownLinkLine(route: string): string {
 }
 
 export interface RunningLinkDeps {
+  readonly linkScheme: string;
   readonly entries: readonly ActivityEntry[];
   readonly initialRoute: string;
   readonly developerLog: (line: string) => void;
@@ -64,7 +64,7 @@ export interface RunningLinkDeps {
  * the interstitial rules apply; an unknown route opens the start screen the same way.
  */
 export function openRunningLink(url: string, deps: RunningLinkDeps): void {
-  const path = linkPath(url);
+  const path = linkPath(url, deps.linkScheme);
   if (path === undefined) return;
   const target = linkTarget(path, deps.entries);
   if (target.kind === 'route') {

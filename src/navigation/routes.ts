@@ -3,7 +3,7 @@ import type { LinkingOptions } from '@react-navigation/native';
 import type { ActivityConfig, ActivityEntry } from '@/content/model';
 import type { AppLinks } from '@/platform/appLinks/types';
 
-import { coldStartStack, LINK_PREFIX, linkTarget, openRunningLink, unknownLinkLine } from './deepLinks';
+import { coldStartStack, linkTarget, openRunningLink, unknownLinkLine } from './deepLinks';
 
 /** Screens pushed without a route name carry what they show in their params. */
 export const UNNAMED_SCREENS = {
@@ -24,6 +24,8 @@ export function routeNameOf(name: string | undefined): string | undefined {
 }
 
 export interface LinkHandling {
+  /** The content's link scheme. */
+  readonly linkScheme: string;
   readonly initialRoute: string;
   readonly appLinks: AppLinks;
   readonly developerLog: (line: string) => void;
@@ -33,7 +35,7 @@ export interface LinkHandling {
 
 /**
  * Each activity route gets its own path: "/about" stays "/about", in the preview's addresses and
- * in links (`paynanti://about`). A link or an address starts the app with its page on top of the
+ * in links (`<linkScheme>://about`). A link or an address starts the app with its page on top of the
  * start screen, so Back returns to the start; a link that arrives while the app runs opens its
  * page as a tap does. The unnamed screens have paths for the preview's addresses only.
  */
@@ -45,7 +47,7 @@ export function linkingFor(entries: readonly ActivityEntry[], links: LinkHandlin
   screens[UNNAMED_SCREENS.page] = 'page';
   screens[UNNAMED_SCREENS.terms] = 'terms';
   return {
-    prefixes: [LINK_PREFIX],
+    prefixes: [`${links.linkScheme}://`],
     config: { screens },
     getInitialURL: () => links.appLinks.initialUrl(),
     // NOTE: React Navigation's own listener is not used: it would navigate past the navigation service.

@@ -17,19 +17,25 @@ import { locales } from './locales';
 import { createConsoleLogSinks } from './logs';
 import { modalFocus } from './modal';
 import { orientation } from './orientation';
-import { asyncStoragePreferences } from './preferences';
+import { createAsyncStoragePreferences } from './preferences';
 import { rendering } from './rendering';
 import { createSystemBars } from './systemBars';
 import type { PlatformServices } from './types';
 import { urlLauncher } from './urlLauncher';
 import { createWebView } from './webview';
 
+/** What the bindings need to know of the app they serve. */
+export interface PlatformApp {
+  /** Keys the app's stored preferences. */
+  readonly packageName: string;
+}
+
 // NOTE: the only module that imports bindings. Each bare import resolves per target
 // (index.native.ts on Android, index.web.ts in the preview); Jest never reaches it.
-export function createPlatformServices(): PlatformServices {
+export function createPlatformServices(app: PlatformApp): PlatformServices {
   return {
     target: Platform.OS === 'web' ? 'web' : 'android',
-    preferences: asyncStoragePreferences,
+    preferences: createAsyncStoragePreferences(app.packageName),
     assets: assetBundle,
     logs: createConsoleLogSinks(),
     clock: systemClock,

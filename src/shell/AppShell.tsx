@@ -60,6 +60,7 @@ export function AppShell() {
   const linking = useMemo(
     () =>
       linkingFor(config.activities, {
+        linkScheme: config.linkScheme,
         initialRoute: config.initialRoute,
         appLinks: platform.appLinks,
         developerLog: (line) => platform.logs.developerLog(line),

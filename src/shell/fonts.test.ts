@@ -22,3 +22,13 @@ describe('the fonts the app loads', () => {
     expect(Object.keys(fontsOf(loadAppConfig(raw)).text).filter((name) => name.startsWith('Lato'))).toEqual([]);
   });
 });
+
+describe('fontsOf', () => {
+  it('reads the list the record was built with and walks none of its records', () => {
+    // Records drawing in Lato 700 and Font Awesome, but a list naming only Roboto 500.
+    const config = { ...appConfig(), fonts: { text: [{ family: 'Roboto', weight: 500 as const }], icons: [] } };
+    const fonts = fontsOf(config);
+    expect(Object.keys(fonts.text)).toEqual(['Roboto_500Medium']);
+    expect(Object.keys(fonts.icons)).toEqual(['material']);
+  });
+});

@@ -64,24 +64,20 @@ export interface AppFonts {
   readonly icons: Record<string, FontFile>;
 }
 
-/** The fonts the app draws: its text styles' families, its glyphs' icon fonts, and the shell's Material icons. */
+/**
+ * The font files for what the configuration draws (its text faces and glyph fonts, listed when
+ * the record was built) and the shell's Material icons.
+ */
 export function fontsOf(config: AppConfig): AppFonts {
   const fonts: AppFonts = { text: {}, icons: { [ICON_FONTS.materialIcons.name]: ICON_FONTS.materialIcons.file } };
-  const seen = new Set<object>();
-  const visit = (value: unknown): void => {
-    if (typeof value !== 'object' || value === null || seen.has(value)) return;
-    seen.add(value);
-    const record = value as { family?: unknown; weight?: unknown; codePoint?: unknown };
-    if (typeof record.family === 'string' && typeof record.weight === 'number') {
-      const name = nearestFamily(record.family, record.weight as FontWeight) ?? nearestFamily('Roboto', record.weight as FontWeight)!;
-      fonts.text[name] = TEXT_FILES[name]!;
-    } else if (typeof record.codePoint === 'number' && typeof record.family === 'string' && record.family in ICON_FONTS) {
-      const icon = ICON_FONTS[record.family as IconFamily];
-      fonts.icons[icon.name] = icon.file;
-    }
-    for (const child of value instanceof Map ? value.values() : Object.values(value)) visit(child);
-  };
-  visit(config);
+  for (const { family, weight } of config.fonts.text) {
+    const name = nearestFamily(family, weight) ?? nearestFamily('Roboto', weight)!;
+    fonts.text[name] = TEXT_FILES[name]!;
+  }
+  for (const family of config.fonts.icons) {
+    const icon = ICON_FONTS[family];
+    fonts.icons[icon.name] = icon.file;
+  }
   return fonts;
 }
 

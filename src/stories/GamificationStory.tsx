@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
 
-import content from '../../app-content/content.json';
+import content from '@app-content/content.json';
 
 import { encodeUtf8 } from '@/model/text';
 import { createRuntime } from '@/app/runtime';
 import { loadAppConfig } from '@/config/load';
+import type { PlatformApp } from '@/platform/services';
 import type { PlatformServices } from '@/platform/types';
 import { GamificationRepository } from '@/services/gamification/repository';
 import type { GamificationHttpClient } from '@/services/gamification/responder';
@@ -17,27 +18,29 @@ import { bannerJson, iconJson } from '@/test/gamification';
 // A 50 × 50 black star on transparency: the icon colour must paint it.
 const STAR_PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAADIAAAAyCAYAAAAeP4ixAAABP0lEQVR42u2ZXRHDIBCEIyFSkBAJSIiESIgDJCChEioBCUiIhLYP8AbhCH+3HXZmHzPDJt/B0i7L1BSshDO8lDO8rDM8Vh9ngY6VD6LQsfJB7D9gBY2XCgSBxOsKBLnQQshACG+JFETfBNHoWMHhdYcVFF6aEESjYwWDFwWr5nitP78zFjLaL7fmqA7mAS63RnJPMgxDmCd9bY30pVFWNQb4GozShr4RJAf6qQ6OA11yYTLcBroENcVxoEdvBFUHumVJhCiRtb4ITElkfUfRFYNodKyG4yUbbL+SM1Ym4wDVXLHS7vBcicG747URFrQHntsJL6DrwagKulKqq3WtKTaBEqWrxVDr9veDyEAppRhqYgRWpbU7hJrqjRUVpVzUbC+snqKUg5pojVXrG5xHrSleZ6sfAwKoncvU1FQ1fQFHUHchXRx+cAAAAABJRU5ErkJggg==';
 
-const PAGE_ROUTE = '/custompage_1661306027_963481d2b8';
-
 /** ?item=banner | icon-left | icon-right picks the description the story answers with. */
-function storyDescription(search: string): Record<string, unknown> {
+function storyDescription(search: string, pageRoute: string): Record<string, unknown> {
   const item = new URLSearchParams(search).get('item') ?? 'banner';
-  if (item === 'banner') return bannerJson({ activityPaths: [PAGE_ROUTE] });
+  if (item === 'banner') return bannerJson({ activityPaths: [pageRoute] });
   return iconJson({
     imageUrl: STAR_PNG,
     location: item === 'icon-right' ? 'right' : 'left',
-    activityPaths: [PAGE_ROUTE],
+    activityPaths: [pageRoute],
   });
 }
 
 /**
  * The app's shell with the promotional item already fetched, for screenshots of the banner
- * and the icon. Built only when the export sets EXPO_PUBLIC_STORY=gamification.
+ * and the icon over the content's first custom page. Built only when the export sets
+ * EXPO_PUBLIC_STORY=gamification.
  */
-export function createGamificationStory(platform: PlatformServices) {
+export function createGamificationStory(makePlatform: (app: PlatformApp) => PlatformServices) {
+  const platform = makePlatform(content);
   const config = loadAppConfig(content);
   const runtime = createRuntime(platform, config);
-  const description = storyDescription(globalThis.location?.search ?? '');
+  const page = config.activities.find(({ activity }) => activity.kind === 'customPage');
+  if (!page) throw new Error('The gamification story needs a custom page in the content');
+  const description = storyDescription(globalThis.location?.search ?? '', page.activity.route);
   const client: GamificationHttpClient = {
     send: async () => ({ status: 200, reasonPhrase: 'OK', headers: {}, body: encodeUtf8(JSON.stringify(description)) }),
   };

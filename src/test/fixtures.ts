@@ -29,3 +29,29 @@ export const ROUTES = {
   p7: '/custompage_1665393279_cbec51daba',
   about: '/about',
 } as const;
+
+/**
+ * The real content with the main dashboard's cards and native-ad cards repeated until it holds
+ * `count` items, each a record of its own (an id of its own, so keys and drops stay per card).
+ * Its title group is left out: every tile has a fixed height. A card's title ends in its index.
+ */
+export function appConfigWithCards(count: number): AppConfig {
+  const raw = rawContent();
+  type RawActivity = (typeof raw.activities)[number];
+  const items = (route: string) => raw.activities.find((a) => a.route === route)?.items as Record<string, { kind: string; id: string }>;
+  const main = raw.activities.find((a) => a.route === ROUTES.main) as RawActivity & { itemRefs: { owner: string; key: string }[] };
+  const cards = main.itemRefs
+    .map((ref) => items(ref.owner)?.[ref.key])
+    .filter((item): item is { kind: string; id: string } => item !== undefined && item.kind !== 'titleListGroup');
+  const own = items(ROUTES.main);
+  main.itemRefs = Array.from({ length: count }, (_, i) => {
+    const card = cards[i % cards.length]!;
+    const id = `${card.id}_${i}`;
+    const copy: { kind: string; id: string; owner?: string; title?: string } = { ...structuredClone(card), id };
+    if ('owner' in copy) copy.owner = ROUTES.main;
+    if (typeof copy.title === 'string') copy.title = `${copy.title} #${i}`;
+    own[id] = copy;
+    return { owner: ROUTES.main, key: id };
+  });
+  return loadAppConfig(raw);
+}

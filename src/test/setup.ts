@@ -11,3 +11,7 @@ beforeEach(() => {
 afterEach(() => {
   jest.restoreAllMocks();
 });
+
+// The tests' content is the default app's (jest.config.js); app.config.ts reads the variable
+// when called, so a shell's APP_CONTENT must not reach it either.
+delete process.env.APP_CONTENT;

@@ -58,6 +58,32 @@ describe('Sentry stand-ins', () => {
     expect([...taken].filter((name) => !(name in standIn))).toEqual([]);
   });
 
+  it('give every name the client\'s integrations barrel takes from the option-gated modules, which nothing else imports', () => {
+    const client = path.join(sentryDir, 'react-native/dist/js');
+    const barrel = path.join(client, 'integrations/exports.js');
+    const gated = jest.requireActual<string[]>('../../../scripts/metro/sentryOptionGated.js');
+    const gatedFiles = new Set(gated.map((request) => path.resolve(path.dirname(barrel), request)));
+    // Each listed module exists under that name, or the barrel would bring in its renamed file whole.
+    for (const file of gatedFiles) expect(fs.existsSync(`${file}.js`)).toBe(true);
+
+    const taken = new Set<string>();
+    const otherImporters: string[] = [];
+    for (const file of jsFiles(client)) {
+      for (const m of fs.readFileSync(file, 'utf8').matchAll(/(?:import|export)\s*\{([^}]*)\}\s*from\s*'(\.[^']+)'/g)) {
+        if (!gatedFiles.has(path.resolve(path.dirname(file), m[2] ?? ''))) continue;
+        if (file !== barrel) otherImporters.push(path.relative(client, file));
+        for (const part of (m[1] ?? '').split(',')) taken.add(part.trim().split(/\s+as\s+/)[0] ?? '');
+      }
+    }
+    expect(otherImporters).toEqual([]);
+    expect(taken.size).toBe(gated.length);
+    const standIn = jest.requireActual<Record<string, unknown>>('../../../scripts/metro/sentryOptionGatedUnused.js');
+    expect(Object.keys(standIn).sort()).toEqual([...taken].sort());
+    // And the barrel, as the tests load it too, hands out the stand-in.
+    const loaded = jest.requireActual<Record<string, () => unknown>>('@sentry/react-native/dist/js/integrations/exports');
+    expect(() => loaded.screenshotIntegration!()).toThrow('left out of the build');
+  });
+
   it('leave nothing the React Native client takes from the React package without its router modules', () => {
     const routers = /^(reactRouter|tanstackRouter|withSentryRouting|withSentryReactRouter|wrapCreate\w+Router|wrapUseRoutes)/;
     const client = path.join(sentryDir, 'react-native/dist/js');

@@ -1,5 +1,13 @@
-import { type ComponentProps, type ReactNode, useCallback, useState } from 'react';
-import { Animated, type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { type ReactNode, memo, useCallback, useMemo, useState } from 'react';
+import {
+  Animated,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { useAppConfig } from '@/shell/contexts';
 import { useScreenServices } from '@/screens/context';
@@ -7,10 +15,18 @@ import { useScreenServices } from '@/screens/context';
 import { type DashboardActivity, type DashboardItem, type NativeAdCard, tileSize } from '@/content/model';
 import { DashboardItemView } from './ItemViews';
 import { NativeAdCardFailedContext } from './nativeAds';
-import { placeTiles } from './placement';
+import { placeTiles, tilesWithin } from './placement';
 import { resolveItems } from './resolveItems';
 
-type ScrollHandler = ComponentProps<typeof Animated.ScrollView>['onScroll'];
+type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
+
+/**
+ * Tiles are mounted this many viewport heights above and below what is on screen, so a fling
+ * or a Tab to the next card finds it drawn. The offset is rounded down to half a viewport, so
+ * the grid re-renders a few times per screen scrolled, not on every scroll event.
+ */
+const OVERSCAN_VIEWPORTS = 1;
+const STEP_VIEWPORTS = 0.5;
 
 /** Keys stay stable when a card is dropped, and unique when a ref repeats. */
 function itemKeys(items: readonly DashboardItem[]): string[] {
@@ -26,9 +42,14 @@ export interface DashboardGridProps {
   readonly activity: DashboardActivity;
   /** Scrolls with the tiles, above them. */
   readonly header?: ReactNode;
-  readonly onScroll?: ScrollHandler;
+  readonly onScroll?: (event: ScrollEvent) => void;
 }
 
+/**
+ * The dashboard's items in a staggered grid. Only the tiles near the viewport are mounted; the
+ * grid keeps its full height, so the scroll range is the whole placement. A native-ad tile stays
+ * mounted once it has been, so its host keeps its ad; so does a tile holding the focus.
+ */
 export function DashboardGrid({ activity, header, onScroll }: DashboardGridProps) {
   const config = useAppConfig();
   const { platform, dashboardItems } = useScreenServices();
@@ -39,51 +60,96 @@ export function DashboardGrid({ activity, header, onScroll }: DashboardGridProps
   ]);
   const [measuredWidth, setMeasuredWidth] = useState<number | undefined>(undefined);
   const [naturalHeights, setNaturalHeights] = useState<Readonly<Record<string, number>>>({});
+  const [viewportHeight, setViewportHeight] = useState<number | undefined>(undefined);
+  const [gridTop, setGridTop] = useState(0);
+  const [scrolledTo, setScrolledTo] = useState(0);
+  const [retained, setRetained] = useState<ReadonlySet<string>>(() => new Set());
+  const [focused, setFocused] = useState<string | undefined>(undefined);
 
   const dropCard = useCallback((card: NativeAdCard) => setItems((list) => list.filter((item) => item !== card)), []);
 
   const width = measuredWidth ?? window.width;
-  const keys = itemKeys(items);
-  const sizes = items.map((item) => tileSize(item, activity.columns));
-  const placement = placeTiles(
-    sizes,
-    activity.columns,
-    width,
-    keys.map((key) => naturalHeights[key]),
+  const viewport = viewportHeight ?? window.height;
+  const keys = useMemo(() => itemKeys(items), [items]);
+  const sizes = useMemo(() => items.map((item) => tileSize(item, activity.columns)), [items, activity.columns]);
+  const placement = useMemo(
+    () =>
+      placeTiles(
+        sizes,
+        activity.columns,
+        width,
+        keys.map((key) => naturalHeights[key]),
+      ),
+    [sizes, activity.columns, width, keys, naturalHeights],
   );
 
-  const measureFit = (key: string) => (event: LayoutChangeEvent) => {
-    const { height } = event.nativeEvent.layout;
-    setNaturalHeights((known) => (known[key] === height ? known : { ...known, [key]: height }));
+  const step = Math.max(1, viewport * STEP_VIEWPORTS);
+  const overscan = viewport * OVERSCAN_VIEWPORTS;
+  const near = new Set(
+    tilesWithin(placement, scrolledTo - gridTop - overscan, scrolledTo - gridTop + step + viewport + overscan),
+  );
+  const mounted = items.map((item, index) => {
+    const key = keys[index] ?? item.id;
+    // A fit tile is drawn until it has been measured: the tiles below it are placed by its height.
+    const unmeasured = sizes[index]?.height === 'fit' && naturalHeights[key] === undefined;
+    return near.has(index) || unmeasured || retained.has(key) || focused === key;
+  });
+
+  // Remembered as soon as they are drawn (state adjusted during render, before the commit), so no
+  // later window can unmount them.
+  const newlyShownAds = items
+    .map((item, index) => (mounted[index] && item.kind === 'nativeAdCard' ? (keys[index] ?? item.id) : undefined))
+    .filter((key): key is string => key !== undefined && !retained.has(key));
+  if (newlyShownAds.length > 0) setRetained(new Set([...retained, ...newlyShownAds]));
+
+  const handleScroll = (event: ScrollEvent) => {
+    const y = Math.max(0, event.nativeEvent.contentOffset.y);
+    setScrolledTo(Math.floor(y / step) * step);
+    onScroll?.(event);
   };
+
+  const measureFit = useCallback((key: string, height: number) => {
+    setNaturalHeights((known) => (known[key] === height ? known : { ...known, [key]: height }));
+  }, []);
+  const focusTile = useCallback((key: string) => setFocused(key), []);
+  const blurTile = useCallback((key: string) => setFocused((now) => (now === key ? undefined : now)), []);
 
   return (
     <NativeAdCardFailedContext.Provider value={dropCard}>
-      <Animated.ScrollView style={styles.fill} onScroll={onScroll} scrollEventThrottle={16}>
+      <Animated.ScrollView
+        testID="dashboardGridScroll"
+        style={styles.fill}
+        onScroll={handleScroll}
+        scrollEventThrottle={16}
+        onLayout={(event) => setViewportHeight(event.nativeEvent.layout.height)}
+      >
         {header}
         <View
           testID="dashboardGrid"
           style={{ height: placement.height }}
-          onLayout={(event) => setMeasuredWidth(event.nativeEvent.layout.width)}
+          onLayout={(event) => {
+            setMeasuredWidth(event.nativeEvent.layout.width);
+            setGridTop(event.nativeEvent.layout.y);
+          }}
         >
           {items.map((item, index) => {
             const key = keys[index] ?? item.id;
             const tile = placement.tiles[index];
-            const fit = sizes[index]?.height === 'fit';
-            if (!tile) return null;
+            if (!tile || !mounted[index]) return null;
             return (
-              <View
+              <Tile
                 key={key}
-                testID="dashboardTile"
-                style={[
-                  styles.tile,
-                  { start: tile.x, top: tile.y, width: tile.width },
-                  fit ? null : { height: tile.height },
-                ]}
-                onLayout={fit ? measureFit(key) : undefined}
-              >
-                <DashboardItemView item={item} dashboard={activity} />
-              </View>
+                tileKey={key}
+                item={item}
+                dashboard={activity}
+                x={tile.x}
+                y={tile.y}
+                width={tile.width}
+                height={sizes[index]?.height === 'fit' ? undefined : tile.height}
+                onMeasure={measureFit}
+                onFocusTile={focusTile}
+                onBlurTile={blurTile}
+              />
             );
           })}
         </View>
@@ -91,6 +157,47 @@ export function DashboardGrid({ activity, header, onScroll }: DashboardGridProps
     </NativeAdCardFailedContext.Provider>
   );
 }
+
+interface TileProps {
+  readonly tileKey: string;
+  readonly item: DashboardItem;
+  readonly dashboard: DashboardActivity;
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  /** Undefined for a fit tile, which reports its own height. */
+  readonly height: number | undefined;
+  readonly onMeasure: (key: string, height: number) => void;
+  readonly onFocusTile: (key: string) => void;
+  readonly onBlurTile: (key: string) => void;
+}
+
+// Memoised: a scroll that moves the window re-renders the grid, not the tiles that stay.
+const Tile = memo(function Tile({
+  tileKey,
+  item,
+  dashboard,
+  x,
+  y,
+  width,
+  height,
+  onMeasure,
+  onFocusTile,
+  onBlurTile,
+}: TileProps) {
+  const fit = height === undefined;
+  return (
+    <View
+      testID="dashboardTile"
+      style={[styles.tile, { start: x, top: y, width }, fit ? null : { height }]}
+      onLayout={fit ? (event: LayoutChangeEvent) => onMeasure(tileKey, event.nativeEvent.layout.height) : undefined}
+      onFocus={() => onFocusTile(tileKey)}
+      onBlur={() => onBlurTile(tileKey)}
+    >
+      <DashboardItemView item={item} dashboard={dashboard} />
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -39,6 +39,13 @@ function dashboardOf(config: AppConfig, route: string): DashboardActivity {
 const nativeCardsIn = (items: readonly DashboardItem[] | undefined) =>
   (items ?? []).filter((item) => item.kind === 'nativeAdCard').length;
 
+/** A phone 360 wide and tall enough for the whole main dashboard, so the grid mounts every tile. */
+function layOutWholeGrid(): void {
+  const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 360, height } } });
+  fireEvent(screen.getByTestId('dashboardGridScroll'), 'layout', layout(4000));
+  fireEvent(screen.getByTestId('dashboardGrid'), 'layout', layout(0));
+}
+
 describe('DashboardGrid native-ad cards', () => {
   const sdk = { admob: async () => true, applovin: async () => true };
   const tops = () =>
@@ -60,7 +67,7 @@ describe('DashboardGrid native-ad cards', () => {
     );
 
     const first = renderScreen(grid, { config, runtime });
-    fireEvent(screen.getByTestId('dashboardGrid'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 0 } } });
+    layOutWholeGrid();
     expect(screen.getAllByTestId('nativeAdCard')).toHaveLength(5);
     const before = tops();
     await act(async () => {
@@ -79,12 +86,14 @@ describe('DashboardGrid native-ad cards', () => {
     first.unmount();
 
     renderScreen(grid, { config, runtime });
+    layOutWholeGrid();
     expect(screen.getAllByTestId('nativeAdCard')).toHaveLength(5);
   });
 
   it('leaves the cards empty while the registry has no unit', () => {
     const config = appConfig();
     renderScreen(() => <DashboardGrid activity={dashboardOf(config, ROUTES.main)} />, { config });
+    layOutWholeGrid();
     expect(screen.getAllByTestId('nativeAdCard')).toHaveLength(5);
     expect(screen.queryByTestId('nativeAdHost')).toBeNull();
   });
@@ -166,6 +175,7 @@ describe('DashboardScreen cards', () => {
     const runtime = fakeRuntime();
     const push = jest.spyOn(runtime.navigator, 'push').mockImplementation(() => {});
     renderScreen(() => <DashboardScreen activity={dashboardOf(config, route)} />, { config, runtime });
+    layOutWholeGrid();
 
     fireEvent.press(screen.getByRole('button', { name: title }));
 
@@ -183,6 +193,7 @@ describe('DashboardScreen cards', () => {
     const runtime = fakeRuntime({ ...fakePlatform(), urlLauncher });
     const launch = jest.spyOn(launchUrl, 'launchUrlExternally');
     renderScreen(() => <DashboardScreen activity={dashboardOf(config, ROUTES.main)} />, { config, runtime });
+    layOutWholeGrid();
 
     fireEvent.press(screen.getByRole('button', { name: 'Rate Us' }));
 
@@ -200,6 +211,7 @@ describe('DashboardScreen', () => {
     const runtime = fakeRuntime();
     const maybeShow = jest.spyOn(runtime.ratePrompt, 'maybeShowRatePrompt');
     renderScreen(() => <DashboardScreen activity={dashboardOf(config, ROUTES.main)} />, { config, runtime });
+    layOutWholeGrid();
 
     expect(screen.getByLabelText('Dashboard page')).toBeOnTheScreen();
     await waitFor(() => expect(maybeShow).toHaveBeenCalled());

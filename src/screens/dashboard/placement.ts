@@ -48,3 +48,15 @@ export function placeTiles(
   });
   return { tiles, height: Math.max(0, ...offsets) };
 }
+
+/**
+ * Indices of the tiles that overlap the band from `top` to `bottom` (grid coordinates), in
+ * list order. A tile of no height counts where it starts.
+ */
+export function tilesWithin(placement: Placement, top: number, bottom: number): number[] {
+  const found: number[] = [];
+  placement.tiles.forEach((tile, index) => {
+    if (tile.y < bottom && (tile.y + tile.height > top || (tile.height === 0 && tile.y >= top))) found.push(index);
+  });
+  return found;
+}

@@ -1,0 +1,182 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { createNativeAdRegistry } from '@/ads/nativeAdRegistry';
+import { NativeUnit } from '@/ads/units';
+import type { AppConfig } from '@/config/config';
+import type { DashboardActivity } from '@/content/model';
+import { fakeNativeAd } from '@/platform/ads/admob/fake';
+import { appConfigWithCards, fakeRuntime, ROUTES } from '@/test/fixtures';
+import { renderScreen, type TestRuntime } from '@/test/render';
+
+import { DashboardGrid } from './DashboardGrid';
+import { NativeAdRegistryContext } from './nativeAds';
+import { resolveItems } from './resolveItems';
+
+const CARDS = 500;
+const WIDTH = 360;
+const VIEWPORT = 740;
+const CELL = WIDTH / 4;
+const sdk = { admob: async () => true, applovin: async () => true };
+
+function dashboardOf(config: AppConfig, route: string): DashboardActivity {
+  const activity = config.activities.find((e) => e.activity.route === route)?.activity;
+  if (activity?.kind !== 'dashboard') throw new Error(`${route} is no dashboard`);
+  return activity;
+}
+
+/** The 500-card dashboard on a 360 × 740 phone, with what the test needs to know of its layout. */
+function renderBigGrid(units: readonly NativeUnit[] = []) {
+  const config = appConfigWithCards(CARDS);
+  const main = dashboardOf(config, ROUTES.main);
+  const runtime: TestRuntime = fakeRuntime();
+  const registry = createNativeAdRegistry();
+  registry.append(units);
+  renderScreen(
+    () => (
+      <NativeAdRegistryContext.Provider value={registry}>
+        <DashboardGrid activity={main} />
+      </NativeAdRegistryContext.Provider>
+    ),
+    { config, runtime },
+  );
+  const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height } } });
+  fireEvent(screen.getByTestId('dashboardGridScroll'), 'layout', layout(VIEWPORT));
+  fireEvent(screen.getByTestId('dashboardGrid'), 'layout', layout(0));
+
+  // Every item spans the four columns, so the tiles stack: each starts where the one above ends.
+  const items = resolveItems(main, config.activities, runtime.dashboardItems, () => {});
+  const heights = items.map((item) => (item.kind === 'titleListGroup' ? 0 : item.size * CELL));
+  const tops = heights.map((_, i) => heights.slice(0, i).reduce((a, b) => a + b, 0));
+  const total = heights.reduce((a, b) => a + b, 0);
+  const nativeTops = new Set(tops.filter((_, i) => items[i]?.kind === 'nativeAdCard'));
+  return { runtime, items, heights, tops, total, nativeTops };
+}
+
+const mountedTops = () =>
+  screen.getAllByTestId('dashboardTile').map((tile) => (StyleSheet.flatten(tile.props.style) as { top: number }).top);
+
+const scrollTo = (y: number) =>
+  fireEvent.scroll(screen.getByTestId('dashboardGridScroll'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: WIDTH, height: 0 },
+      layoutMeasurement: { width: WIDTH, height: VIEWPORT },
+    },
+  });
+
+describe('DashboardGrid with 500 cards', () => {
+  it('keeps the full scroll height and mounts only the tiles around the viewport as it scrolls', () => {
+    const { heights, tops, total, nativeTops, items } = renderBigGrid();
+    expect(items).toHaveLength(CARDS);
+    expect(StyleSheet.flatten(screen.getByTestId('dashboardGrid').props.style)).toEqual({ height: total });
+
+    const checkAt = (y: number) => {
+      const mounted = new Set(mountedTops());
+      const onScreen = tops.filter((top, i) => top < y + VIEWPORT && top + heights[i]! > y);
+      expect(onScreen.length).toBeGreaterThan(0);
+      for (const top of onScreen) expect(mounted).toContain(top);
+      // Apart from the native-ad cards met on the way, nothing is mounted further than two screens off.
+      const far = [...mounted].filter((top) => !nativeTops.has(top) && (top > y + 3 * VIEWPORT || top < y - 2 * VIEWPORT));
+      expect(far).toEqual([]);
+      return mounted;
+    };
+
+    const atStart = checkAt(0);
+    expect(atStart.size).toBeLessThan(20);
+
+    const middle = Math.round(total / 2);
+    scrollTo(middle);
+    const inMiddle = checkAt(middle);
+    expect(inMiddle).not.toContain(0);
+    expect(inMiddle.size).toBeLessThan(25);
+
+    scrollTo(total - VIEWPORT);
+    checkAt(total - VIEWPORT);
+    const lastCard = [...items].reverse().find((item) => item.kind === 'dashboardButton' || item.kind === 'linkCard');
+    expect(lastCard && 'title' in lastCard ? lastCard.title : '').toMatch(/#49\d$/);
+    expect(screen.getByText(lastCard && 'title' in lastCard ? lastCard.title : '')).toBeOnTheScreen();
+    expect(StyleSheet.flatten(screen.getByTestId('dashboardGrid').props.style)).toEqual({ height: total });
+
+    scrollTo(0);
+    checkAt(0);
+  });
+
+  it('keeps a focused tile mounted while the grid scrolls away from it, until it loses the focus', () => {
+    const { total } = renderBigGrid();
+    const first = () => screen.getAllByTestId('dashboardTile').find((tile) => StyleSheet.flatten(tile.props.style).top === 0);
+    fireEvent(first()!, 'focus');
+    scrollTo(Math.round(total / 2));
+    expect(first()).toBeDefined();
+
+    fireEvent(first()!, 'blur');
+    scrollTo(Math.round(total / 2) + VIEWPORT);
+    expect(first()).toBeUndefined();
+  });
+});
+
+describe('DashboardGrid native-ad cards scrolled out and back', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** Down to the end a screen at a time, so every card passes through the viewport, and back up. */
+  async function scrollThrough(total: number) {
+    const stops: number[] = [];
+    for (let y = 0; y <= total - VIEWPORT; y += VIEWPORT) stops.push(y);
+    for (const y of [...stops, total - VIEWPORT, ...stops.reverse()]) {
+      scrollTo(y);
+      // The AdMob view asks for its ad after its first frame.
+      await act(async () => {
+        jest.runOnlyPendingTimers();
+      });
+    }
+  }
+
+  test.each<[string, NativeUnit, (runtime: TestRuntime) => { requested: number; showing: number }]>([
+    [
+      'AdMob',
+      NativeUnit.adMob('ca-app-pub-test/native', sdk),
+      (runtime) => ({ requested: runtime.platform.ads.admob.nativeLoads.length, showing: screen.queryAllByTestId('nativeAdHost').length }),
+    ],
+    [
+      'Audience Network',
+      NativeUnit.facebook('333_444'),
+      (runtime) => {
+        const natives = runtime.platform.ads.audienceNetwork.natives;
+        return { requested: natives.length, showing: natives.filter((view) => view.mounted).length };
+      },
+    ],
+  ])('each %s card requests one ad, however often it is scrolled past', async (_network, unit, count) => {
+    const { runtime, items, total } = renderBigGrid([unit]);
+    const nativeCards = items.filter((item) => item.kind === 'nativeAdCard').length;
+    expect(nativeCards).toBeGreaterThan(50);
+
+    await scrollThrough(total);
+
+    expect(count(runtime)).toEqual({ requested: nativeCards, showing: nativeCards });
+  }, 30_000);
+
+  it('shows a loaded ad again, without a new request, when its card comes back into view', async () => {
+    const { runtime, total } = renderBigGrid([NativeUnit.adMob('ca-app-pub-test/native', sdk)]);
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    const loads = runtime.platform.ads.admob.nativeLoads;
+    const before = loads.length;
+    expect(before).toBeGreaterThan(0);
+    await act(async () => loads[0]?.resolve(fakeNativeAd()));
+    expect(screen.getAllByText('fake native ad')).toHaveLength(1);
+
+    scrollTo(total - VIEWPORT);
+    scrollTo(0);
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+
+    expect(screen.getAllByText('fake native ad')).toHaveLength(1);
+    // One request per card ever shown: those of the start and those met at the end.
+    expect(loads.length).toBeGreaterThan(before);
+    expect(loads).toHaveLength(screen.getAllByTestId('nativeAdHost').length);
+    expect(runtime.platform.analytics.events.filter((event) => event.name === 'v3-imp-native-ad')).toHaveLength(1);
+  });
+});
