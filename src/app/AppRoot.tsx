@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo } from 'react';
+import { type ReactNode, useCallback, useContext, useEffect, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -8,19 +8,28 @@ import type { AppConfig } from '@/config/config';
 import { ScreenServicesContext } from '@/screens/context';
 import { LaunchNotice } from '@/screens/notice/LaunchNotice';
 import { SCREENS } from '@/screens/registry';
-import { PromoWebDialog } from '@/screens/webview/PromoWebDialog';
+import { LatePromoWebDialog } from '@/screens/late';
 import { GamificationContext } from '@/services/gamification/context';
-import { GamificationOverlay } from '@/services/gamification/GamificationOverlay';
+import { LateGamificationOverlay } from '@/services/gamification/late';
 import type { GamificationService } from '@/services/gamification/service';
 import { RatePromptDialog } from '@/services/ratePrompt/RatePromptDialog';
 import { AppShell } from '@/shell/AppShell';
-import { AppConfigContext, ContentLanguageContext, type ShellServices, ShellServicesContext, useAppConfig } from '@/shell/contexts';
+import {
+  AppConfigContext,
+  ContentLanguageContext,
+  FirstFrameContext,
+  type ShellServices,
+  ShellServicesContext,
+  useAppConfig,
+} from '@/shell/contexts';
 import { useAppFonts } from '@/shell/fonts';
+import { afterNextFrame } from '@/shell/lateCode';
 import { type ShellSlots, ShellSlotsContext } from '@/shell/slots';
 
 // NOTE: a relative path, so the lint resolver finds the per-target files of the folder.
 import { GestureRoot } from '../platform/gestures';
 
+import { loadLaterCode } from './laterCode';
 import type { Runtime } from './runtime';
 
 export interface AppRootProps {
@@ -31,6 +40,15 @@ export interface AppRootProps {
 // NOTE: provider order matters: config and runtime first, the shell (navigator, theme) reads both.
 export function AppRoot({ config, runtime }: AppRootProps) {
   const fontsReady = useAppFonts(config);
+  const hostFirstFrame = useContext(FirstFrameContext);
+  // The rest of the app's code is fetched once the first screen is on screen, not before it.
+  const firstFrame = useCallback(() => {
+    hostFirstFrame();
+    afterNextFrame(() => {
+      // A part that did not arrive is fetched again when it is drawn or pushed.
+      loadLaterCode(runtime.platform).catch(() => {});
+    });
+  }, [hostFirstFrame, runtime]);
 
   // The ticker runs while the root is mounted, which in the app is the life of the process.
   useEffect(() => {
@@ -47,7 +65,11 @@ export function AppRoot({ config, runtime }: AppRootProps) {
   return (
     <AppProviders config={config} runtime={runtime}>
       {/* Where the first frame waits for fonts, the launch screen covers the wait. */}
-      {fontsReady ? <AppShell /> : null}
+      {fontsReady ? (
+        <FirstFrameContext.Provider value={firstFrame}>
+          <AppShell />
+        </FirstFrameContext.Provider>
+      ) : null}
     </AppProviders>
   );
 }
@@ -58,7 +80,7 @@ function NoticeOverNavigator({ children }: { readonly children: ReactNode }) {
 }
 
 function PromotionOverPage({ route }: { readonly route: string }) {
-  return <GamificationOverlay route={route} dialog={PromoWebDialog} />;
+  return <LateGamificationOverlay route={route} dialog={LatePromoWebDialog} />;
 }
 
 /** What the app plugs into the shell: its screens, ads, promotions, rate prompt and notice. */

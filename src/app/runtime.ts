@@ -13,6 +13,8 @@ import type { GamificationService } from '@/services/gamification/service';
 import { RatePromptController } from '@/services/ratePrompt/controller';
 import { createUsageEventLogger } from '@/services/usageEvents';
 import { type LogUsageEvent } from '@/platform/analytics/usageEvents';
+
+import { codeBeforePush } from './laterCode';
 import { Store } from '@/shell/store';
 
 /**
@@ -43,7 +45,7 @@ export interface Runtime {
 
 export function createRuntime(
   platform: PlatformServices,
-  config: Pick<AppConfig, 'reportingService' | 'packageName' | 'projectId'>,
+  config: Pick<AppConfig, 'reportingService' | 'packageName' | 'projectId' | 'activities'>,
 ): Runtime {
   const logUsageEvent = createUsageEventLogger(platform.analytics);
   const captureError = createCaptureError(platform.crashReporting);
@@ -61,7 +63,7 @@ export function createRuntime(
     platform,
     preferences,
     navigationContainer,
-    navigator: createAppNavigator(navigationContainer),
+    navigator: createAppNavigator(navigationContainer, (screen) => codeBeforePush(config.activities, platform, screen)),
     navigationService: new NavigationService(logUsageEvent, captureError),
     logUsageEvent,
     captureError,

@@ -14,6 +14,7 @@ function recordingNavigator(log: string[]): AppNavigator {
     pushUnnamed: () => log.push('pushUnnamed'),
     pop: () => log.push('pop'),
     canGoBack: () => true,
+    settled: () => Promise.resolve(),
   };
 }
 
@@ -47,6 +48,24 @@ describe('navigation service', () => {
     // Once that dispatch settled, the next tap opens it again.
     await runtime.navigationService.openActivity(p1, navigator);
     expect(log).toEqual([`push ${ROUTES.p1}`, `push ${ROUTES.p1}`]);
+  });
+
+  it('ignores taps on an activity while its push waits for the screen to arrive', async () => {
+    const runtime = fakeRuntime();
+    const log: string[] = [];
+    let arrive!: () => void;
+    const arrival = new Promise<void>((resolve) => (arrive = resolve));
+    const navigator: AppNavigator = { ...recordingNavigator(log), settled: () => arrival };
+
+    const first = runtime.navigationService.openActivity(p1, navigator);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await runtime.navigationService.openActivity(p1, navigator);
+    expect(runtime.platform.analytics.events).toHaveLength(1);
+
+    arrive();
+    await first;
+    await runtime.navigationService.openActivity(p1, navigator);
+    expect(runtime.platform.analytics.events).toHaveLength(2);
   });
 
   it('ignores a second tap while a listener decides, but not another activity', async () => {

@@ -40,7 +40,12 @@ export class NavigationService {
     const key = activity.route;
     if (this.opening.has(key)) return Promise.resolve();
     this.opening.add(key);
-    return this.dispatch(activity, () => navigator.push(activity.route)).finally(() => this.opening.delete(key));
+    return (
+      this.dispatch(activity, () => navigator.push(activity.route))
+        // A push that waits for its screen's code holds the mark too: taps meanwhile add nothing.
+        .then(() => navigator.settled())
+        .finally(() => this.opening.delete(key))
+    );
   }
 
   async dispatch(activity: ActivityConfig, proceed: () => void): Promise<void> {

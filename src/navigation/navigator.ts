@@ -9,6 +9,8 @@ export interface AppNavigator {
   pushUnnamed(page: UnnamedPage): void;
   pop(): void;
   canGoBack(): boolean;
+  /** Resolves once every push asked for so far has been made. */
+  settled(): Promise<void>;
 }
 
 export type NavigationRef = ReturnType<typeof createNavigationContainerRef<RootParams>>;
@@ -17,17 +19,51 @@ export function createNavigationRef(): NavigationRef {
   return createNavigationContainerRef<RootParams>();
 }
 
-export function createAppNavigator(ref: NavigationRef): AppNavigator {
+/**
+ * `codeFor` names what must arrive before a screen is pushed (its code, where that comes after
+ * the first frame); a tap before then pushes once it has, in the order of the taps. More taps
+ * on the same while it waits push it once, as a burst of taps on a card opens its page once.
+ */
+export function createAppNavigator(
+  ref: NavigationRef,
+  codeFor: (screen: string) => Promise<unknown> | undefined = () => undefined,
+): AppNavigator {
+  let queue: Promise<void> | undefined;
+  const waiting = new Set<string>();
+  const pushWhenReady = (screen: string, key: string, push: () => void) => {
+    const code = codeFor(screen);
+    if (queue === undefined && code === undefined) {
+      push();
+      return;
+    }
+    if (waiting.has(key)) return;
+    waiting.add(key);
+    // A screen that cannot arrive is pushed all the same: its error boundary says so.
+    const next: Promise<void> = (queue ?? Promise.resolve())
+      .then(() => code)
+      .catch(() => {})
+      .then(() => {
+        if (queue === next) queue = undefined;
+        waiting.delete(key);
+        push();
+      });
+    queue = next;
+  };
   return {
     push(route) {
-      if (ref.isReady()) ref.dispatch(StackActions.push(route));
+      pushWhenReady(route, route, () => {
+        if (ref.isReady()) ref.dispatch(StackActions.push(route));
+      });
     },
     pushUnnamed(page) {
-      if (ref.isReady()) ref.dispatch(StackActions.push(page.screen, page.params));
+      pushWhenReady(page.screen, `${page.screen} ${JSON.stringify(page.params)}`, () => {
+        if (ref.isReady()) ref.dispatch(StackActions.push(page.screen, page.params));
+      });
     },
     pop() {
       if (ref.isReady() && ref.canGoBack()) ref.dispatch(StackActions.pop());
     },
     canGoBack: () => ref.isReady() && ref.canGoBack(),
+    settled: () => queue ?? Promise.resolve(),
   };
 }

@@ -5,10 +5,8 @@ import type { RootParams } from '@/navigation/routes';
 import { useAppConfig } from '@/shell/contexts';
 import type { ScreenRegistry } from '@/shell/slots';
 
-import { AboutScreen } from './about/AboutScreen';
-import { TermsPageScreen } from './about/TermsPageScreen';
-import { CustomPageScreen } from './customPage/CustomPageScreen';
 import { DashboardScreen } from './dashboard/DashboardScreen';
+import { LateAboutScreen, LateCustomPageScreen, LateTermsPageScreen } from './late';
 
 /** The screen of an entry's kind, for the activity looked up again by route. */
 function EntryScreen({ entry }: { readonly entry: ActivityEntry }) {
@@ -18,9 +16,9 @@ function EntryScreen({ entry }: { readonly entry: ActivityEntry }) {
     case 'dashboard':
       return <DashboardScreen activity={activity} />;
     case 'customPage':
-      return <CustomPageScreen activity={activity} />;
+      return <LateCustomPageScreen activity={activity} />;
     case 'about':
-      return <AboutScreen activity={activity} />;
+      return <LateAboutScreen activity={activity} />;
   }
 }
 
@@ -45,14 +43,14 @@ export function UnnamedPageScreen({ route }: Props) {
   const entry = findEntry(config.activities, stringParam(route.params, 'route'));
   if (entry?.activity.kind !== 'customPage') throw new Error('Unnamed page without a custom page');
   const file = stringParam(route.params, 'file');
-  return <CustomPageScreen activity={copyActivity(entry.activity, { filePath: file })} />;
+  return <LateCustomPageScreen activity={copyActivity(entry.activity, { filePath: file })} />;
 }
 
 export function TermsRouteScreen({ route }: Props) {
   const config = useAppConfig();
   const about = findEntry(config.activities, '/about')?.activity;
   if (about?.kind !== 'about') throw new Error('No About activity');
-  return <TermsPageScreen url={stringParam(route.params, 'url') || about.termsUrl} about={about} />;
+  return <LateTermsPageScreen url={stringParam(route.params, 'url') || about.termsUrl} about={about} />;
 }
 
 /** What the shell's navigator hosts. */

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { type ReactNode, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,8 +12,9 @@ import { appBarElevation, leadingButton, menuEntriesFor, splitMenu } from './app
 import { useShellServices } from './contexts';
 import { ContentText } from './ContentText';
 import { Glyph, MATERIAL, material } from './Glyph';
+import { LateSearchBar } from './late';
+import { usePrivacyOptionsRequired } from './privacyOptions';
 import type { SearchMode } from './search';
-import { SearchBar } from './SearchBar';
 import { useStore } from './store';
 import { textStyle, usePageTheme } from './themeStyles';
 
@@ -25,14 +26,6 @@ export function useAboutEntry(): MenuEntry {
   return { key: 'about', title: 'About', icon: material(MATERIAL.info), action: () => navigator.push('/about') };
 }
 
-/** Whether the consent platform asks for a way back to the consent choices. */
-export function usePrivacyOptionsRequired(): boolean {
-  const { privacyOptions } = useShellServices();
-  return useSyncExternalStore(
-    (listener) => privacyOptions.subscribe(listener),
-    () => privacyOptions.required,
-  );
-}
 
 /** "Privacy options" while they are required; it opens the consent platform's own form. */
 export function usePrivacyOptionsEntry(): MenuEntry | undefined {
@@ -177,7 +170,7 @@ export function AppBarView({ activity, searchMode, onSearch, onOpenDrawer, heade
         ))}
         {overflow.length > 0 ? <OverflowMenu entries={overflow} iconColor={toCss(actionIcons.color)} context={context} /> : null}
       </View>
-      {mode.kind === 'open' ? <SearchBar searchMode={searchMode} onSearch={onSearch} height={height} /> : null}
+      {mode.kind === 'open' ? <LateSearchBar searchMode={searchMode} onSearch={onSearch} height={height} /> : null}
     </View>
   );
 }

@@ -19,7 +19,7 @@ import { baseOf, deriveTheme } from '@/config/theme';
 import type { IconGlyph } from '@/content/model';
 import type { AppTheme } from '@/model/theme';
 
-import { usePrivacyOptionsRequired } from './AppBarView';
+import { usePrivacyOptionsRequired } from './privacyOptions';
 import { RtlContext, useAppConfig, useShellServices } from './contexts';
 import { useContentLanguage } from './ContentText';
 import { Glyph, MATERIAL, material } from './Glyph';

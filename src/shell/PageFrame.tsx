@@ -8,7 +8,7 @@ import { AppBarView } from './AppBarView';
 import { CrossFade } from './CrossFade';
 import { ScreenScaffold } from './ScreenScaffold';
 import { useSearchState } from './search';
-import { SearchResultsView } from './SearchResultsView';
+import { LateSearchResultsView } from './late';
 import { useShellSlots } from './slots';
 
 /** The frame of custom-page and About screens. */
@@ -48,7 +48,7 @@ function MainWithAppBar({
   return (
     <View style={styles.fill}>
       <AppBarView activity={activity} searchMode={searchMode} onSearch={onSearch} onOpenDrawer={onOpenDrawer} />
-      <CrossFade showSecond={showResults} first={children} second={<SearchResultsView state={results} />} />
+      <CrossFade showSecond={showResults} first={children} second={<LateSearchResultsView state={results} />} />
     </View>
   );
 }

@@ -7,7 +7,7 @@ import { type ActivityConfig, pageLabel } from '@/content/model';
 import { hasDrawer } from './appBarRules';
 import { AssetImage } from './AssetImage';
 import { useAppConfig } from './contexts';
-import { DrawerOverlay } from './Drawer';
+import { LateDrawerOverlay } from './late';
 import { useShellSlots } from './slots';
 import { PageThemeContext } from './themeStyles';
 
@@ -50,7 +50,7 @@ export function ScreenScaffold({
           <View style={styles.fill}>{body(openDrawer)}</View>
           <View>{activity.showBanner && BannerSlot ? <BannerSlot activity={activity} /> : null}</View>
         </View>
-        {hasDrawer(activity) ? <DrawerOverlay open={drawerOpen} onClose={closeDrawer} /> : null}
+        {hasDrawer(activity) ? <LateDrawerOverlay open={drawerOpen} onClose={closeDrawer} /> : null}
       </View>
     </PageThemeContext.Provider>
   );

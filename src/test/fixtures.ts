@@ -17,7 +17,7 @@ export function rawContent(): typeof content {
 
 export function fakeRuntime(
   platform: FakePlatform = fakePlatform(),
-  config: Pick<AppConfig, 'reportingService' | 'packageName' | 'projectId'> = appConfig(),
+  config: Pick<AppConfig, 'reportingService' | 'packageName' | 'projectId' | 'activities'> = appConfig(),
 ): Runtime & { platform: FakePlatform } {
   return createRuntime(platform, config) as Runtime & { platform: FakePlatform };
 }

@@ -25,3 +25,14 @@ jest.mock('@sentry/react-native/dist/js/utils/AsyncExpiringMap', () => {
   }
   return { ...actual, AsyncExpiringMap };
 });
+
+// The code the app fetches after its first frame has arrived by the time a test taps anything,
+// as on a phone; the tests of late arrival drive their own late code.
+beforeAll(async () => {
+  const [{ shellLater }, { screensLater }, { gamificationLater }] = await Promise.all([
+    import('@/shell/late'),
+    import('@/screens/late'),
+    import('@/services/gamification/late'),
+  ]);
+  await Promise.all([shellLater.load(), screensLater.load(), gamificationLater.load()]);
+});

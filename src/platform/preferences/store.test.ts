@@ -5,8 +5,10 @@ describe('preferences store', () => {
   it('yields one loaded instance however often it is requested', async () => {
     const backend = fakePreferencesBackend(new Map([['launchNoticeShown', 'true']]));
     const prefs = createPreferences(backend);
+    expect(prefs.loaded()).toBeUndefined();
     const [a, b] = await Promise.all([prefs.instance(), prefs.instance()]);
     expect(a).toBe(b);
+    expect(prefs.loaded()).toBe(a);
     expect(await prefs.instance()).toBe(a);
     expect(backend.loads).toBe(1);
     expect(a.getBool('launchNoticeShown')).toBe(true);
@@ -43,7 +45,9 @@ describe('preferences store', () => {
     backend.loadAll = () => (fail ? Promise.reject(new Error('disk')) : loadAll());
     const prefs = createPreferences(backend);
     await expect(prefs.instance()).rejects.toThrow('disk');
+    expect(prefs.loaded()).toBeUndefined();
     fail = false;
-    await expect(prefs.instance()).resolves.toBeDefined();
+    await expect(prefs.instance()).resolves.toBe(await prefs.instance());
+    expect(prefs.loaded()).toBe(await prefs.instance());
   });
 });

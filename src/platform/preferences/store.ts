@@ -60,15 +60,19 @@ export class PreferencesStore {
 export interface Preferences {
   /** Always the same loaded instance; the first call starts the load. */
   instance(): Promise<PreferencesStore>;
+  /** The instance once its load has finished; until then, and after a failed load, undefined. */
+  loaded(): PreferencesStore | undefined;
 }
 
 export function createPreferences(backend: PreferencesBackend): Preferences {
   let pending: Promise<PreferencesStore> | undefined;
+  let ready: PreferencesStore | undefined;
   return {
+    loaded: () => ready,
     instance() {
       if (!pending) {
         pending = backend.loadAll().then(
-          (raw) => new PreferencesStore(backend, raw),
+          (raw) => (ready = new PreferencesStore(backend, raw)),
           (error: unknown) => {
             // Let a later request try again.
             pending = undefined;

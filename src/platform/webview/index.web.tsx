@@ -1,70 +1,56 @@
-import { createElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import type { AssetBundle } from '../assets/types';
-import { type FrameEvents, FrameDriver, initialFrameSrc, reportedUrl } from './frameDriver';
 import type { WebViewComponent, WebViewProps } from './types';
 
-// allow-same-origin keeps the driver's access. Left out on purpose: allow-popups and
-// allow-top-navigation*, so a page opens no window, never moves the app's own page and cannot
-// hand a link to another application; allow-scripts only when the page may run scripts.
-const NO_SCRIPTS = 'allow-same-origin allow-forms';
-const SCRIPTS = `${NO_SCRIPTS} allow-scripts allow-modals`;
+type Loaded = ReturnType<typeof import('./PreviewWebView').createPreviewWebView>;
 
 /**
- * The preview's web view: a same-origin iframe. Pull-to-refresh has no gesture here, and
- * clearCache / loadWithOverviewMode have no browser counterpart.
+ * The preview's web view, whose driver is a chunk of its own: no first screen shows a page, so
+ * it is fetched after the first frame (`load`), and a view drawn before it arrives draws it then.
  */
 export function createWebView(assets: Pick<AssetBundle, 'pageUri'>) {
-  function PreviewWebView(props: WebViewProps) {
-    const frame = useRef<HTMLIFrameElement>(null);
-    const latest = useRef(props);
-    useEffect(() => {
-      latest.current = props;
-    });
-    // Read once: later loads go through the driver.
-    const [first] = useState(() => {
-      const { source } = props;
-      const url = 'url' in source ? reportedUrl(source.url, window.location.href) : assets.pageUri(source.assetPath);
-      return { url, src: initialFrameSrc(url, window.location.href), title: props.title ?? 'Web page' };
-    });
-
-    // Before the browser can run anything else, so the first document's load is never missed.
-    useLayoutEffect(() => {
-      const element = frame.current;
-      if (element === null) return;
-      const events = (): FrameEvents => {
-        const current = latest.current;
-        return {
-          onLoadStop: current.onLoadStop,
-          onLoadError: current.onLoadError,
-          onProgress: current.onProgress,
-          decide: current.options.useUrlDecision ? current.onUrlDecision : undefined,
-          handlers: current.handlers,
-        };
-      };
-      const driver = new FrameDriver(element, events, assets.pageUri);
-      driver.start(first.url, first.src !== undefined);
-      latest.current.onCreated?.(driver);
-      return () => driver.dispose();
-    }, [first]);
-
-    return (
-      <View style={styles.fill}>
-        {createElement('iframe', {
-          ref: frame,
-          // The driver names the frame by each page's title once it loads.
-          title: first.title,
-          style: frameStyle,
-          sandbox: props.options.javaScriptEnabled ? SCRIPTS : NO_SCRIPTS,
-          src: first.src,
-        })}
-      </View>
+  let view: Loaded | undefined;
+  let pending: Promise<void> | undefined;
+  const listeners = new Set<() => void>();
+  const load = (): Promise<void> => {
+    pending ??= import('./PreviewWebView').then(
+      ({ createPreviewWebView }) => {
+        view = createPreviewWebView(assets);
+        for (const listener of [...listeners]) listener();
+      },
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
     );
-  }
-  return PreviewWebView satisfies WebViewComponent;
-}
+    return pending;
+  };
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
+  const current = () => view;
 
-// White under the page, as Android's web view draws a page that paints no background of its own.
-const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block', flex: 1, background: '#ffffff' } as const;
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+  function LateWebView(props: WebViewProps) {
+    const View = useSyncExternalStore(subscribe, current, current);
+    const [failure, setFailure] = useState<{ readonly error: unknown }>();
+    useEffect(() => {
+      if (View !== undefined) return undefined;
+      let live = true;
+      load().catch((error: unknown) => {
+        if (live) setFailure({ error });
+      });
+      return () => {
+        live = false;
+      };
+    }, [View]);
+    if (View === undefined) {
+      // For the screen's error boundary, as any page that cannot draw.
+      if (failure !== undefined) throw failure.error;
+      return null;
+    }
+    return <View {...props} />;
+  }
+  return Object.assign(LateWebView, { late: { load, loaded: () => view !== undefined } }) satisfies WebViewComponent;
+}

@@ -67,5 +67,12 @@ export interface WebViewProps {
   readonly pullToRefresh?: PullToRefreshController;
 }
 
+/** A binding's code that comes after the first frame; a view drawn before it arrives draws nothing until then. */
+export interface LateBinding {
+  /** Fetches once (again after a failure); resolves once the view draws at once. */
+  load(): Promise<void>;
+  loaded(): boolean;
+}
+
 /** Fills its parent. */
-export type WebViewComponent = ComponentType<WebViewProps>;
+export type WebViewComponent = ComponentType<WebViewProps> & { readonly late?: LateBinding };

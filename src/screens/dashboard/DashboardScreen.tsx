@@ -9,7 +9,7 @@ import { AssetImage } from '@/shell/AssetImage';
 import { CrossFade } from '@/shell/CrossFade';
 import { ScreenScaffold } from '@/shell/ScreenScaffold';
 import { useSearchState } from '@/shell/search';
-import { SearchResultsView } from '@/shell/SearchResultsView';
+import { LateSearchResultsView } from '@/shell/late';
 import { usePageTheme } from '@/shell/themeStyles';
 
 import { DashboardGrid } from './DashboardGrid';
@@ -121,7 +121,7 @@ function CollapsingHeaderBody({
         second={
           // Below the header as it stands: it grows back once the search bar has closed.
           <Animated.View testID="dashboardSearchResults" style={[styles.fill, { paddingTop: headerBottom }]}>
-            <SearchResultsView state={results} />
+            <LateSearchResultsView state={results} />
           </Animated.View>
         }
       />

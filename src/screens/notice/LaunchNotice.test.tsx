@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
 import type { PrivacyPolicyRecord } from '@/config/config';
-import { renderInApp, settle } from '@/test/render';
+import { renderInApp, renderScreen, settle } from '@/test/render';
 import { fakePreferencesBackend } from '@/platform/preferences/fake';
 import { fakePlatform } from '@/test/fakePlatform';
 import { appConfig, fakeRuntime } from '@/test/fixtures';
@@ -64,13 +64,13 @@ function setUp(options: { policy?: PrivacyPolicyRecord | undefined; stored?: Map
 }
 
 describe('LaunchNotice', () => {
-  it('shows nothing until the stored answer is read, then the policy', async () => {
+  it('draws nothing, not even the navigator, until the stored answer is read; then both at once', async () => {
     const { platform, render } = setUp();
     const load = deferred<Map<string, string>>();
     jest.spyOn(platform.preferences, 'loadAll').mockReturnValue(load.promise);
     await render();
 
-    expect(screen.getByText('navigator')).toBeTruthy();
+    expect(screen.queryByText('navigator')).toBeNull();
     expect(screen.queryByText(POLICY.title)).toBeNull();
 
     load.resolve(new Map());
@@ -79,6 +79,26 @@ describe('LaunchNotice', () => {
     expect(screen.getByText(/We keep nothing\./)).toBeTruthy();
     expect(screen.getByText(/for more — café\./)).toBeTruthy();
     expect(screen.getByText('navigator')).toBeTruthy();
+  });
+
+  it.each([
+    ['owed', new Map<string, string>(), true],
+    ['acknowledged before', new Map([['launchNoticeShown', 'true']]), false],
+  ])('decides in the first render once the store has loaded (%s)', async (_case, stored, owed) => {
+    const { runtime } = setUp({ stored });
+    await runtime.preferences.instance();
+    // Nothing awaited after the render: what is asserted is the tree of its first commit.
+    renderScreen(
+      () => (
+        <LaunchNotice policy={POLICY}>
+          <Text>navigator</Text>
+        </LaunchNotice>
+      ),
+      { runtime },
+    );
+    expect(screen.getByText('navigator')).toBeTruthy();
+    expect(screen.queryByText(POLICY.title) !== null).toBe(owed);
+    expect(screen.queryByRole('button', { name: 'OK' }) !== null).toBe(owed);
   });
 
   it.each([

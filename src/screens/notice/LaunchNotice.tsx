@@ -1,10 +1,11 @@
-import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 
 import type { PrivacyPolicyRecord } from '@/config/config';
 import { decodeBase64Utf8, errorText } from '@/model/text';
 import { type ScreenServices, useScreenServices } from '@/screens/context';
 import { Store, useStore } from '@/shell/store';
 
+import { NoticeDialog } from './NoticeDialog';
 import { plainTextToHtml } from './policyHtml';
 
 export const NOTICE_SHOWN_KEY = 'launchNoticeShown';
@@ -13,9 +14,6 @@ export type NoticeState =
   | { readonly kind: 'initial' }
   | { readonly kind: 'shown'; readonly html: string }
   | { readonly kind: 'done' };
-
-// Its own chunk in the web export: most starts show no notice and never fetch it.
-const NoticeDialog = lazy(() => import('./NoticeDialog').then((module) => ({ default: module.NoticeDialog })));
 
 function bodyHtml(policy: PrivacyPolicyRecord, runtime: ScreenServices): string {
   try {
@@ -36,7 +34,23 @@ async function noticeOwed(runtime: ScreenServices): Promise<boolean> {
   }
 }
 
-/** Shows the privacy notice once, over the navigator, until the reader acknowledges it. */
+function decided(policy: PrivacyPolicyRecord, owed: boolean, runtime: ScreenServices): NoticeState {
+  return owed ? { kind: 'shown', html: bodyHtml(policy, runtime) } : { kind: 'done' };
+}
+
+/** Decided at once when there is no policy or the store has loaded (start-up warms it). */
+function firstState(policy: PrivacyPolicyRecord | undefined, runtime: ScreenServices): NoticeState {
+  if (policy === undefined) return { kind: 'done' };
+  const store = runtime.preferences.loaded();
+  if (store === undefined) return { kind: 'initial' };
+  return decided(policy, store.getBool(NOTICE_SHOWN_KEY) !== true, runtime);
+}
+
+/**
+ * Shows the privacy notice once, over the navigator, until the reader acknowledges it. The
+ * navigator is drawn only once the answer is known, so an owed notice comes in the same frame
+ * as the first screen and nothing under it can be tapped first.
+ */
 export function LaunchNotice({
   policy,
   children,
@@ -45,16 +59,16 @@ export function LaunchNotice({
   readonly children: ReactNode;
 }) {
   const runtime = useScreenServices();
-  const [notice] = useState(() => new Store<NoticeState>({ kind: 'initial' }));
+  const [notice] = useState(() => new Store<NoticeState>(firstState(policy, runtime)));
   const state = useStore(notice);
 
   useEffect(() => {
     if (notice.get().kind !== 'initial') return;
     let live = true;
     void (async () => {
-      const show = policy !== undefined && (await noticeOwed(runtime));
+      const owed = policy !== undefined && (await noticeOwed(runtime));
       if (!live || notice.get().kind !== 'initial') return;
-      notice.set(show ? { kind: 'shown', html: bodyHtml(policy, runtime) } : { kind: 'done' });
+      notice.set(policy === undefined ? { kind: 'done' } : decided(policy, owed, runtime));
     })();
     return () => {
       live = false;
@@ -71,13 +85,12 @@ export function LaunchNotice({
       .catch((error: unknown) => runtime.platform.logs.developerLog(`Launch notice not recorded: ${errorText(error)}`));
   };
 
+  if (state.kind === 'initial') return null;
   return (
     <>
       {children}
       {state.kind === 'shown' && policy !== undefined ? (
-        <Suspense fallback={null}>
-          <NoticeDialog title={policy.title} html={state.html} onClose={close} />
-        </Suspense>
+        <NoticeDialog title={policy.title} html={state.html} onClose={close} />
       ) : null}
     </>
   );

@@ -8,7 +8,7 @@ import { ModalDialog } from '@/shell/ModalDialog';
 
 import { readPolicyHtml } from './policyHtml';
 
-/** The notice itself; loaded only when a notice is owed. */
+/** The notice itself. */
 export function NoticeDialog({
   title,
   html,
