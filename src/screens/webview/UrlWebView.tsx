@@ -50,6 +50,7 @@ export function UrlWebView({ url, title, handlers, clearCache, state }: UrlWebVi
         </View>
       ) : null}
       {offerReload ? (
+        // Below the page, not over it: the error page's own text runs to its foot.
         <View style={styles.reload}>
           {/* Not the theme's colours: those are the content's, and this control must read over any page. */}
           <Button mode="contained" buttonColor="#202124" textColor="#ffffff" onPress={() => state.retry()}>
@@ -64,5 +65,5 @@ export function UrlWebView({ url, title, handlers, clearCache, state }: UrlWebVi
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  reload: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
+  reload: { alignItems: 'center', paddingVertical: 12, backgroundColor: '#ffffff' },
 });
