@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { createNativeAdRegistry } from '@/ads/nativeAdRegistry';
 import { NativeUnit } from '@/ads/units';
@@ -178,5 +178,41 @@ describe('DashboardGrid native-ad cards scrolled out and back', () => {
     expect(loads.length).toBeGreaterThan(before);
     expect(loads).toHaveLength(screen.getAllByTestId('nativeAdHost').length);
     expect(runtime.platform.analytics.events.filter((event) => event.name === 'v3-imp-native-ad')).toHaveLength(1);
+  });
+});
+
+describe('DashboardGrid when a dropped card moves the tiles', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('scrolls by the shift, so what is on screen stays where it was', async () => {
+    const scrollToSpy = jest.mocked(ScrollView.prototype.scrollTo);
+    const { runtime, items, tops, heights } = renderBigGrid([NativeUnit.adMob('ca-app-pub-test/native', sdk)]);
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    const first = items.findIndex((item) => item.kind === 'nativeAdCard');
+    const below = tops[first]! + heights[first]!;
+    // The first native card is now above the screen, still mounted with its pending request.
+    const y = below + 2 * CELL;
+    scrollTo(y);
+    scrollToSpy.mockClear();
+
+    await act(async () => runtime.platform.ads.admob.nativeLoads[0]?.reject(new Error('no fill')));
+
+    expect(scrollToSpy).toHaveBeenLastCalledWith({ y: y - heights[first]!, animated: false });
+  });
+
+  it('leaves the scroll alone at the top', async () => {
+    const scrollToSpy = jest.mocked(ScrollView.prototype.scrollTo);
+    const { runtime, items, heights, total } = renderBigGrid([NativeUnit.adMob('ca-app-pub-test/native', sdk)]);
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    scrollToSpy.mockClear();
+    await act(async () => runtime.platform.ads.admob.nativeLoads[0]?.reject(new Error('no fill')));
+    const first = items.findIndex((item) => item.kind === 'nativeAdCard');
+    expect(StyleSheet.flatten(screen.getByTestId('dashboardGrid').props.style)).toEqual({ height: total - heights[first]! });
+    expect(scrollToSpy).not.toHaveBeenCalled();
   });
 });
