@@ -1,17 +1,9 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import { seriousFindings } from './axe';
 import { expect, openApp, ROUTES, scrollGridThrough, test } from './fixtures';
 
 const TERMS = 'https://paynanti-panduan.example/syarat';
-
-/** Serious and critical findings of axe-core, with where each one is. */
-async function seriousFindings(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`));
-}
 
 test.describe('the launch notice', () => {
   test.use({ noticeShown: false });

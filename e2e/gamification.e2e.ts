@@ -1,14 +1,8 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import { bannerJson } from '../src/test/gamification';
+import { seriousFindings } from './axe';
 import { at, expect, openApp, ROUTES, test } from './fixtures';
-
-async function seriousFindings(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`));
-}
 
 test('the promotional item is fetched after five minutes and shows on no page', async ({ page, console }) => {
   await page.clock.install();
@@ -40,24 +34,7 @@ function focused(page: Page) {
 test.describe('the promotional dialog', () => {
   test.beforeEach(async ({ page }) => {
     // A banner for the first page, opening a promoted page of its own (a test-build hook).
-    await page.addInitScript((answer) => Object.assign(window, { gamificationAnswer: answer }), {
-      type: 'banner',
-      title: 'Baca panduan lengkap',
-      text: 'Semua langkah aktivasi dalam satu halaman.',
-      buttonText: 'Buka',
-      titleColor: '#2773FF',
-      textColor: '333333',
-      themeColor: 'FFFFFF',
-      buttonColor: '00C64F',
-      buttonTextColor: 'FFFFFF',
-      titleFonts: 'Roboto',
-      titleSize: 18,
-      textFonts: 'Lato',
-      textSize: 14,
-      url: 'https://promo.example.com/banner',
-      isEnabled: true,
-      activityPaths: [ROUTES.p1],
-    });
+    await page.addInitScript((answer) => Object.assign(window, { gamificationAnswer: answer }), bannerJson({ activityPaths: [ROUTES.p1] }));
     await page.route('https://promo.example.com/banner', (route) =>
       route.fulfill({
         contentType: 'text/html',

@@ -1,7 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Locator, type Page, test as base } from '@playwright/test';
 
 // The example's own content file: the specs name its screens by what it says.
@@ -105,10 +104,4 @@ export async function openDrawer(page: Page, screen: Activity): Promise<void> {
   await expect(page.getByLabel('Close navigation menu')).toBeVisible();
 }
 
-/** Serious and critical findings of axe-core, with where each one is. */
-export async function seriousFindings(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`));
-}
+export { seriousFindings } from '../../axe';
