@@ -1,17 +1,22 @@
 // The layers of src/, top to bottom: each may import only those below it (and itself).
-// app/ is the composition root; screens/, ads/ and services/ are features, which reach the shell
-// through its slot contract (shell/slots.tsx) that app/ fills; screens/ may use the ad views.
+// app/ is the composition root; screens/, ads/ and services/ are features (screens/ may use the
+// ad views). ui/ is the kit every feature draws with; shell/ is the frame, which features reach
+// only through its face (shell/index.ts: the frames a screen is drawn in and the slot contract
+// that app/ fills). content/ reads and checks the content file: only app/ (and the build scripts)
+// use it. model/ holds the records every layer shares, lib/ helpers that know nothing of the app.
+const FEATURES = ['screens', 'ads', 'services'];
 const LAYERS = [
-  { name: 'app', below: ['screens', 'ads', 'services', 'shell', 'navigation', 'config', 'content', 'platform', 'model'] },
-  { name: 'screens', below: ['ads', 'shell', 'navigation', 'config', 'content', 'platform', 'model'] },
-  { name: 'ads', below: ['shell', 'navigation', 'config', 'content', 'platform', 'model'] },
-  { name: 'services', below: ['shell', 'navigation', 'config', 'content', 'platform', 'model'] },
-  { name: 'shell', below: ['navigation', 'config', 'content', 'platform', 'model'] },
-  { name: 'navigation', below: ['config', 'content', 'platform', 'model'] },
-  { name: 'config', below: ['content', 'platform', 'model'] },
-  { name: 'content', below: ['platform', 'model'] },
-  { name: 'platform', below: ['model'] },
-  { name: 'model', below: [] },
+  { name: 'app', below: [...FEATURES, 'shell', 'ui', 'navigation', 'content', 'platform', 'model', 'lib'] },
+  { name: 'screens', below: ['ads', 'shell', 'ui', 'navigation', 'platform', 'model', 'lib'] },
+  { name: 'ads', below: ['shell', 'ui', 'navigation', 'platform', 'model', 'lib'] },
+  { name: 'services', below: ['shell', 'ui', 'navigation', 'platform', 'model', 'lib'] },
+  { name: 'shell', below: ['ui', 'navigation', 'platform', 'model', 'lib'] },
+  { name: 'ui', below: ['navigation', 'platform', 'model', 'lib'] },
+  { name: 'navigation', below: ['platform', 'model', 'lib'] },
+  { name: 'content', below: ['platform', 'model', 'lib'] },
+  { name: 'platform', below: ['model', 'lib'] },
+  { name: 'model', below: ['lib'] },
+  { name: 'lib', below: [] },
 ];
 
 const ALL = LAYERS.map((layer) => layer.name);
@@ -32,6 +37,13 @@ module.exports = {
       comment: 'Every folder of src/ is a layer (or the tests\' fixtures, stories and type declarations).',
       from: { path: `^src/(?!(${[...ALL, 'test', 'stories', 'types'].join('|')})/)` },
       to: {},
+    },
+    {
+      name: 'features-reach-the-shell-through-its-face',
+      severity: 'error',
+      comment: 'Features use of src/shell/ only what src/shell/index.ts hands on; the kit is src/ui/.',
+      from: { path: `^src/(${FEATURES.join('|')})/`, pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^src/shell/', pathNot: '^src/shell/index\\.ts$' },
     },
     ...LAYERS.map(({ name, below }) => {
       const above = ALL.filter((other) => other !== name && !below.includes(other));

@@ -2,8 +2,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { buildAppConfig } from '../src/config/load';
-import { contentContrastWarnings, hexOf, MIN_TEXT_CONTRAST } from '../src/config/contrast';
+import { buildAppConfig } from '../src/content/load';
+import { contentContrastWarnings, hexOf, MIN_TEXT_CONTRAST } from '../src/content/contrast';
 import { CHECKER_ONLY_RULES, JSON_SCHEMA_FILE } from '../src/content/jsonSchema';
 import { formatProblem, validateContent } from '../src/content/validate';
 import { contentFile } from './appContent';

@@ -2,8 +2,8 @@ import { act, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { AppConfig } from '@/config/config';
-import type { ActivityConfig } from '@/content/model';
+import type { AppConfig } from '@/model/appConfig';
+import type { ActivityConfig } from '@/model/activities';
 import { appConfig, fakeRuntime, ROUTES } from '@/test/fixtures';
 import { renderScreen, type TestRuntime } from '@/test/render';
 

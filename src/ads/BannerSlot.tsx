@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { ActivityConfig } from '@/content/model';
+import type { ActivityConfig } from '@/model/activities';
 import { useAdServices } from '@/ads/context';
 
 import { buildBanner } from './banners/buildBanner';

@@ -1,4 +1,4 @@
-import type { AppConfig } from '@/config/config';
+import type { AppConfig } from '@/model/appConfig';
 import type { AdNetworks } from '@/platform/ads/types';
 
 import { AdMobInterstitialUnit } from './interstitials/AdMobInterstitialUnit';

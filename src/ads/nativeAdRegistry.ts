@@ -1,4 +1,4 @@
-import type { DashboardActivity } from '@/content/model';
+import type { DashboardActivity } from '@/model/activities';
 
 import { pickOne, type RandomSource } from './pick';
 import { candidateUnits, type NativeUnit } from './units';

@@ -1,4 +1,4 @@
-import type { ActivityConfig, DashboardActivity } from '@/content/model';
+import type { ActivityConfig, DashboardActivity } from '@/model/activities';
 import { appConfig, ROUTES } from '@/test/fixtures';
 
 import { BannerRegistry } from './bannerRegistry';

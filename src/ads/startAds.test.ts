@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import type { AppConfig } from '@/config/config';
+import type { AppConfig } from '@/model/appConfig';
 import { main } from '@/app/startup';
 import { fakeAdMobAd } from '@/platform/ads/admob/fake';
 import { jsonAnswer } from '@/platform/http/fake';

@@ -1,4 +1,4 @@
-import type { AppConfig } from '@/config/config';
+import type { AppConfig } from '@/model/appConfig';
 import type { NavigationService } from '@/navigation/navigationService';
 import type { LogUsageEvent } from '@/platform/analytics/usageEvents';
 import type { CaptureError } from '@/platform/crash/types';

@@ -4,13 +4,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdServicesContext } from '@/ads/context';
 import { BannerSlot } from '@/ads/BannerSlot';
-import type { AppConfig } from '@/config/config';
+import type { AppConfig } from '@/model/appConfig';
 import { ScreenServicesContext } from '@/screens/context';
 import { LaunchNotice } from '@/screens/notice/LaunchNotice';
 import { SCREENS } from '@/screens/registry';
-import { LatePromoWebDialog } from '@/screens/late';
+import { DeferredPromoWebDialog } from '@/screens/deferred';
 import { GamificationContext } from '@/services/gamification/context';
-import { LateGamificationOverlay } from '@/services/gamification/late';
+import { DeferredGamificationOverlay } from '@/services/gamification/deferred';
 import type { GamificationService } from '@/services/gamification/service';
 import { RatePromptDialog } from '@/services/ratePrompt/RatePromptDialog';
 import { AppShell } from '@/shell/AppShell';
@@ -21,15 +21,15 @@ import {
   type ShellServices,
   ShellServicesContext,
   useAppConfig,
-} from '@/shell/contexts';
-import { useAppFonts } from '@/shell/fonts';
-import { afterNextFrame } from '@/shell/lateCode';
+} from '@/ui/contexts';
+import { useAppFonts } from '@/ui/fonts';
+import { afterNextFrame } from '@/lib/deferredCode';
 import { type ShellSlots, ShellSlotsContext } from '@/shell/slots';
 
 // NOTE: a relative path, so the lint resolver finds the per-target files of the folder.
 import { GestureRoot } from '../platform/gestures';
 
-import { loadLaterCode } from './laterCode';
+import { loadDeferredCode } from './deferredCode';
 import type { Runtime } from './runtime';
 
 export interface AppRootProps {
@@ -46,7 +46,7 @@ export function AppRoot({ config, runtime }: AppRootProps) {
     hostFirstFrame();
     afterNextFrame(() => {
       // A part that did not arrive is fetched again when it is drawn or pushed.
-      loadLaterCode(runtime.platform).catch(() => {});
+      loadDeferredCode(runtime.platform).catch(() => {});
     });
   }, [hostFirstFrame, runtime]);
 
@@ -80,7 +80,7 @@ function NoticeOverNavigator({ children }: { readonly children: ReactNode }) {
 }
 
 function PromotionOverPage({ route }: { readonly route: string }) {
-  return <LateGamificationOverlay route={route} dialog={LatePromoWebDialog} />;
+  return <DeferredGamificationOverlay route={route} dialog={DeferredPromoWebDialog} />;
 }
 
 /** What the app plugs into the shell: its screens, ads, promotions, rate prompt and notice. */

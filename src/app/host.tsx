@@ -1,8 +1,8 @@
 import { type ReactElement, useContext, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FirstFrameContext } from '@/shell/contexts';
-import { Store, useStore } from '@/shell/store';
+import { FirstFrameContext } from '@/ui/contexts';
+import { Observable, useObservable } from '@/lib/observable';
 
 export interface RootHost {
   /** Registered with the toolkit at once; renders nothing until `runApp`. */
@@ -29,7 +29,7 @@ export function StartFailed() {
 
 /** `onFirstFrame` runs once, when the root handed over reports that it can draw text. */
 export function createRootHost(onFirstFrame: () => void = () => {}): RootHost {
-  const root = new Store<ReactElement | null>(null);
+  const root = new Observable<ReactElement | null>(null);
   const show = (next: ReactElement) => root.set(next);
   let framed = false;
   const firstFrame = () => {
@@ -38,7 +38,7 @@ export function createRootHost(onFirstFrame: () => void = () => {}): RootHost {
     onFirstFrame();
   };
   function Component() {
-    const element = useStore(root);
+    const element = useObservable(root);
     return element === null ? null : <FirstFrameContext.Provider value={firstFrame}>{element}</FirstFrameContext.Provider>;
   }
   return {

@@ -1,9 +1,9 @@
 import { AdManager } from '@/ads/adManager';
-import type { AppConfig } from '@/config/config';
+import type { AppConfig } from '@/model/appConfig';
 import { NavigationService } from '@/navigation/navigationService';
 import { createAppNavigator, createNavigationRef, type AppNavigator, type NavigationRef } from '@/navigation/navigator';
 import type { CaptureError } from '@/platform/crash/types';
-import { createPreferences, type Preferences } from '@/platform/preferences/store';
+import { createPreferences, type Preferences } from '@/platform/preferences/preferences';
 import type { PlatformServices } from '@/platform/types';
 import { createDashboardItemCache, type DashboardItemCache } from '@/screens/dashboard/resolveItems';
 import { BuilderServiceClient } from '@/services/builderService';
@@ -14,8 +14,8 @@ import { RatePromptController } from '@/services/ratePrompt/controller';
 import { createUsageEventLogger } from '@/services/usageEvents';
 import { type LogUsageEvent } from '@/platform/analytics/usageEvents';
 
-import { codeBeforePush } from './laterCode';
-import { Store } from '@/shell/store';
+import { deferredCodeBeforePush } from './deferredCode';
+import { Observable } from '@/lib/observable';
 
 /**
  * The process-wide objects, created once by main() and handed to the view tree
@@ -38,7 +38,7 @@ export interface Runtime {
   /** Each dashboard's items, resolved on first use. */
   readonly dashboardItems: DashboardItemCache;
   /** One scroll position for every drawer opened in the process. */
-  readonly drawerScroll: Store<number>;
+  readonly drawerScroll: Observable<number>;
   /** The promotional layer's poller; the app root runs its ticker while it is mounted. */
   readonly gamification: GamificationService;
 }
@@ -63,7 +63,7 @@ export function createRuntime(
     platform,
     preferences,
     navigationContainer,
-    navigator: createAppNavigator(navigationContainer, (screen) => codeBeforePush(config.activities, platform, screen)),
+    navigator: createAppNavigator(navigationContainer, (screen) => deferredCodeBeforePush(config.activities, platform, screen)),
     navigationService: new NavigationService(logUsageEvent, captureError),
     logUsageEvent,
     captureError,
@@ -71,7 +71,7 @@ export function createRuntime(
     adManager,
     builderServiceClient,
     dashboardItems: createDashboardItemCache(),
-    drawerScroll: new Store(0),
+    drawerScroll: new Observable(0),
     gamification: createGamificationService(config, { platform, preferences, adManager, captureError }),
   };
 }

@@ -1,7 +1,7 @@
 import { type ComponentType, createContext, type ReactElement } from 'react';
 
 import { startAds as defaultStartAds } from '@/ads/startAds';
-import { loadAppConfig } from '@/config/load';
+import { loadAppConfig } from '@/content/load';
 import type { CrashOptions, CrashScope } from '@/platform/crash/types';
 import type { PlatformServices } from '@/platform/types';
 import {
@@ -11,9 +11,9 @@ import {
 import { startFirebase as defaultStartFirebase } from '@/services/firebase';
 import { startFlurry as defaultStartFlurry } from '@/services/flurry';
 import type { AppRootProps } from './AppRoot';
-import { Store, useStore } from '@/shell/store';
+import { deferredCode } from '@/lib/deferredCode';
 
-import { type AppConfig, type AppLanguageRepository, releaseIdentifier } from '@/config/config';
+import { type AppConfig, type AppLanguageRepository, releaseIdentifier } from '@/model/appConfig';
 import { StartFailed } from './host';
 import { createRuntime, type Runtime } from './runtime';
 import { errorText, stackOf } from '@/model/text';
@@ -45,20 +45,17 @@ export interface StartupContext {
  * `React.lazy`: a suspended root would hold the first screen back for its reveal delay.
  */
 function loadAppRoot(): ComponentType<AppRootProps> {
-  const loaded = new Store<ComponentType<AppRootProps> | undefined>(undefined);
-  void import('./AppRoot')
-    .then(
+  const appRoot = deferredCode(() =>
+    import('./AppRoot').then(
       ({ AppRoot }) => AppRoot,
       (error: unknown): ComponentType<AppRootProps> => {
         console.error(error);
         return StartFailed;
       },
-    )
-    .then((component) => loaded.set(component));
-  return function AppRootWhenLoaded(props: AppRootProps) {
-    const Root = useStore(loaded);
-    return Root === undefined ? null : <Root {...props} />;
-  };
+    ),
+  );
+  void appRoot.load();
+  return appRoot.component((Root) => Root);
 }
 
 function defaultSteps(runtime: Runtime, runApp: (root: ReactElement) => void): StartupSteps {

@@ -1,7 +1,7 @@
 import { rawContent, ROUTES } from '@/test/fixtures';
 import { seededRandom } from '@/test/random';
 
-import { buildAppConfig } from '@/config/load';
+import { buildAppConfig } from '@/content/load';
 import { validateContent } from '@/content/validate';
 import { disagreement } from '@/test/contentSchema';
 

@@ -1,6 +1,6 @@
 import type { Argb } from './colors';
 
-// The theme records the content describes and every layer reads; config/theme.ts derives them.
+// The theme records the content describes and every layer reads; deriveTheme.ts derives them.
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
 export interface TextStyleRecord {

@@ -1,4 +1,4 @@
-import { type ActivityConfig, type ActivityEntry, findEntry } from '@/content/model';
+import { type ActivityConfig, type ActivityEntry, findEntry } from '@/model/activities';
 
 export type LinkTarget =
   /** The link names no route: the app just comes to the front. */

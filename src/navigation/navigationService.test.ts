@@ -1,4 +1,4 @@
-import { findEntry } from '@/content/model';
+import { findEntry } from '@/model/activities';
 import { appConfig, fakeRuntime, ROUTES } from '@/test/fixtures';
 
 import type { AppNavigator } from './navigator';

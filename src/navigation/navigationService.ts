@@ -2,7 +2,7 @@ import { stackOf } from '@/model/text';
 import type { CaptureError } from '@/platform/crash/types';
 import type { LogUsageEvent } from '@/platform/analytics/usageEvents';
 
-import { type ActivityConfig, kindName, typeName } from '@/content/model';
+import { type ActivityConfig, kindName, typeName } from '@/model/activities';
 import type { AppNavigator } from './navigator';
 
 export interface NavigationListener {

@@ -1,4 +1,4 @@
-import { findEntry } from '@/content/model';
+import { findEntry } from '@/model/activities';
 import { fakeOrientation } from '@/platform/orientation/fake';
 import { appConfig, fakeRuntime, ROUTES } from '@/test/fixtures';
 

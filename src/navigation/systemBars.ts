@@ -1,7 +1,7 @@
 import type { AppTheme } from '@/model/theme';
 import type { SystemBars, SystemBarsStyle } from '@/platform/systemBars/types';
 
-import type { ActivityEntry } from '@/content/model';
+import type { ActivityEntry } from '@/model/activities';
 import type { NavigatorObserver, ObservedRoute } from './observers';
 
 // The toolkit's two overlay styles: both keep a black navigation bar with light buttons.

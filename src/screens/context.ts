@@ -4,7 +4,7 @@ import type { AdManager } from '@/ads/adManager';
 import type { NavigationService } from '@/navigation/navigationService';
 import type { AppNavigator } from '@/navigation/navigator';
 import type { LogUsageEvent } from '@/platform/analytics/usageEvents';
-import type { Preferences } from '@/platform/preferences/store';
+import type { Preferences } from '@/platform/preferences/preferences';
 import type { PlatformServices } from '@/platform/types';
 
 import type { DashboardItemCache } from './dashboard/resolveItems';

@@ -1,12 +1,12 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import { type ActivityEntry, copyActivity, findEntry } from '@/content/model';
+import { type ActivityEntry, copyActivity, findEntry } from '@/model/activities';
 import type { RootParams } from '@/navigation/routes';
-import { useAppConfig } from '@/shell/contexts';
-import type { ScreenRegistry } from '@/shell/slots';
+import { useAppConfig } from '@/ui/contexts';
+import type { ScreenRegistry } from '@/shell';
 
 import { DashboardScreen } from './dashboard/DashboardScreen';
-import { LateAboutScreen, LateCustomPageScreen, LateTermsPageScreen } from './late';
+import { DeferredAboutScreen, DeferredCustomPageScreen, DeferredTermsPageScreen } from './deferred';
 
 /** The screen of an entry's kind, for the activity looked up again by route. */
 function EntryScreen({ entry }: { readonly entry: ActivityEntry }) {
@@ -16,9 +16,9 @@ function EntryScreen({ entry }: { readonly entry: ActivityEntry }) {
     case 'dashboard':
       return <DashboardScreen activity={activity} />;
     case 'customPage':
-      return <LateCustomPageScreen activity={activity} />;
+      return <DeferredCustomPageScreen activity={activity} />;
     case 'about':
-      return <LateAboutScreen activity={activity} />;
+      return <DeferredAboutScreen activity={activity} />;
   }
 }
 
@@ -43,14 +43,14 @@ export function UnnamedPageScreen({ route }: Props) {
   const entry = findEntry(config.activities, stringParam(route.params, 'route'));
   if (entry?.activity.kind !== 'customPage') throw new Error('Unnamed page without a custom page');
   const file = stringParam(route.params, 'file');
-  return <LateCustomPageScreen activity={copyActivity(entry.activity, { filePath: file })} />;
+  return <DeferredCustomPageScreen activity={copyActivity(entry.activity, { filePath: file })} />;
 }
 
 export function TermsRouteScreen({ route }: Props) {
   const config = useAppConfig();
   const about = findEntry(config.activities, '/about')?.activity;
   if (about?.kind !== 'about') throw new Error('No About activity');
-  return <LateTermsPageScreen url={stringParam(route.params, 'url') || about.termsUrl} about={about} />;
+  return <DeferredTermsPageScreen url={stringParam(route.params, 'url') || about.termsUrl} about={about} />;
 }
 
 /** What the shell's navigator hosts. */

@@ -1,6 +1,6 @@
 import { createHmac } from 'crypto';
 
-import type { ReportingServiceConfig } from '@/config/config';
+import type { ReportingServiceConfig } from '@/model/appConfig';
 import { encodeUtf8 } from '@/model/text';
 import { type FakeAnswer, jsonAnswer } from '@/platform/http/fake';
 import { createFetchHttp, REQUEST_TIMEOUT_MS } from '@/platform/http';

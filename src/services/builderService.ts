@@ -1,5 +1,5 @@
 import type { NetworkName } from '@/model/adUnits';
-import type { ReportingServiceConfig } from '@/config/config';
+import type { ReportingServiceConfig } from '@/model/appConfig';
 import { errorText } from '@/model/text';
 import type { TimerHandle } from '@/platform/clock/types';
 import type { HttpClient } from '@/platform/http/types';

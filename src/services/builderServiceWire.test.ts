@@ -1,7 +1,7 @@
 import { createHmac } from 'crypto';
 
 import type { NetworkName } from '@/model/adUnits';
-import type { ReportingServiceConfig } from '@/config/config';
+import type { ReportingServiceConfig } from '@/model/appConfig';
 import { encodeUtf8 } from '@/model/text';
 
 import { decodeBody, encodeQueryComponent, eventSignature, eventUrl, parseJsonObject, pickInRange, pingUrl } from './builderServiceWire';

@@ -3,7 +3,7 @@ import { sha1 } from '@noble/hashes/legacy.js';
 import { base64url } from '@scure/base';
 
 import type { NetworkName } from '@/model/adUnits';
-import type { ReportingServiceConfig } from '@/config/config';
+import type { ReportingServiceConfig } from '@/model/appConfig';
 import { decodeLatin1, decodeUtf8, encodeUtf8 } from '@/model/text';
 import { bareHost } from '@/model/urls';
 

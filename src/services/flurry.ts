@@ -1,4 +1,4 @@
-import type { AppConfig } from '@/config/config';
+import type { AppConfig } from '@/model/appConfig';
 import type { Analytics } from '@/platform/analytics/types';
 
 import type { LogUsageEvent } from '@/platform/analytics/usageEvents';

@@ -5,18 +5,18 @@ import { Menu } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { toCss } from '@/model/colors';
-import type { ActivityConfig, MenuContext, MenuEntry } from '@/content/model';
+import type { ActivityConfig, MenuContext, MenuEntry } from '@/model/activities';
 
-import { AssetImage } from './AssetImage';
+import { AssetImage } from '@/ui/AssetImage';
 import { appBarElevation, leadingButton, menuEntriesFor, splitMenu } from './appBarRules';
-import { useShellServices } from './contexts';
-import { ContentText } from './ContentText';
-import { Glyph, MATERIAL, material } from './Glyph';
-import { LateSearchBar } from './late';
+import { useShellServices } from '@/ui/contexts';
+import { ContentText } from '@/ui/ContentText';
+import { Glyph, MATERIAL, material } from '@/ui/Glyph';
+import { DeferredSearchBar } from './deferred';
 import { usePrivacyOptionsRequired } from './privacyOptions';
 import type { SearchMode } from './search';
-import { useStore } from './store';
-import { textStyle, usePageTheme } from './themeStyles';
+import { useObservable } from '@/lib/observable';
+import { textStyle, usePageTheme } from '@/ui/themeStyles';
 
 export const TOOLBAR_HEIGHT = 56;
 
@@ -119,7 +119,7 @@ export function AppBarView({ activity, searchMode, onSearch, onOpenDrawer, heade
   const navigation = useNavigation();
   const about = useAboutEntry();
   const privacyOptions = usePrivacyOptionsEntry();
-  const mode = useStore(searchMode);
+  const mode = useObservable(searchMode);
 
   const bar = theme.appBarTheme;
   const background = bar?.backgroundColor ?? theme.primaryColor;
@@ -170,7 +170,7 @@ export function AppBarView({ activity, searchMode, onSearch, onOpenDrawer, heade
         ))}
         {overflow.length > 0 ? <OverflowMenu entries={overflow} iconColor={toCss(actionIcons.color)} context={context} /> : null}
       </View>
-      {mode.kind === 'open' ? <LateSearchBar searchMode={searchMode} onSearch={onSearch} height={height} /> : null}
+      {mode.kind === 'open' ? <DeferredSearchBar searchMode={searchMode} onSearch={onSearch} height={height} /> : null}
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { ActivityConfig } from '@/content/model';
+import type { ActivityConfig } from '@/model/activities';
 import { unknownLinkLine } from '@/navigation/deepLinks';
 import { fakePlatform } from '@/test/fakePlatform';
 import { appConfig, fakeRuntime, ROUTES } from '@/test/fixtures';

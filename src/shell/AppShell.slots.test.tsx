@@ -2,12 +2,12 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { findEntry } from '@/content/model';
+import { findEntry } from '@/model/activities';
 import { appConfig, fakeRuntime, ROUTES } from '@/test/fixtures';
 import { PHONE_METRICS, settle } from '@/test/render';
 
 import { AppShell } from './AppShell';
-import { AppConfigContext, type ShellServices, ShellServicesContext } from './contexts';
+import { AppConfigContext, type ShellServices, ShellServicesContext } from '@/ui/contexts';
 import { PageFrame } from './PageFrame';
 import { type ShellSlots, ShellSlotsContext } from './slots';
 

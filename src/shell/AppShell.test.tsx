@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { loadAppConfig } from '@/config/load';
+import { loadAppConfig } from '@/content/load';
 import { RouteObserver } from '@/navigation/observers';
 import { fakePlatform } from '@/test/fakePlatform';
 import { appConfig, fakeRuntime, rawContent, ROUTES } from '@/test/fixtures';

@@ -5,20 +5,20 @@ import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { toCss } from '@/model/colors';
-import type { AppConfig } from '@/config/config';
-import { findEntry } from '@/content/model';
+import type { AppConfig } from '@/model/appConfig';
+import { findEntry } from '@/model/activities';
 import { crashNavigationObserver, OrientationObserver, RouteObserver, StackTracker } from '@/navigation/observers';
 import { linkingFor, type RootParams, UNNAMED_SCREENS } from '@/navigation/routes';
 import { SystemBarsObserver } from '@/navigation/systemBars';
 
-import { FirstFrameContext, RtlContext, useAppConfig, useShellServices } from './contexts';
-import { PaperIcon } from './Glyph';
+import { FirstFrameContext, RtlContext, useAppConfig, useShellServices } from '@/ui/contexts';
+import { PaperIcon } from '@/ui/Glyph';
 import { supportedLocale } from './locale';
-import { ModalCount, type ModalHost, ModalHostContext } from './ModalDialog';
+import { ModalCount, type ModalHost, ModalHostContext } from '@/ui/ModalDialog';
 import { ScreenBoundary } from './ScreenBoundary';
 import { useShellSlots } from './slots';
-import { useStore } from './store';
-import { PageThemeContext, paperTheme } from './themeStyles';
+import { useObservable } from '@/lib/observable';
+import { PageThemeContext, paperTheme } from '@/ui/themeStyles';
 
 const Stack = createStackNavigator<RootParams>();
 
@@ -78,7 +78,7 @@ export function AppShell() {
     () => ({ count, focus: platform.modalFocus, back: platform.hardwareBack }),
     [count, platform],
   );
-  const modalOpen = useStore(count) > 0;
+  const modalOpen = useObservable(count) > 0;
   useEffect(() => platform.keyboard.install(), [platform]);
   // The preview's Escape closes a page as Android's back does; Android's navigator hears its back itself.
   useEffect(

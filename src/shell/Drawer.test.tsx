@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
-import { copyActivity, findEntry } from '@/content/model';
+import { copyActivity, findEntry } from '@/model/activities';
 import { appConfig, ROUTES } from '@/test/fixtures';
 import { renderScreen } from '@/test/render';
 
-import { RtlContext } from './contexts';
+import { RtlContext } from '@/ui/contexts';
 import { PageFrame } from './PageFrame';
 
 const config = appConfig();

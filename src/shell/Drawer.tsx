@@ -14,16 +14,16 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { toCss, withAlphaFactor } from '@/model/colors';
-import type { DrawerItem } from '@/config/config';
-import { baseOf, deriveTheme } from '@/config/theme';
-import type { IconGlyph } from '@/content/model';
+import type { DrawerItem } from '@/model/appConfig';
+import { baseOf, deriveTheme } from '@/model/deriveTheme';
+import type { IconGlyph } from '@/model/activities';
 import type { AppTheme } from '@/model/theme';
 
 import { usePrivacyOptionsRequired } from './privacyOptions';
-import { RtlContext, useAppConfig, useShellServices } from './contexts';
-import { useContentLanguage } from './ContentText';
-import { Glyph, MATERIAL, material } from './Glyph';
-import { textStyle, usePageTheme } from './themeStyles';
+import { RtlContext, useAppConfig, useShellServices } from '@/ui/contexts';
+import { useContentLanguage } from '@/ui/ContentText';
+import { Glyph, MATERIAL, material } from '@/ui/Glyph';
+import { textStyle, usePageTheme } from '@/ui/themeStyles';
 
 const DRAWER_WIDTH = 304;
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { findEntry, type ActivityConfig } from '@/content/model';
+import { findEntry, type ActivityConfig } from '@/model/activities';
 import { appConfig, ROUTES } from '@/test/fixtures';
 import { renderScreen } from '@/test/render';
 

@@ -2,13 +2,13 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { ActivityConfig } from '@/content/model';
+import type { ActivityConfig } from '@/model/activities';
 
 import { AppBarView } from './AppBarView';
-import { CrossFade } from './CrossFade';
+import { CrossFade } from '@/ui/CrossFade';
 import { ScreenScaffold } from './ScreenScaffold';
 import { useSearchState } from './search';
-import { LateSearchResultsView } from './late';
+import { DeferredSearchResultsView } from './deferred';
 import { useShellSlots } from './slots';
 
 /** The frame of custom-page and About screens. */
@@ -48,7 +48,7 @@ function MainWithAppBar({
   return (
     <View style={styles.fill}>
       <AppBarView activity={activity} searchMode={searchMode} onSearch={onSearch} onOpenDrawer={onOpenDrawer} />
-      <CrossFade showSecond={showResults} first={children} second={<LateSearchResultsView state={results} />} />
+      <CrossFade showSecond={showResults} first={children} second={<DeferredSearchResultsView state={results} />} />
     </View>
   );
 }

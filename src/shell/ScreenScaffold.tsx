@@ -2,14 +2,14 @@ import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { toCss } from '@/model/colors';
-import { type ActivityConfig, pageLabel } from '@/content/model';
+import { type ActivityConfig, pageLabel } from '@/model/activities';
 
 import { hasDrawer } from './appBarRules';
-import { AssetImage } from './AssetImage';
-import { useAppConfig } from './contexts';
-import { LateDrawerOverlay } from './late';
+import { AssetImage } from '@/ui/AssetImage';
+import { useAppConfig } from '@/ui/contexts';
+import { DeferredDrawerOverlay } from './deferred';
 import { useShellSlots } from './slots';
-import { PageThemeContext } from './themeStyles';
+import { PageThemeContext } from '@/ui/themeStyles';
 
 /**
  * What every screen of an activity shares: its theme, the background box and image, the
@@ -50,7 +50,7 @@ export function ScreenScaffold({
           <View style={styles.fill}>{body(openDrawer)}</View>
           <View>{activity.showBanner && BannerSlot ? <BannerSlot activity={activity} /> : null}</View>
         </View>
-        {hasDrawer(activity) ? <LateDrawerOverlay open={drawerOpen} onClose={closeDrawer} /> : null}
+        {hasDrawer(activity) ? <DeferredDrawerOverlay open={drawerOpen} onClose={closeDrawer} /> : null}
       </View>
     </PageThemeContext.Provider>
   );

@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, TextInput, type TextInputInstance, View } from '
 
 import { toCss, withAlphaFactor } from '@/model/colors';
 
-import { RtlContext, useShellServices } from './contexts';
-import { Glyph, MATERIAL, material } from './Glyph';
+import { RtlContext, useShellServices } from '@/ui/contexts';
+import { Glyph, MATERIAL, material } from '@/ui/Glyph';
 import type { SearchMode } from './search';
-import { textStyle, usePageTheme } from './themeStyles';
+import { textStyle, usePageTheme } from '@/ui/themeStyles';
 
 export interface SearchBarProps {
   readonly searchMode: SearchMode;

@@ -2,12 +2,12 @@ import { ActivityIndicator, FlatList, Keyboard, Pressable, StyleSheet, Text, Vie
 import { ProgressBar } from 'react-native-paper';
 
 import { toCss } from '@/model/colors';
-import type { ActivityConfig } from '@/content/model';
+import type { ActivityConfig } from '@/model/activities';
 
-import { useShellServices } from './contexts';
-import { useContentLanguage } from './ContentText';
+import { useShellServices } from '@/ui/contexts';
+import { useContentLanguage } from '@/ui/ContentText';
 import { resultsBody, resultTitle, type SearchResultsState } from './search';
-import { textStyle, usePageTheme } from './themeStyles';
+import { textStyle, usePageTheme } from '@/ui/themeStyles';
 
 export function SearchResultTile({ activity }: { readonly activity: ActivityConfig }) {
   const { navigationService, navigator } = useShellServices();

@@ -1,6 +1,6 @@
 import { type Argb, isOpaque } from '@/model/colors';
-import type { ActivityConfig, MenuEntry } from '@/content/model';
-import { ownMenuEntries } from '@/content/model';
+import type { ActivityConfig, MenuEntry } from '@/model/activities';
+import { ownMenuEntries } from '@/model/activities';
 
 export interface MenuSplit {
   readonly icons: readonly MenuEntry[];

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { useShellServices } from './contexts';
+import { useShellServices } from '@/ui/contexts';
 
 /** Whether the consent platform asks for a way back to the consent choices. */
 export function usePrivacyOptionsRequired(): boolean {

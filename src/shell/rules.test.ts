@@ -1,4 +1,4 @@
-import { copyActivity, findEntry, type MenuEntry } from '@/content/model';
+import { copyActivity, findEntry, type MenuEntry } from '@/model/activities';
 import { appConfig, ROUTES } from '@/test/fixtures';
 
 import { appBarElevation, leadingButton, menuEntriesFor, splitMenu } from './appBarRules';

@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
-import type { ActivityConfig, ActivityEntry } from '@/content/model';
+import type { ActivityConfig, ActivityEntry } from '@/model/activities';
 
-import { useAppConfig, useShellServices } from './contexts';
-import { Store, useStore } from './store';
+import { useAppConfig, useShellServices } from '@/ui/contexts';
+import { Observable, useObservable } from '@/lib/observable';
 
 /** Focus handle of the search field. */
 export interface FocusHandle {
@@ -15,7 +15,7 @@ export interface FocusHandle {
 export type SearchModeState = { readonly kind: 'closed' } | { readonly kind: 'open' };
 
 /** Open gives the field the keyboard focus; close takes it away. */
-export class SearchMode extends Store<SearchModeState> {
+export class SearchMode extends Observable<SearchModeState> {
   private focus: FocusHandle | undefined;
 
   attachFocus(handle: FocusHandle | undefined): void {
@@ -46,7 +46,7 @@ export type SearchResultsState =
   | { readonly kind: 'searching'; readonly results: readonly ActivityConfig[]; readonly loading: boolean }
   | { readonly kind: 'error' };
 
-export class SearchResults extends Store<SearchResultsState> {
+export class SearchResults extends Observable<SearchResultsState> {
   constructor() {
     super({ kind: 'idle' });
   }
@@ -100,8 +100,8 @@ export function useSearchState() {
   const navigation = useNavigation();
   const [searchMode] = useState(() => new SearchMode());
   const [searchResults] = useState(() => new SearchResults());
-  const mode = useStore(searchMode);
-  const results = useStore(searchResults);
+  const mode = useObservable(searchMode);
+  const results = useObservable(searchResults);
 
   const onSearch = useCallback(
     (text: string) => {

@@ -1,7 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { type ComponentType, createContext, type ReactNode, useContext } from 'react';
 
-import type { ActivityConfig } from '@/content/model';
+import type { ActivityConfig } from '@/model/activities';
 import type { RootParams } from '@/navigation/routes';
 
 export type ScreenComponent = ComponentType<StackScreenProps<RootParams>>;

@@ -4,7 +4,7 @@ import content from '@app-content/content.json';
 
 import { encodeUtf8 } from '@/model/text';
 import { createRuntime } from '@/app/runtime';
-import { loadAppConfig } from '@/config/load';
+import { loadAppConfig } from '@/content/load';
 import type { PlatformApp } from '@/platform/services';
 import type { PlatformServices } from '@/platform/types';
 import { GamificationRepository } from '@/services/gamification/repository';
@@ -12,7 +12,7 @@ import type { GamificationHttpClient } from '@/services/gamification/responder';
 import { GamificationService } from '@/services/gamification/service';
 import { AppProviders } from '@/app/AppRoot';
 import { AppShell } from '@/shell/AppShell';
-import { useAppFonts } from '@/shell/fonts';
+import { useAppFonts } from '@/ui/fonts';
 import { bannerJson, iconJson } from '@/test/gamification';
 
 // A 50 × 50 black star on transparency: the icon colour must paint it.

@@ -1,8 +1,8 @@
 import content from '../../app-content/content.json';
 
-import type { AppConfig } from '@/config/config';
+import type { AppConfig } from '@/model/appConfig';
 import { createRuntime, type Runtime } from '@/app/runtime';
-import { loadAppConfig } from '@/config/load';
+import { loadAppConfig } from '@/content/load';
 
 import { type FakePlatform, fakePlatform } from './fakePlatform';
 

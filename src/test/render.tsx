@@ -6,12 +6,12 @@ import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { AppConfig } from '@/config/config';
+import type { AppConfig } from '@/model/appConfig';
 import type { RootParams } from '@/navigation/routes';
 import { RuntimeProviders } from '@/app/AppRoot';
 import { AppShell } from '@/shell/AppShell';
-import { AppConfigContext } from '@/shell/contexts';
-import { PageThemeContext, paperTheme } from '@/shell/themeStyles';
+import { AppConfigContext } from '@/ui/contexts';
+import { PageThemeContext, paperTheme } from '@/ui/themeStyles';
 
 import { appConfig, fakeRuntime } from './fixtures';
 

@@ -27,12 +27,12 @@ jest.mock('@sentry/react-native/dist/js/utils/AsyncExpiringMap', () => {
 });
 
 // The code the app fetches after its first frame has arrived by the time a test taps anything,
-// as on a phone; the tests of late arrival drive their own late code.
+// as on a phone; the tests of deferred arrival drive their own deferred code.
 beforeAll(async () => {
-  const [{ shellLater }, { screensLater }, { gamificationLater }] = await Promise.all([
-    import('@/shell/late'),
-    import('@/screens/late'),
-    import('@/services/gamification/late'),
+  const [{ deferredShell }, { deferredScreens }, { deferredGamification }] = await Promise.all([
+    import('@/shell/deferred'),
+    import('@/screens/deferred'),
+    import('@/services/gamification/deferred'),
   ]);
-  await Promise.all([shellLater.load(), screensLater.load(), gamificationLater.load()]);
+  await Promise.all([deferredShell.load(), deferredScreens.load(), deferredGamification.load()]);
 });

@@ -1,12 +1,12 @@
 import type { UmpConsent, UmpConsentInfo } from '@/platform/consent/types';
-import { Store } from '@/shell/store';
+import { Observable } from '@/lib/observable';
 
 /**
  * Whether the consent platform asks for a way back to the consent choices; menus add a
  * "Privacy options" entry while it does.
  */
 export class PrivacyOptions {
-  private readonly requiredNow = new Store(false);
+  private readonly requiredNow = new Observable(false);
   private ump: UmpConsent | undefined;
 
   get required(): boolean {

@@ -1,4 +1,4 @@
-import type { ActivityConfig } from '@/content/model';
+import type { ActivityConfig } from '@/model/activities';
 import { appConfig, ROUTES } from '@/test/fixtures';
 
 import { InterstitialUnit } from '../units';

@@ -1,4 +1,4 @@
-import type { ActivityConfig } from '@/content/model';
+import type { ActivityConfig } from '@/model/activities';
 import type { NavigationListener } from '@/navigation/navigationService';
 import type { Clock } from '@/platform/clock/types';
 

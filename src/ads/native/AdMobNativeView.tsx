@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { AdMobNativeAd } from '@/platform/ads/admob/types';
 import { useAdServices } from '@/ads/context';
-import { usePageTheme } from '@/shell/themeStyles';
+import { usePageTheme } from '@/ui/themeStyles';
 
 import type { NativeUnit } from '../units';
 import { nativeCustomOptions } from './options';

@@ -1,6 +1,6 @@
 import type { AudienceNetworkViewEvent } from '@/platform/ads/audienceNetwork/types';
 import { useAdServices } from '@/ads/context';
-import { usePageTheme } from '@/shell/themeStyles';
+import { usePageTheme } from '@/ui/themeStyles';
 
 import type { NativeUnit } from '../units';
 import { facebookNativeColors } from './options';

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { storeAppLink, storeWebPage } from './store';
+import { storeAppLink, storeWebPage } from './storeListing';
 import type { UrlLauncher } from './types';
 
 export const urlLauncher = {

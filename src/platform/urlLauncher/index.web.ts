@@ -1,4 +1,4 @@
-import { storeWebPage } from './store';
+import { storeWebPage } from './storeListing';
 import type { UrlLauncher } from './types';
 
 const OPENABLE = /^(https?:|mailto:|tel:|sms:|market:)/i;

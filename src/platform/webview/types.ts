@@ -1,3 +1,4 @@
+import type { DeferredCode } from '@/lib/deferredCode';
 import type { ComponentType } from 'react';
 
 export type UrlDecision = 'allow' | 'cancel';
@@ -67,12 +68,9 @@ export interface WebViewProps {
   readonly pullToRefresh?: PullToRefreshController;
 }
 
-/** A binding's code that comes after the first frame; a view drawn before it arrives draws nothing until then. */
-export interface LateBinding {
-  /** Fetches once (again after a failure); resolves once the view draws at once. */
-  load(): Promise<void>;
-  loaded(): boolean;
-}
 
 /** Fills its parent. */
-export type WebViewComponent = ComponentType<WebViewProps> & { readonly late?: LateBinding };
+export type WebViewComponent = ComponentType<WebViewProps> & {
+  /** The binding's code when it comes after the first frame; a view drawn before it arrives draws nothing until then. */
+  readonly deferred?: DeferredCode<unknown>;
+};

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { findEntry, type AboutActivity } from '@/content/model';
+import { findEntry, type AboutActivity } from '@/model/activities';
 import { appConfig, ROUTES } from '@/test/fixtures';
 
 import { AboutScreen } from './AboutScreen';

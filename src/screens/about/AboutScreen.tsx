@@ -1,14 +1,14 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { aboutVersionLine } from '@/config/config';
+import { aboutVersionLine } from '@/model/appConfig';
 import { toCss, withAlphaFactor } from '@/model/colors';
-import type { AboutActivity } from '@/content/model';
+import type { AboutActivity } from '@/model/activities';
 import { launchUrlExternally } from '@/screens/launchUrl';
-import { useAppConfig } from '@/shell/contexts';
-import { ContentText } from '@/shell/ContentText';
+import { useAppConfig } from '@/ui/contexts';
+import { ContentText } from '@/ui/ContentText';
 import { useScreenServices } from '@/screens/context';
-import { PageFrame } from '@/shell/PageFrame';
-import { textStyle, usePageTheme } from '@/shell/themeStyles';
+import { PageFrame } from '@/shell';
+import { textStyle, usePageTheme } from '@/ui/themeStyles';
 
 /** 0x73000000: dims a background image so the text stays readable. */
 const IMAGE_SCRIM = 'rgba(0, 0, 0, 0.451)';

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { findEntry } from '@/content/model';
+import { findEntry } from '@/model/activities';
 import { TermsRouteScreen } from '@/screens/registry';
 import { fakeRuntime, appConfig, ROUTES } from '@/test/fixtures';
 

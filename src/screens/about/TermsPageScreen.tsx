@@ -1,9 +1,9 @@
 import { useState } from 'react';
 
-import { type AboutActivity, copyActivity } from '@/content/model';
+import { type AboutActivity, copyActivity } from '@/model/activities';
 import { WebPageState } from '@/screens/customPage/webPageState';
 import { UrlWebView } from '@/screens/webview/UrlWebView';
-import { PageFrame } from '@/shell/PageFrame';
+import { PageFrame } from '@/shell';
 
 /** The terms address in the About page's frame, with a back button instead of the About one's leading button. */
 export function TermsPageScreen({ url, about }: { readonly url: string; readonly about: AboutActivity }) {

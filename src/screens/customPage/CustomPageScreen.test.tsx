@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { type CustomPageActivity, findEntry } from '@/content/model';
+import { type CustomPageActivity, findEntry } from '@/model/activities';
 import type { FakeWebViewInstance } from '@/platform/webview/fake';
 import { fakePlatform } from '@/test/fakePlatform';
 import { appConfig, fakeRuntime, ROUTES } from '@/test/fixtures';

@@ -1,12 +1,12 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { type CustomPageActivity, copyActivity, findEntry } from '@/content/model';
+import { type CustomPageActivity, copyActivity, findEntry } from '@/model/activities';
 import type { UrlDecision, WebViewOptions } from '@/platform/webview/types';
 import { launchUrlExternally } from '@/screens/launchUrl';
-import { useAppConfig } from '@/shell/contexts';
+import { useAppConfig } from '@/ui/contexts';
 import { useScreenServices } from '@/screens/context';
-import { PageFrame } from '@/shell/PageFrame';
+import { PageFrame } from '@/shell';
 
 import {
   backSteps,

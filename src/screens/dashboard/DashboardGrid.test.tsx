@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { createNativeAdRegistry } from '@/ads/nativeAdRegistry';
 import { NativeUnit } from '@/ads/units';
-import type { AppConfig } from '@/config/config';
-import type { DashboardActivity } from '@/content/model';
+import type { AppConfig } from '@/model/appConfig';
+import type { DashboardActivity } from '@/model/activities';
 import { fakeNativeAd } from '@/platform/ads/admob/fake';
 import { appConfigWithCards, fakeRuntime, ROUTES } from '@/test/fixtures';
 import { renderScreen, type TestRuntime } from '@/test/render';

@@ -10,10 +10,10 @@ import {
   View,
 } from 'react-native';
 
-import { useAppConfig } from '@/shell/contexts';
+import { useAppConfig } from '@/ui/contexts';
 import { useScreenServices } from '@/screens/context';
 
-import { type DashboardActivity, type DashboardItem, type NativeAdCard, tileSize } from '@/content/model';
+import { type DashboardActivity, type DashboardItem, type NativeAdCard, tileSize } from '@/model/activities';
 import { DashboardItemView } from './ItemViews';
 import { NativeAdCardFailedContext } from './nativeAds';
 import { placeTiles, tilesWithin } from './placement';

@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet, type ViewStyle } from 'react-native';
 
 import { createNativeAdRegistry } from '@/ads/nativeAdRegistry';
 import { NativeUnit } from '@/ads/units';
-import type { AppConfig } from '@/config/config';
-import { copyActivity, type DashboardActivity, type DashboardItem, type NativeAdCard as NativeAdCardItem, SEARCH_ENTRY } from '@/content/model';
+import type { AppConfig } from '@/model/appConfig';
+import { copyActivity, type DashboardActivity, type DashboardItem, type NativeAdCard as NativeAdCardItem, SEARCH_ENTRY } from '@/model/activities';
 import { fakeUrlLauncher } from '@/platform/urlLauncher/fake';
 import * as launchUrl from '@/screens/launchUrl';
 import { fakePlatform } from '@/test/fakePlatform';

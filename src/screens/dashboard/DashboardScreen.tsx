@@ -3,14 +3,11 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { toCss } from '@/model/colors';
-import type { DashboardActivity } from '@/content/model';
-import { AppBarView, TOOLBAR_HEIGHT } from '@/shell/AppBarView';
-import { AssetImage } from '@/shell/AssetImage';
-import { CrossFade } from '@/shell/CrossFade';
-import { ScreenScaffold } from '@/shell/ScreenScaffold';
-import { useSearchState } from '@/shell/search';
-import { LateSearchResultsView } from '@/shell/late';
-import { usePageTheme } from '@/shell/themeStyles';
+import type { DashboardActivity } from '@/model/activities';
+import { AppBarView, DeferredSearchResultsView, ScreenScaffold, TOOLBAR_HEIGHT, useSearchState } from '@/shell';
+import { AssetImage } from '@/ui/AssetImage';
+import { CrossFade } from '@/ui/CrossFade';
+import { usePageTheme } from '@/ui/themeStyles';
 
 import { DashboardGrid } from './DashboardGrid';
 
@@ -121,7 +118,7 @@ function CollapsingHeaderBody({
         second={
           // Below the header as it stands: it grows back once the search bar has closed.
           <Animated.View testID="dashboardSearchResults" style={[styles.fill, { paddingTop: headerBottom }]}>
-            <LateSearchResultsView state={results} />
+            <DeferredSearchResultsView state={results} />
           </Animated.View>
         }
       />

@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { type Argb, toCss } from '@/model/colors';
 import type { ShapeRecord } from '@/model/theme';
 import { launchUrlExternally } from '@/screens/launchUrl';
-import { AssetImage } from '@/shell/AssetImage';
-import { ContentText, useContentLanguage } from '@/shell/ContentText';
+import { AssetImage } from '@/ui/AssetImage';
+import { ContentText, useContentLanguage } from '@/ui/ContentText';
 import { useScreenServices } from '@/screens/context';
-import { textStyle } from '@/shell/themeStyles';
+import { textStyle } from '@/ui/themeStyles';
 
 import type {
   DashboardActivity,
@@ -18,7 +18,7 @@ import type {
   LinkCard as LinkCardItem,
   NativeAdCard as NativeAdCardItem,
   TitleListGroup as TitleListGroupItem,
-} from '@/content/model';
+} from '@/model/activities';
 import { NativeAdHost } from './NativeAdHost';
 import { useNativeAdCardFailed, useNativeAdRegistry } from './nativeAds';
 

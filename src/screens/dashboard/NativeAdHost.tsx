@@ -5,9 +5,9 @@ import { ActivityIndicator } from 'react-native-paper';
 import { toCss } from '@/model/colors';
 import { NativeUnitView } from '@/ads/native/NativeUnitView';
 import type { NativeUnit } from '@/ads/units';
-import { Glyph, material } from '@/shell/Glyph';
+import { Glyph, material } from '@/ui/Glyph';
 import { useScreenServices } from '@/screens/context';
-import { usePageTheme } from '@/shell/themeStyles';
+import { usePageTheme } from '@/ui/themeStyles';
 
 // Paper draws the ring a tenth of its size thick: 40 gives a stroke of 4.
 const PROGRESS_SIZE = 40;

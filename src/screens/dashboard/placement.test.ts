@@ -1,4 +1,4 @@
-import type { GridTileSize } from '@/content/model';
+import type { GridTileSize } from '@/model/activities';
 import { placeTiles, type TileRect } from './placement';
 
 const cells = (span: number, height: number): GridTileSize => ({ span, height });

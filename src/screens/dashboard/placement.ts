@@ -1,4 +1,4 @@
-import type { GridTileSize } from '@/content/model';
+import type { GridTileSize } from '@/model/activities';
 
 export interface TileRect {
   readonly x: number;

@@ -1,4 +1,4 @@
-import type { ActivityEntry, DashboardActivity } from '@/content/model';
+import type { ActivityEntry, DashboardActivity } from '@/model/activities';
 import { appConfig, ROUTES } from '@/test/fixtures';
 
 import { createDashboardItemCache, resolveItems } from './resolveItems';

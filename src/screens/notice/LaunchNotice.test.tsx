@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 // eslint-disable-next-line no-restricted-imports -- Paper's dialog listens to BackHandler itself.
 import { BackHandler, Text } from 'react-native';
 
-import type { PrivacyPolicyRecord } from '@/config/config';
+import type { PrivacyPolicyRecord } from '@/model/appConfig';
 import { renderInApp, renderScreen, settle } from '@/test/render';
 import { fakePreferencesBackend } from '@/platform/preferences/fake';
 import { fakePlatform } from '@/test/fakePlatform';

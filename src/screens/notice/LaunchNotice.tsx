@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect, useState } from 'react';
 
-import type { PrivacyPolicyRecord } from '@/config/config';
+import type { PrivacyPolicyRecord } from '@/model/appConfig';
 import { decodeBase64Utf8, errorText } from '@/model/text';
 import { type ScreenServices, useScreenServices } from '@/screens/context';
-import { Store, useStore } from '@/shell/store';
+import { Observable, useObservable } from '@/lib/observable';
 
 import { NoticeDialog } from './NoticeDialog';
 import { plainTextToHtml } from './policyHtml';
@@ -59,8 +59,8 @@ export function LaunchNotice({
   readonly children: ReactNode;
 }) {
   const runtime = useScreenServices();
-  const [notice] = useState(() => new Store<NoticeState>(firstState(policy, runtime)));
-  const state = useStore(notice);
+  const [notice] = useState(() => new Observable<NoticeState>(firstState(policy, runtime)));
+  const state = useObservable(notice);
 
   useEffect(() => {
     if (notice.get().kind !== 'initial') return;

@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import { Button, Dialog, useTheme } from 'react-native-paper';
 
 import { useScreenServices } from '@/screens/context';
-import { useContentLanguage } from '@/shell/ContentText';
-import { ModalDialog } from '@/shell/ModalDialog';
+import { useContentLanguage } from '@/ui/ContentText';
+import { ModalDialog } from '@/ui/ModalDialog';
 
 import { readPolicyHtml } from './policyHtml';
 

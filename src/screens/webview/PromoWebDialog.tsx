@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebPageState } from '@/screens/customPage/webPageState';
-import { ModalDialog } from '@/shell/ModalDialog';
+import { ModalDialog } from '@/ui/ModalDialog';
 
 import { UrlWebView } from './UrlWebView';
 

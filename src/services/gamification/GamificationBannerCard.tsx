@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { toCss } from '@/model/colors';
-import { Glyph, material, MATERIAL } from '@/shell/Glyph';
+import { Glyph, material, MATERIAL } from '@/ui/Glyph';
 
 import type { GamificationBanner } from './description';
 import { promoFont, useReportUnbundledFonts } from './fonts';

@@ -3,9 +3,9 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text } from 'react-native';
 
 import { encodeUtf8 } from '@/model/text';
-import { findEntry } from '@/content/model';
+import { findEntry } from '@/model/activities';
 import { systemClock } from '@/platform/clock';
-import { PageFrame } from '@/shell/PageFrame';
+import { PageFrame } from '@/shell';
 import { appConfig, fakeRuntime, ROUTES } from '@/test/fixtures';
 import { bannerJson, iconJson } from '@/test/gamification';
 import { renderInApp, settle } from '@/test/render';

@@ -1,6 +1,6 @@
-import type { AppConfig } from '@/config/config';
+import type { AppConfig } from '@/model/appConfig';
 import type { CaptureError } from '@/platform/crash/types';
-import type { Preferences } from '@/platform/preferences/store';
+import type { Preferences } from '@/platform/preferences/preferences';
 import type { PlatformServices } from '@/platform/types';
 import { encodeUtf8, stackOf } from '@/model/text';
 

@@ -1,10 +1,10 @@
 import { v1 as uuidV1 } from 'uuid';
 
-import type { AppConfig } from '@/config/config';
+import type { AppConfig } from '@/model/appConfig';
 import { errorText } from '@/model/text';
 import type { Clock } from '@/platform/clock/types';
 import type { LogSinks } from '@/platform/logs/types';
-import type { Preferences } from '@/platform/preferences/store';
+import type { Preferences } from '@/platform/preferences/preferences';
 import { decodeBody, parseJsonObject } from '@/services/builderServiceWire';
 
 import { type GamificationConfig, parseGamificationConfig } from './description';

@@ -2,7 +2,7 @@ import { encodeUtf8 } from '@/model/text';
 import { systemClock } from '@/platform/clock';
 import { fakeLogSinks } from '@/platform/logs/fake';
 import { fakePreferencesBackend } from '@/platform/preferences/fake';
-import { createPreferences } from '@/platform/preferences/store';
+import { createPreferences } from '@/platform/preferences/preferences';
 import type { PreferencesBackend } from '@/platform/preferences/types';
 import { bannerJson, iconJson } from '@/test/gamification';
 

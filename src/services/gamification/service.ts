@@ -1,5 +1,5 @@
 import type { Clock, TimerHandle } from '@/platform/clock/types';
-import { Store } from '@/shell/store';
+import { Observable } from '@/lib/observable';
 
 import { type GamificationConfig, sameGamificationConfig } from './description';
 import type { GamificationRepository } from './repository';
@@ -74,7 +74,7 @@ export class GamificationTicker {
 export class GamificationService {
   readonly pollPeriodMs = POLL_PERIOD_MS;
   readonly ticker: GamificationTicker;
-  private readonly current = new Store<GamificationState>(HIDDEN);
+  private readonly current = new Observable<GamificationState>(HIDDEN);
 
   /** Starts polling at once; the first fetch comes one period later. */
   constructor(

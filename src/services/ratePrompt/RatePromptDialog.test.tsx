@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { createPreferences } from '@/platform/preferences/store';
+import { createPreferences } from '@/platform/preferences/preferences';
 import { fakePreferencesBackend } from '@/platform/preferences/fake';
 import { fakeUrlLauncher } from '@/platform/urlLauncher/fake';
 import { appConfig } from '@/test/fixtures';

@@ -2,8 +2,8 @@ import { useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
-import { ModalDialog } from '@/shell/ModalDialog';
-import { useContentLanguage } from '@/shell/ContentText';
+import { ModalDialog } from '@/ui/ModalDialog';
+import { useContentLanguage } from '@/ui/ContentText';
 
 import type { RatePromptController } from './controller';
 

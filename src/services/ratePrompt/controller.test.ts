@@ -1,4 +1,4 @@
-import { createPreferences } from '@/platform/preferences/store';
+import { createPreferences } from '@/platform/preferences/preferences';
 import { fakePreferencesBackend } from '@/platform/preferences/fake';
 import { fakeUrlLauncher } from '@/platform/urlLauncher/fake';
 import { appConfig } from '@/test/fixtures';

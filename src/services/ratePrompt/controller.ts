@@ -1,5 +1,5 @@
-import type { AppConfig, RatePromptConfig } from '@/config/config';
-import { Store } from '@/shell/store';
+import type { AppConfig, RatePromptConfig } from '@/model/appConfig';
+import { Observable } from '@/lib/observable';
 
 import { RateDialog, type RateDialogDeps } from './rateDialog';
 
@@ -14,7 +14,7 @@ export class RatePromptController {
   private config: RatePromptConfig | undefined;
   private component: RateDialog | undefined;
   private ready = false;
-  private readonly state = new Store<RatePromptState>(HIDDEN);
+  private readonly state = new Observable<RatePromptState>(HIDDEN);
 
   constructor(private readonly deps: RateDialogDeps) {}
 

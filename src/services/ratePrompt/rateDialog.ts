@@ -1,5 +1,5 @@
 import type { Clock } from '@/platform/clock/types';
-import type { Preferences } from '@/platform/preferences/store';
+import type { Preferences } from '@/platform/preferences/preferences';
 import type { UrlLauncher } from '@/platform/urlLauncher/types';
 
 const DAY_MS = 86_400_000;

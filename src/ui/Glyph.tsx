@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
-import type { IconGlyph } from '@/content/model';
+import type { IconGlyph } from '@/model/activities';
 
 import { ICON_FONTS } from './fonts';
 

@@ -1,9 +1,9 @@
 import { type Argb, parseArgb } from '@/model/colors';
-import type { AppConfig, DrawerItem } from '@/config/config';
-import { fontsUsedBy } from '@/config/fonts';
-import { deriveTheme, baseOf } from '@/config/theme';
+import type { AppConfig, DrawerItem } from '@/model/appConfig';
+import { fontsUsedBy } from '@/model/fontsUsed';
+import { deriveTheme, baseOf } from '@/model/deriveTheme';
 import { type AppBarThemeRecord, type AppTheme, type ColorScheme, type TextStyleRecord, type TextTheme, type ThemeBase } from '@/model/theme';
-import { type ActivityConfig, type ActivityEntry, type DashboardItem, type IconGlyph, type MenuEntry, SEARCH_ENTRY } from '@/content/model';
+import { type ActivityConfig, type ActivityEntry, type DashboardItem, type IconGlyph, type MenuEntry, SEARCH_ENTRY } from '@/model/activities';
 
 import type { ContentActivity, ContentFile, ContentItem } from '@/content/schema';
 

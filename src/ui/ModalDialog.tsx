@@ -5,10 +5,10 @@ import { Dialog, Portal } from 'react-native-paper';
 import type { HardwareBack } from '@/platform/hardwareBack/types';
 import type { ModalFocus } from '@/platform/modal/types';
 
-import { Store } from './store';
+import { Observable } from '@/lib/observable';
 
 /** How many modal dialogs are open; the shell hides what lies behind them while any is. */
-export class ModalCount extends Store<number> {
+export class ModalCount extends Observable<number> {
   constructor() {
     super(0);
   }

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
-/** A tiny change notifier for per-screen state holders. */
-export class Store<T> {
+/** A value that tells its subscribers when it changes: the state holders' one change notifier. */
+export class Observable<T> {
   private readonly listeners = new Set<() => void>();
 
   constructor(private value: T) {}
@@ -20,6 +20,6 @@ export class Store<T> {
   };
 }
 
-export function useStore<T>(store: Store<T>): T {
-  return useSyncExternalStore(store.subscribe, store.get, store.get);
+export function useObservable<T>(observable: Observable<T>): T {
+  return useSyncExternalStore(observable.subscribe, observable.get, observable.get);
 }

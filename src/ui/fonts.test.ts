@@ -1,4 +1,4 @@
-import { loadAppConfig } from '@/config/load';
+import { loadAppConfig } from '@/content/load';
 import { appConfig, rawContent } from '@/test/fixtures';
 
 import { fontsOf } from './fonts';

@@ -1,6 +1,6 @@
 import { appConfig } from '@/test/fixtures';
 
-import { fontsUsedBy, type FontsUsed } from './fonts';
+import { fontsUsedBy, type FontsUsed } from './fontsUsed';
 
 describe('fontsUsedBy', () => {
   const style = (family: string, weight: number) => ({ family, size: 14, weight, style: 'normal', color: 0xff000000 });

@@ -1,6 +1,6 @@
 import type { BannerUnitRecord, InterstitialUnitRecord, NativeUnitRecord } from '@/model/adUnits';
-import type { ActivityConfig, ActivityEntry } from '@/content/model';
-import type { FontsUsed } from '@/config/fonts';
+import type { ActivityConfig, ActivityEntry } from '@/model/activities';
+import type { FontsUsed } from '@/model/fontsUsed';
 
 import type { AppTheme } from '@/model/theme';
 

@@ -1,6 +1,6 @@
 import content from '../../app-content/content.json';
 
-import { loadAppConfig } from '@/config/load';
+import { loadAppConfig } from '@/content/load';
 
 // The app loads content checked at build time; the schema library must not ship in it.
 jest.mock('zod', () => {

@@ -1,20 +1,21 @@
-import type { LateBinding } from '@/platform/webview/types';
+import type { DeferredCode } from '@/lib/deferredCode';
 import { appConfig, ROUTES } from '@/test/fixtures';
 
-import { codeBeforePush, loadLaterCode } from './laterCode';
+import { deferredCodeBeforePush, loadDeferredCode } from './deferredCode';
 
 /** A web view binding whose code has not arrived until `arrive`. */
-function lateWebView() {
+function deferredWebView() {
   let arrived = false;
   let loads = 0;
-  const late: LateBinding = {
+  const deferred: DeferredCode<unknown> = {
     load: () => {
       loads += 1;
       return Promise.resolve();
     },
-    loaded: () => arrived,
+    loaded: () => (arrived ? {} : undefined),
+    component: () => () => null,
   };
-  return { platform: { webView: Object.assign(() => null, { late }) }, arrive: () => (arrived = true), loads: () => loads };
+  return { platform: { webView: Object.assign(() => null, { deferred }) }, arrive: () => (arrived = true), loads: () => loads };
 }
 
 describe('code before a push', () => {
@@ -27,18 +28,18 @@ describe('code before a push', () => {
     ['the terms page', 'terms', true],
   ])('%s waits for the web view code: %s', (_case, screen, waits) => {
     const { activities } = appConfig();
-    const web = lateWebView();
-    expect(codeBeforePush(activities, web.platform, screen) !== undefined).toBe(waits);
+    const web = deferredWebView();
+    expect(deferredCodeBeforePush(activities, web.platform, screen) !== undefined).toBe(waits);
     expect(web.loads()).toBe(waits ? 1 : 0);
     web.arrive();
-    expect(codeBeforePush(activities, web.platform, screen)).toBeUndefined();
+    expect(deferredCodeBeforePush(activities, web.platform, screen)).toBeUndefined();
   });
 
   it('waits for nothing once every part has arrived, and the after-first-frame load fetches each part', async () => {
-    const web = lateWebView();
-    await loadLaterCode(web.platform);
+    const web = deferredWebView();
+    await loadDeferredCode(web.platform);
     expect(web.loads()).toBe(1);
     web.arrive();
-    expect(codeBeforePush(appConfig().activities, web.platform, ROUTES.p1)).toBeUndefined();
+    expect(deferredCodeBeforePush(appConfig().activities, web.platform, ROUTES.p1)).toBeUndefined();
   });
 });

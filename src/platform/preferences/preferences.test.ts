@@ -1,5 +1,5 @@
 import { fakePreferencesBackend } from './fake';
-import { createPreferences } from './store';
+import { createPreferences } from './preferences';
 
 describe('preferences store', () => {
   it('yields one loaded instance however often it is requested', async () => {

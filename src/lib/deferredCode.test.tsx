@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { lateCode } from './lateCode';
+import { deferredCode } from './deferredCode';
 
 function controlled<T>() {
   let resolve!: (value: T) => void;
@@ -27,11 +27,11 @@ class Boundary extends Component<{ readonly children: ReactNode }, { readonly er
   }
 }
 
-describe('late code', () => {
+describe('deferred code', () => {
   it('draws nothing until its module arrives, then the part with its props, without a remount', async () => {
     const arrival = controlled<Parts>();
     const importer = jest.fn(() => arrival.promise);
-    const code = lateCode(importer);
+    const code = deferredCode(importer);
     const Greeting = code.component((parts) => parts.Greeting);
     render(
       <>
@@ -54,7 +54,7 @@ describe('late code', () => {
   });
 
   it('draws at once once the module has arrived', async () => {
-    const code = lateCode(() => Promise.resolve(PARTS));
+    const code = deferredCode(() => Promise.resolve(PARTS));
     await code.load();
     const Greeting = code.component((parts) => parts.Greeting);
     render(<Greeting name="now" />);
@@ -66,7 +66,7 @@ describe('late code', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     const attempts = [controlled<Parts>(), controlled<Parts>(), controlled<Parts>()];
     let next = 0;
-    const code = lateCode(() => attempts[next++]!.promise);
+    const code = deferredCode(() => attempts[next++]!.promise);
 
     const first = code.load();
     attempts[0]!.reject(new Error('offline'));

@@ -1,6 +1,6 @@
 import { Image, type ImageStyle, type StyleProp } from 'react-native';
 
-import type { DecorationImage } from '@/content/model';
+import type { DecorationImage } from '@/model/activities';
 
 import { useShellServices } from './contexts';
 

@@ -1,8 +1,8 @@
-import { aboutVersionLine, releaseIdentifier } from '@/config/config';
-import { type ActivityEntry, type DashboardItem, findEntry, SEARCH_ENTRY } from '@/content/model';
+import { aboutVersionLine, releaseIdentifier } from '@/model/appConfig';
+import { type ActivityEntry, type DashboardItem, findEntry, SEARCH_ENTRY } from '@/model/activities';
 import { appConfig, rawContent, ROUTES } from '@/test/fixtures';
 
-import { buildAppConfig } from '@/config/load';
+import { buildAppConfig } from '@/content/load';
 import { formatProblem, validateContent } from '@/content/validate';
 import { disagreement } from '@/test/contentSchema';
 

@@ -1,6 +1,6 @@
 import { appConfig, ROUTES } from '@/test/fixtures';
 
-import { type ActivityChanges, type ActivityConfig, copyActivity, findEntry } from './model';
+import { type ActivityChanges, type ActivityConfig, copyActivity, findEntry } from './activities';
 
 const config = appConfig();
 const activityAt = (route: string): ActivityConfig => findEntry(config.activities, route)!.activity;

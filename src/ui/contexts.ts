@@ -1,12 +1,12 @@
 import { createContext, useContext } from 'react';
 
-import type { AppConfig } from '@/config/config';
+import type { AppConfig } from '@/model/appConfig';
 import type { NavigationService } from '@/navigation/navigationService';
 import type { AppNavigator, NavigationRef } from '@/navigation/navigator';
 import type { CaptureError } from '@/platform/crash/types';
 import type { PlatformServices } from '@/platform/types';
 
-import type { Store } from './store';
+import type { Observable } from '@/lib/observable';
 
 /** The consent platform's way back to the consent choices, as the app bar and drawer offer it. */
 export interface PrivacyOptionsEntry {
@@ -23,7 +23,7 @@ export interface ShellServices {
   readonly navigationService: NavigationService;
   readonly captureError: CaptureError;
   /** One scroll position for every drawer opened in the process. */
-  readonly drawerScroll: Store<number>;
+  readonly drawerScroll: Observable<number>;
   readonly privacyOptions: PrivacyOptionsEntry;
 }
 

@@ -1,13 +1,13 @@
 import { type ComponentType, useEffect, useState } from 'react';
 
-import { Store, useStore } from './store';
+import { Observable, useObservable } from './observable';
 
 /**
  * Code that the first screen does not draw: a chunk of its own in the web export, fetched after
  * the first frame (on Android it is in the one bundle and resolves at once). Not `React.lazy`: a
- * suspended tree holds back what it reveals, and a late part must draw the moment it arrives.
+ * suspended tree holds back what it reveals, and a deferred part must draw the moment it arrives.
  */
-export interface LateCode<M> {
+export interface DeferredCode<M> {
   /** Fetches once; after a failure the next call tries again. */
   load(): Promise<M>;
   /** The module once it has arrived. */
@@ -19,8 +19,8 @@ export interface LateCode<M> {
   component<P extends object>(pick: (module: M) => ComponentType<P>): ComponentType<P>;
 }
 
-export function lateCode<M>(importer: () => Promise<M>): LateCode<M> {
-  const arrived = new Store<M | undefined>(undefined);
+export function deferredCode<M>(importer: () => Promise<M>): DeferredCode<M> {
+  const arrived = new Observable<M | undefined>(undefined);
   let pending: Promise<M> | undefined;
   const load = (): Promise<M> => {
     pending ??= importer().then(
@@ -40,8 +40,8 @@ export function lateCode<M>(importer: () => Promise<M>): LateCode<M> {
     load,
     loaded: arrived.get,
     component<P extends object>(pick: (module: M) => ComponentType<P>) {
-      return function LatePart(props: P) {
-        const module = useStore(arrived);
+      return function DeferredPart(props: P) {
+        const module = useObservable(arrived);
         const [failure, setFailure] = useState<{ readonly error: unknown }>();
         useEffect(() => {
           if (module !== undefined) return undefined;

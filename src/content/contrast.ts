@@ -1,6 +1,6 @@
 import { alphaOf, type Argb, isOpaque } from '@/model/colors';
 
-import type { AppConfig } from './config';
+import type { AppConfig } from '@/model/appConfig';
 
 /** Below this a text colour is hard to read on its background (the large-text threshold). */
 export const MIN_TEXT_CONTRAST = 3;

@@ -1,4 +1,4 @@
-import type { IconFamily } from '@/content/model';
+import type { IconFamily } from '@/model/activities';
 import type { FontWeight } from '@/model/theme';
 
 /** The faces the configuration's text styles name and the icon families its glyphs use. */

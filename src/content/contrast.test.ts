@@ -1,6 +1,6 @@
 import { appConfig } from '@/test/fixtures';
 
-import type { AppConfig } from './config';
+import type { AppConfig } from '@/model/appConfig';
 import { composite, contentContrastWarnings, contrastRatio, hexOf } from './contrast';
 
 const MAIN = '/dashboard_1661305788_29df63720e';
