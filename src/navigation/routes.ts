@@ -1,6 +1,6 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
-import type { ActivityConfig, ActivityEntry } from '@/content/model';
+import type { ActivityConfig, ActivityEntry } from '@/model/activities';
 import type { AppLinks } from '@/platform/appLinks/types';
 
 import { coldStartStack, linkTarget, openRunningLink, unknownLinkLine } from './deepLinks';
