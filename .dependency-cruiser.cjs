@@ -34,8 +34,8 @@ module.exports = {
     {
       name: 'known-folders-only',
       severity: 'error',
-      comment: 'Every folder of src/ is a layer (or the tests\' fixtures, stories and type declarations).',
-      from: { path: `^src/(?!(${[...ALL, 'test', 'stories', 'types'].join('|')})/)` },
+      comment: 'Every folder of src/ is a layer (or the tests\' fixtures and type declarations).',
+      from: { path: `^src/(?!(${[...ALL, 'test', 'types'].join('|')})/)` },
       to: {},
     },
     {

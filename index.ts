@@ -9,7 +9,7 @@ if (process.env.EXPO_PUBLIC_STORY === 'gamification') {
   // Screenshot builds only (scripts/screenshot-gamification.mjs): the flag is inlined when the
   // bundle is built, and a build without it drops this branch and the story with it.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const story = require('./src/stories/GamificationStory') as typeof import('./src/stories/GamificationStory');
+  const story = require('./src/app/GamificationStory') as typeof import('./src/app/GamificationStory');
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const services = require('./src/platform/services') as typeof import('./src/platform/services');
   registerRootComponent(story.createGamificationStory(services.createPlatformServices));

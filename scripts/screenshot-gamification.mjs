@@ -12,7 +12,7 @@ import appContent from './appContent.js';
 import { createStaticServer } from './serve.mjs';
 
 const OUT_DIR = '.expo/story-web';
-// The story shows its item over the content's first custom page (src/stories/GamificationStory.tsx).
+// The story shows its item over the content's first custom page (src/app/GamificationStory.tsx).
 const PAGE = appContent.readContent().activities.find((a) => a.kind === 'customPage')?.route;
 if (!PAGE) throw new Error('the selected content has no custom page to show the story over');
 const NOTICE_KEY = `${appContent.readContent().packageName}:launchNoticeShown`;

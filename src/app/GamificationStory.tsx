@@ -3,14 +3,14 @@ import { useEffect, useState } from 'react';
 import content from '@app-content/content.json';
 
 import { encodeUtf8 } from '@/model/text';
-import { createRuntime } from '@/app/runtime';
+import { createRuntime } from './runtime';
 import { loadAppConfig } from '@/content/load';
 import type { PlatformApp } from '@/platform/services';
 import type { PlatformServices } from '@/platform/types';
 import { GamificationRepository } from '@/services/gamification/repository';
 import type { GamificationHttpClient } from '@/services/gamification/responder';
 import { GamificationService } from '@/services/gamification/service';
-import { AppProviders } from '@/app/AppRoot';
+import { AppProviders } from './AppRoot';
 import { AppShell } from '@/shell/AppShell';
 import { useAppFonts } from '@/ui/fonts';
 import { bannerJson, iconJson } from '@/test/gamification';
