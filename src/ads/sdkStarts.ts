@@ -6,7 +6,7 @@ import type { LogSinks } from '@/platform/logs/types';
 import type { SdkStarts } from './units';
 import { withTimeout } from './withTimeout';
 
-export const SDK_START_TIMEOUT_MS = 3000;
+const SDK_START_TIMEOUT_MS = 3000;
 
 export interface SdkStartDeps {
   readonly admob: AdMobNetwork;

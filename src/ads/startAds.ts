@@ -15,7 +15,7 @@ import { createSdkStarts } from './sdkStarts';
 import type { AdUnitConfig } from './units';
 
 /** Below this Android SDK level the app runs without ads. */
-export const MINIMUM_ANDROID_API_LEVEL = 20;
+const MINIMUM_ANDROID_API_LEVEL = 20;
 
 /** The builder service as the ad start-up uses it: started with the ads, told of each interstitial shown. */
 export interface AdsBuilderService {

@@ -25,7 +25,7 @@ export abstract class AdUnitConfig {
 }
 
 /** Set once by start-up; reading it before then is a programming error. */
-export class OwnerLink<T> {
+class OwnerLink<T> {
   private value: T | undefined;
 
   constructor(private readonly unitName: () => string) {}

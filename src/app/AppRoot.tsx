@@ -84,7 +84,7 @@ function PromotionOverPage({ route }: { readonly route: string }) {
 }
 
 /** What the app plugs into the shell: its screens, ads, promotions, rate prompt and notice. */
-export function appSlots(runtime: Pick<Runtime, 'ratePrompt'>): ShellSlots {
+function appSlots(runtime: Pick<Runtime, 'ratePrompt'>): ShellSlots {
   const { ratePrompt } = runtime;
   return {
     screens: SCREENS,

@@ -19,7 +19,7 @@ import { createRuntime, type Runtime } from './runtime';
 import { errorText, stackOf } from '@/model/text';
 
 /** Yields the configured language repository; nothing in this app. */
-export const LanguageRepositoryContext = createContext<AppLanguageRepository | undefined>(undefined);
+const LanguageRepositoryContext = createContext<AppLanguageRepository | undefined>(undefined);
 
 /** The steps that other subsystems fill; tests replace them with recorders. */
 export interface StartupSteps {

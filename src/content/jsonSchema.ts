@@ -22,7 +22,7 @@ export const CHECKER_ONLY_RULES = {
  * is missing here unless the schema spells it with `.meta()`; the generator throws on a type
  * with no JSON Schema form rather than letting it accept anything.
  */
-export function contentJsonSchema(): Record<string, unknown> {
+function contentJsonSchema(): Record<string, unknown> {
   const generated = z.toJSONSchema(contentSchema, { target: 'draft-2020-12', io: 'input', unrepresentable: 'throw' });
   const { $schema, ...body } = generated;
   return {

@@ -26,8 +26,8 @@ function hostReadAlike(url: string): boolean {
 }
 
 /** Upper bounds, in logical pixels: far more than any screen draws, well short of a number that breaks layout. */
-export const MAX_TEXT_SIZE = 512;
-export const MAX_LENGTH = 4096;
+const MAX_TEXT_SIZE = 512;
+const MAX_LENGTH = 4096;
 
 const textSize = z.number().positive().max(MAX_TEXT_SIZE);
 const length = z.number().min(0).max(MAX_LENGTH);
@@ -145,7 +145,7 @@ const imageCard = {
   size: z.number().int().min(1).max(12),
 };
 
-export const dashboardItemSchema = z.discriminatedUnion('kind', [
+const dashboardItemSchema = z.discriminatedUnion('kind', [
   z.strictObject({ kind: z.literal('titleListGroup'), id: itemId('titlelistgroup'), text: z.string(), textStyle, padding: insets }),
   z.strictObject({ kind: z.literal('dashboardButton'), id: itemId('dashboardbutton'), target: anyRoute, ...imageCard }),
   z.strictObject({ kind: z.literal('linkCard'), id: itemId('linkcard'), url: webAddress, ...imageCard }),
@@ -181,7 +181,7 @@ const common = {
   items: z.record(z.string(), dashboardItemSchema).meta({ propertyNames: { not: { const: '__proto__' } } }),
 };
 
-export const activitySchema = z.discriminatedUnion('kind', [
+const activitySchema = z.discriminatedUnion('kind', [
   z.strictObject({
     kind: z.literal('customPage'),
     route: routeOf('custompage'),

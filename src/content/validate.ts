@@ -13,7 +13,7 @@ export type ValidationResult =
   | { readonly ok: true; readonly content: ContentFile }
   | { readonly ok: false; readonly problems: readonly ContentProblem[] };
 
-export function formatPlace(path: readonly PropertyKey[]): string {
+function formatPlace(path: readonly PropertyKey[]): string {
   let out = '';
   for (const part of path) {
     if (typeof part === 'number') out += `[${part}]`;
@@ -31,7 +31,7 @@ function fromIssues(issues: readonly z.core.$ZodIssue[]): ContentProblem[] {
 }
 
 /** Checks that span the file: references, routes, assets and the policy text. */
-export function crossCheck(content: ContentFile, assetExists?: (path: string) => boolean): ContentProblem[] {
+function crossCheck(content: ContentFile, assetExists?: (path: string) => boolean): ContentProblem[] {
   const problems: ContentProblem[] = [];
   const add = (place: string, message: string) => problems.push({ place, message });
   const routes = new Map<string, number>();

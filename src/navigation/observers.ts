@@ -73,7 +73,7 @@ export class StackTracker {
   };
 }
 
-export function notifyObservers(observers: readonly NavigatorObserver[], changes: readonly StackChange[]): void {
+function notifyObservers(observers: readonly NavigatorObserver[], changes: readonly StackChange[]): void {
   for (const change of changes) {
     for (const observer of observers) {
       if (change.kind === 'push') observer.didPush?.(change.route, change.previous);

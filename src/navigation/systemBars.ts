@@ -11,7 +11,7 @@ const OVERLAY_STYLES: Readonly<Record<'light' | 'dark', SystemBarsStyle>> = {
 };
 
 /** The style an activity's app-bar theme asks for; `undefined` keeps the bars' default look. */
-export function systemBarsStyleFor(theme: AppTheme | undefined): SystemBarsStyle | undefined {
+function systemBarsStyleFor(theme: AppTheme | undefined): SystemBarsStyle | undefined {
   const overlay = theme?.appBarTheme?.systemOverlayStyle;
   return overlay === undefined ? undefined : OVERLAY_STYLES[overlay];
 }

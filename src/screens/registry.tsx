@@ -25,7 +25,7 @@ function EntryScreen({ entry }: { readonly entry: ActivityEntry }) {
 type Props = StackScreenProps<RootParams>;
 
 /** A named route: one screen per route-table entry. */
-export function RouteScreen({ route }: Props) {
+function RouteScreen({ route }: Props) {
   const config = useAppConfig();
   const entry = findEntry(config.activities, route.name);
   if (!entry) throw new Error(`No activity for route ${route.name}`);
@@ -38,7 +38,7 @@ function stringParam(params: object | undefined, key: string): string {
 }
 
 /** A custom page showing another of its files (a sub-page or the error page). */
-export function UnnamedPageScreen({ route }: Props) {
+function UnnamedPageScreen({ route }: Props) {
   const config = useAppConfig();
   const entry = findEntry(config.activities, stringParam(route.params, 'route'));
   if (entry?.activity.kind !== 'customPage') throw new Error('Unnamed page without a custom page');

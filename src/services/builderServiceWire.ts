@@ -18,12 +18,12 @@ export function encodeQueryComponent(text: string): string {
     .replace(/%20/g, '+');
 }
 
-export function serviceUrl(baseUrl: string, path: string, params: readonly (readonly [string, string])[]): string {
+function serviceUrl(baseUrl: string, path: string, params: readonly (readonly [string, string])[]): string {
   const query = params.map(([k, v]) => `${encodeQueryComponent(k)}=${encodeQueryComponent(v)}`).join('&');
   return `https://${bareHost(baseUrl)}${path}?${query}`;
 }
 
-export function timeParam(nowMs: number): string {
+function timeParam(nowMs: number): string {
   return Math.floor(nowMs).toString(10);
 }
 
@@ -56,7 +56,7 @@ export function eventUrl(config: ReportingServiceConfig, network: NetworkName, n
 }
 
 /** The charset parameter of a Content-Type value, unquoted; undefined when none is named. */
-export function charsetOf(contentType: string | undefined): string | undefined {
+function charsetOf(contentType: string | undefined): string | undefined {
   if (contentType === undefined) return undefined;
   for (const part of contentType.split(';').slice(1)) {
     const eq = part.indexOf('=');

@@ -21,14 +21,14 @@ import { textStyle, usePageTheme } from '@/ui/themeStyles';
 export const TOOLBAR_HEIGHT = 56;
 
 /** The built-in entry that opens About directly, not through the navigation service. */
-export function useAboutEntry(): MenuEntry {
+function useAboutEntry(): MenuEntry {
   const { navigator } = useShellServices();
   return { key: 'about', title: 'About', icon: material(MATERIAL.info), action: () => navigator.push('/about') };
 }
 
 
 /** "Privacy options" while they are required; it opens the consent platform's own form. */
-export function usePrivacyOptionsEntry(): MenuEntry | undefined {
+function usePrivacyOptionsEntry(): MenuEntry | undefined {
   const { privacyOptions } = useShellServices();
   const required = usePrivacyOptionsRequired();
   if (!required) return undefined;

@@ -9,7 +9,7 @@ import { useContentLanguage } from '@/ui/ContentText';
 import { resultsBody, resultTitle, type SearchResultsState } from './search';
 import { textStyle, usePageTheme } from '@/ui/themeStyles';
 
-export function SearchResultTile({ activity }: { readonly activity: ActivityConfig }) {
+function SearchResultTile({ activity }: { readonly activity: ActivityConfig }) {
   const { navigationService, navigator } = useShellServices();
   const theme = usePageTheme();
   const language = useContentLanguage();

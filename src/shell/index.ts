@@ -5,4 +5,4 @@ export { DeferredSearchResultsView } from './deferred';
 export { PageFrame } from './PageFrame';
 export { ScreenScaffold } from './ScreenScaffold';
 export { useSearchState } from './search';
-export type { ScreenComponent, ScreenRegistry, ShellSlots } from './slots';
+export type { ScreenRegistry } from './slots';

@@ -8,7 +8,7 @@ export interface SupportedLocale {
 
 const DEPRECATED: Record<string, string> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro', tl: 'fil' };
 const RTL = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
-export const EN_US: SupportedLocale = { languageCode: 'en', regionCode: 'US', rtl: false };
+const EN_US: SupportedLocale = { languageCode: 'en', regionCode: 'US', rtl: false };
 
 /** Only the five right-to-left languages keep the device locale; everything else is US English. */
 export function supportedLocale(preferred: readonly PreferredLocale[]): SupportedLocale {

@@ -46,14 +46,14 @@ export type SearchResultsState =
   | { readonly kind: 'searching'; readonly results: readonly ActivityConfig[]; readonly loading: boolean }
   | { readonly kind: 'error' };
 
-export class SearchResults extends Observable<SearchResultsState> {
+class SearchResults extends Observable<SearchResultsState> {
   constructor() {
     super({ kind: 'idle' });
   }
 }
 
 /** The results view replaces the content while searching or on an error. */
-export function showsResults(state: SearchResultsState): boolean {
+function showsResults(state: SearchResultsState): boolean {
   return state.kind !== 'idle';
 }
 

@@ -36,7 +36,7 @@ function NoScreen(): null {
 }
 
 /** A shell with nothing plugged in: screens draw nothing. */
-export const EMPTY_SLOTS: ShellSlots = { screens: { route: NoScreen, unnamedPage: NoScreen, terms: NoScreen } };
+const EMPTY_SLOTS: ShellSlots = { screens: { route: NoScreen, unnamedPage: NoScreen, terms: NoScreen } };
 
 export const ShellSlotsContext = createContext<ShellSlots>(EMPTY_SLOTS);
 

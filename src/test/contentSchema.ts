@@ -18,7 +18,7 @@ let compiled: ValidateFunction | undefined;
  * The committed schema, compiled once by a standard validator in its strict mode, except that a
  * record keyed by a list of names (the text theme) may require names it describes only by pattern.
  */
-export function schemaValidator(): ValidateFunction {
+function schemaValidator(): ValidateFunction {
   compiled ??= new Ajv2020({ allErrors: true, strict: true, strictRequired: false }).compile(
     JSON.parse(committedSchema().text) as object,
   );
@@ -36,7 +36,7 @@ export const CHECKER_ONLY_PROBLEMS: Readonly<Record<keyof typeof CHECKER_ONLY_RU
     /^(expected an address the URL standard parses|expected an address without user name or password|the client would send to another host than this address names)$/,
 };
 
-export function isCheckerOnly(problem: ContentProblem): boolean {
+function isCheckerOnly(problem: ContentProblem): boolean {
   return Object.values(CHECKER_ONLY_PROBLEMS).some((message) => message.test(problem.message));
 }
 

@@ -26,7 +26,7 @@ const BUILDER_TO_FONT: Readonly<Record<number, number>> = {
   0xe139: 0xe5c9, // cancel
 };
 
-export function fontCodePoint(glyph: IconGlyph): number {
+function fontCodePoint(glyph: IconGlyph): number {
   return glyph.family === 'materialIcons' ? (BUILDER_TO_FONT[glyph.codePoint] ?? glyph.codePoint) : glyph.codePoint;
 }
 

@@ -15,7 +15,7 @@ export interface UmpConsentFlowDeps {
 }
 
 /** The removal is bounded like the SDK starts: a native call that never answers holds no screen. */
-export const TC_STRING_REMOVAL_TIMEOUT_MS = 3000;
+const TC_STRING_REMOVAL_TIMEOUT_MS = 3000;
 
 /**
  * Answers once the consent info request is sent; `followUp` is the rest, which runs on the

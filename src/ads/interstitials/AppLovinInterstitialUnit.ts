@@ -4,7 +4,7 @@ import { InterstitialUnit, type SdkStarts } from '../units';
 import type { InterstitialContext } from './context';
 
 /** Seconds before the next try after `attempt` failures in a row: 2, 4, … 64, then 64. */
-export function retryDelaySeconds(attempt: number): number {
+function retryDelaySeconds(attempt: number): number {
   return 2 ** Math.min(attempt, 6);
 }
 

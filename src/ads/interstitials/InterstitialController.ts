@@ -4,7 +4,7 @@ import type { Clock } from '@/platform/clock/types';
 
 import { candidateUnits, type InterstitialOwner, type InterstitialUnit } from '../units';
 
-export const DEFAULT_MINIMUM_INTERVAL_MS = 120000;
+const DEFAULT_MINIMUM_INTERVAL_MS = 120000;
 
 export interface InterstitialControllerOptions {
   readonly clock: Pick<Clock, 'now'>;

@@ -1,6 +1,6 @@
 import type { ConsentPlatform, GdprConsentStatus, UmpConsentInfo } from './types';
 
-export const NOT_REQUIRED_INFO: UmpConsentInfo = {
+const NOT_REQUIRED_INFO: UmpConsentInfo = {
   status: 'NOT_REQUIRED',
   isConsentFormAvailable: false,
   privacyOptionsRequired: false,

@@ -37,7 +37,7 @@ function behind(dialog: Element): Element[] {
   return found;
 }
 
-export function focusables(dialog: HTMLElement): HTMLElement[] {
+function focusables(dialog: HTMLElement): HTMLElement[] {
   return Array.from(dialog.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
     (element) => !element.closest('[inert]') && element.getAttribute('aria-hidden') !== 'true' && !element.hasAttribute(GUARD),
   );

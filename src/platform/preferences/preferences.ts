@@ -3,7 +3,7 @@ import type { PreferencesBackend } from './types';
 type Stored = boolean | string | number;
 
 /** Loaded once; reads are synchronous from memory, writes go through to storage. */
-export class PreferencesStore {
+class PreferencesStore {
   private readonly values: Map<string, Stored>;
 
   constructor(

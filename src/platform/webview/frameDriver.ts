@@ -49,7 +49,7 @@ const STARTED = 10;
 const DONE = 100;
 const WATCH_MS = 10;
 
-export const browserFrameDeps: FrameDeps = {
+const browserFrameDeps: FrameDeps = {
   replaceLocation(frame, url) {
     frame.contentWindow?.location.replace(url);
   },
@@ -69,7 +69,7 @@ export const browserFrameDeps: FrameDeps = {
 };
 
 /** The address a URL (absolute, or a path of the app's origin) reads as; undefined when it does not parse. */
-export function parseFrameUrl(url: string, base: string): URL | undefined {
+function parseFrameUrl(url: string, base: string): URL | undefined {
   try {
     return new URL(url, base);
   } catch {
@@ -92,7 +92,7 @@ export function reportedUrl(absolute: string, base: string): string {
 }
 
 /** Whether an address of the app's own origin names a file of the served bundle; others are not confined. */
-export function inServedBundle(absolute: URL, base: string): boolean {
+function inServedBundle(absolute: URL, base: string): boolean {
   const origin = new URL(base);
   if (absolute.protocol !== origin.protocol || absolute.origin !== origin.origin) return true;
   const segments = absolute.pathname.split('/').slice(1);

@@ -82,7 +82,7 @@ export function TitleListGroup({ item }: { readonly item: TitleListGroupItem }) 
 }
 
 /** Cover image with a title bar along its foot; the whole card is one button. */
-export function ImageCard({ card, onPress }: { readonly card: ImageCardFields; readonly onPress: () => void }) {
+function ImageCard({ card, onPress }: { readonly card: ImageCardFields; readonly onPress: () => void }) {
   const language = useContentLanguage();
   return (
     <CardFrame color={card.cardColor} shape={card.shape} margin={card.margin}>

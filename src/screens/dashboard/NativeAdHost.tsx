@@ -14,7 +14,7 @@ const PROGRESS_SIZE = 40;
 const FAILED_GLYPH = material(0xe139);
 
 /** Shown over a failed ad until the grid has removed its card. */
-export function NativeAdFailedView() {
+function NativeAdFailedView() {
   const onSurface = toCss(usePageTheme().colorScheme.onSurface);
   return (
     <View testID="nativeAdFailed" style={[StyleSheet.absoluteFill, styles.centred]}>

@@ -11,7 +11,7 @@ import { type GamificationConfig, parseGamificationConfig } from './description'
 import type { GamificationHttpClient } from './responder';
 
 export const INSTALL_ID_KEY = 'gamification_uuid';
-export const BANNER_PATH = '/gamification_banner';
+const BANNER_PATH = '/gamification_banner';
 
 // React Native has no crypto.getRandomValues; the id only needs to be unlikely to repeat.
 function mathRandomBytes(): Uint8Array {

@@ -19,8 +19,8 @@ export interface GamificationHttpClient {
   send(request: GamificationRequest): Promise<GamificationResponse>;
 }
 
-export const SAMPLE_PROMO_URL = 'https://promo.example.com/';
-export const SAMPLE_ICON_URL = 'https://promo.example.com/icon.png';
+const SAMPLE_PROMO_URL = 'https://promo.example.com/';
+const SAMPLE_ICON_URL = 'https://promo.example.com/icon.png';
 
 // Key order is part of the fixed answers.
 export const FIXED_BANNER = {
@@ -42,7 +42,7 @@ export const FIXED_BANNER = {
   activityPaths: [],
 } as const;
 
-export const FIXED_ICON = {
+const FIXED_ICON = {
   type: 'icon',
   title: 'Title',
   imageUrl: SAMPLE_ICON_URL,
