@@ -11,6 +11,8 @@ export class FacebookInterstitialUnit extends InterstitialUnit {
   loaded = false;
   loading = false;
   lastFailureMs = 0;
+  /** Between an accepted show and its close: an error then is a failed display, not a failed load. */
+  private showing = false;
 
   constructor(
     unitId: string,
@@ -39,6 +41,7 @@ export class FacebookInterstitialUnit extends InterstitialUnit {
   show(): void {
     if (!this.loaded) return;
     this.loaded = false;
+    this.showing = true;
     this.network.showInterstitial(this.unitId);
   }
 
@@ -48,11 +51,12 @@ export class FacebookInterstitialUnit extends InterstitialUnit {
     this.loading = false;
     switch (event) {
       case 'dismissed':
-        this.owner.runPendingNavigation();
-        this.load();
+        this.closed();
         break;
       case 'error':
-        this.lastFailureMs = this.context.clock.now();
+        // A display that fails ends like a closed ad, or the tap that waits for it would do nothing.
+        if (this.showing) this.closed();
+        else this.lastFailureMs = this.context.clock.now();
         break;
       case 'loaded':
         this.loaded = true;
@@ -60,5 +64,11 @@ export class FacebookInterstitialUnit extends InterstitialUnit {
       default:
         break;
     }
+  }
+
+  private closed(): void {
+    this.showing = false;
+    this.owner.runPendingNavigation();
+    this.load();
   }
 }

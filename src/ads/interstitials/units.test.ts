@@ -131,6 +131,22 @@ describe('FacebookInterstitialUnit', () => {
     expect(logs.debug[1]).toBe('Facebook Interstitial Ad: displayed -->  x');
   });
 
+  it('ends a display that fails after the show like a close: the navigation runs and the next ad loads at once', () => {
+    const { unit, network, owner, fire } = facebook();
+    unit.isReady();
+    fire('loaded', undefined);
+    unit.show();
+    fire('error', 'Ad was re-loaded too frequently');
+    expect(owner.runPendingNavigation).toHaveBeenCalledTimes(1);
+    expect(network.loads).toHaveLength(2);
+    // Once closed, an error is a failed load again: it runs nothing and pauses loads.
+    fire('error', 'No fill');
+    expect(owner.runPendingNavigation).toHaveBeenCalledTimes(1);
+    jest.setSystemTime(T0 + 1);
+    expect(unit.isReady()).toBe(false);
+    expect(network.loads).toHaveLength(2);
+  });
+
   it('pauses loads for 30000 ms after an error event', () => {
     const { unit, network, fire } = facebook();
     unit.isReady();
