@@ -1,6 +1,10 @@
 package id.paynanti.audiencenetwork
 
+import android.os.Handler
+import android.os.Looper
 import com.facebook.ads.Ad
+import android.os.Handler
+import android.os.Looper
 import com.facebook.ads.AdError
 import com.facebook.ads.InterstitialAd
 import com.facebook.ads.InterstitialAdListener
@@ -17,6 +21,8 @@ private const val INTERSTITIAL_EVENT = "onInterstitialEvent"
  * (AudienceNetworkPackage), before any module exists.
  */
 class AudienceNetworkModule : Module() {
+  // Owned by the main thread: every read and write of it runs there (the functions on Queues.MAIN,
+  // the teardown posted to the main looper), so it needs no lock.
   private val interstitials = mutableMapOf<String, InterstitialAd>()
 
   override fun definition() = ModuleDefinition {
@@ -42,9 +48,13 @@ class AudienceNetworkModule : Module() {
       }
     }.runOnQueue(Queues.MAIN)
 
+    // OnDestroy runs on whichever thread tears the context down, and destroy() is a UI-thread
+    // method. Not appContext.mainQueue: that scope is cancelled right after this returns.
     OnDestroy {
-      interstitials.values.forEach { it.destroy() }
-      interstitials.clear()
+      onMainThread {
+        interstitials.values.forEach { it.destroy() }
+        interstitials.clear()
+      }
     }
 
     // Both views load when their props are first complete and destroy their ad when React Native drops them.
@@ -85,6 +95,10 @@ class AudienceNetworkModule : Module() {
     override fun onAdClicked(ad: Ad?) = send(placementId, "clicked", null)
 
     override fun onLoggingImpression(ad: Ad?) = send(placementId, "loggingImpression", null)
+  }
+
+  private fun onMainThread(block: () -> Unit) {
+    if (Looper.myLooper() == Looper.getMainLooper()) block() else Handler(Looper.getMainLooper()).post(block)
   }
 
   private fun send(placementId: String, event: String, value: String?) {

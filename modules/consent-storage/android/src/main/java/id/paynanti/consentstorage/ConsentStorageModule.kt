@@ -1,6 +1,6 @@
 package id.paynanti.consentstorage
 
-import androidx.preference.PreferenceManager
+import android.content.Context
 import expo.modules.kotlin.exception.Exceptions
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
@@ -15,7 +15,8 @@ class ConsentStorageModule : Module() {
 
     AsyncFunction("deleteTCString") {
       val context = appContext.reactContext ?: throw Exceptions.ReactContextLost()
-      val preferences = PreferenceManager.getDefaultSharedPreferences(context)
+      // The file PreferenceManager.getDefaultSharedPreferences opens, without androidx.preference.
+      val preferences = context.getSharedPreferences("${context.packageName}_preferences", Context.MODE_PRIVATE)
       val stored = preferences.contains(TC_STRING_KEY)
       preferences.edit().remove(TC_STRING_KEY).apply()
       stored
