@@ -21,6 +21,19 @@ interface AppIdentity {
   readonly adMob: { readonly appId: string };
 }
 
+type PluginEntry = NonNullable<ExpoConfig['plugins']>[number];
+
+const pluginName = (entry: PluginEntry): unknown => (Array.isArray(entry) ? entry[0] : entry);
+
+/**
+ * Ours first, then app.json's (where `npx expo install` writes a package's plugin) unless ours
+ * already names it: a plugin run twice, once without our options, would undo them.
+ */
+function withPlugins(ours: PluginEntry[], fromAppJson: readonly PluginEntry[] = []): PluginEntry[] {
+  const named = new Set(ours.map(pluginName));
+  return [...ours, ...fromAppJson.filter((entry) => !named.has(pluginName(entry)))];
+}
+
 /** "0xAARRGGBB" as the "#RRGGBB" the splash plugin takes. */
 function splashColor(argb: string): string {
   return `#${argb.slice(-6)}`;
@@ -62,7 +75,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // root) for the routes folder and announcing it on every start; nothing reads this folder.
       router: { root: 'no-router' },
     },
-    plugins: [
+    plugins: withPlugins(
+      [
       ['react-native-google-mobile-ads', { androidAppId: content.adMob.appId, iosAppId: ADMOB_SAMPLE_IOS_APP_ID }],
       ['expo-splash-screen', { backgroundColor: splashColor(content.colorScheme.primary) }],
       'expo-font',
@@ -74,6 +88,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './plugins/withNoBackup',
       './plugins/withReleaseSigning',
       ...(hasFirebaseConfig ? ['@react-native-firebase/app'] : []),
-    ],
+      ],
+      config.plugins,
+    ),
   };
 };
