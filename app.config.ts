@@ -84,6 +84,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-localization',
       'expo-screen-orientation',
       './plugins/withAssetBundle',
+      './plugins/withLinkQueries',
       './plugins/withNetworkSecurityConfig',
       './plugins/withNoBackup',
       './plugins/withReleaseSigning',
