@@ -310,7 +310,8 @@ export const contentSchema = z.strictObject({
   adMob: z.strictObject({
     appId: z.string().regex(/^ca-app-pub-\d{16}~\d{10}$/, { message: 'expected an AdMob app id' }),
   }),
-  gdprTestDeviceId: z.string().regex(/^[0-9A-F]{32}$/, { message: 'expected 32 upper-case hex digits' }),
+  // A phone that sees the consent form as in the EU while testing; a release carries none.
+  gdprTestDeviceId: z.string().regex(/^[0-9A-F]{32}$/, { message: 'expected 32 upper-case hex digits' }).optional(),
   privacyPolicy: z.strictObject({ title: z.string().min(1), body: z.string() }).nullable(),
   reportingService: z.strictObject({
     baseUrl: address({ schemes: ['https'], userInfo: 'forbidden' }).refine(hostReadAlike, {

@@ -70,7 +70,7 @@ export interface AppConfig {
   readonly projectId: string;
   readonly languageRepository: AppLanguageRepository | undefined;
   /** Test device id for the GDPR consent dialog. */
-  readonly gdprTestDeviceId: string;
+  readonly gdprTestDeviceId: string | undefined;
   /** What the text styles and glyphs above draw with; derived from them when the record is built. */
   readonly fonts: FontsUsed;
 }

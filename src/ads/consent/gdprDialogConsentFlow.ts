@@ -7,7 +7,7 @@ const STATUSES: readonly GdprConsentStatus[] = ['required', 'notRequired', 'obta
 /** True when consent is settled: the dialog answered yes, or consent is not required. Never fails. */
 export async function runGdprDialogConsentFlow(
   dialog: GdprDialog,
-  testDeviceId: string,
+  testDeviceId: string | undefined,
   logs: Pick<LogSinks, 'print'>,
 ): Promise<boolean> {
   try {

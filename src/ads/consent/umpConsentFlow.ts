@@ -8,7 +8,7 @@ import type { PrivacyOptions } from './privacyOptions';
 
 export interface UmpConsentFlowDeps {
   readonly consent: ConsentPlatform;
-  readonly gdprTestDeviceId: string;
+  readonly gdprTestDeviceId: string | undefined;
   readonly logs: Pick<LogSinks, 'print'>;
   readonly privacyOptions: PrivacyOptions;
   readonly clock: Pick<Clock, 'setTimeout' | 'clearTimeout'>;

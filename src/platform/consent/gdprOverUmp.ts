@@ -24,7 +24,7 @@ const settled = (status: UmpConsentStatus) => status === 'OBTAINED' || status ==
 export function gdprDialogOverUmp(calls: UmpCalls): GdprDialog {
   return {
     async show(testDeviceId) {
-      const info = await calls.requestInfoUpdate([testDeviceId]);
+      const info = await calls.requestInfoUpdate(testDeviceId === undefined ? [] : [testDeviceId]);
       if (settled(info.status)) return true;
       return settled((await calls.loadAndShowFormIfRequired()).status);
     },

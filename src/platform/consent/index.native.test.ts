@@ -32,10 +32,12 @@ it('asks for the info with default parameters and reads the privacy-options requ
   expect(mockConsent.requestInfoUpdate).toHaveBeenLastCalledWith();
 });
 
-it('shows the GDPR dialog with the test device, through the form when required', async () => {
-  expect(await nativeConsent.gdprDialog.show('5E8A1C3F7B2D4960A1E3C5B7D9F20486')).toBe(true);
-  expect(mockConsent.requestInfoUpdate).toHaveBeenLastCalledWith({
-    testDeviceIdentifiers: ['5E8A1C3F7B2D4960A1E3C5B7D9F20486'],
-  });
+it.each([
+  ['the test device', '5E8A1C3F7B2D4960A1E3C5B7D9F20486', ['5E8A1C3F7B2D4960A1E3C5B7D9F20486']],
+  ['no test device (a release)', undefined, []],
+])('shows the GDPR dialog with %s, through the form when required', async (_case, device, identifiers) => {
+  mockConsent.loadAndShowConsentFormIfRequired.mockClear();
+  expect(await nativeConsent.gdprDialog.show(device)).toBe(true);
+  expect(mockConsent.requestInfoUpdate).toHaveBeenLastCalledWith({ testDeviceIdentifiers: identifiers });
   expect(mockConsent.loadAndShowConsentFormIfRequired).toHaveBeenCalledTimes(1);
 });

@@ -22,8 +22,8 @@ export type GdprConsentStatus = 'required' | 'notRequired' | 'obtained' | 'unkno
 
 /** The GDPR consent-dialog component. */
 export interface GdprDialog {
-  /** Test mode off; answers whether consent is settled, or nothing. */
-  show(testDeviceId: string): Promise<boolean | undefined>;
+  /** Test mode off; answers whether consent is settled, or nothing. No test device in a release. */
+  show(testDeviceId: string | undefined): Promise<boolean | undefined>;
   consentStatus(): Promise<GdprConsentStatus | undefined>;
 }
 
