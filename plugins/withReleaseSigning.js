@@ -32,7 +32,7 @@ def uploadKeyProblem = null
 if (!uploadKeyMissing.isEmpty()) {
     uploadKeyProblem = "Release builds are signed with the upload key: set \${uploadKeyMissing.join(', ')} " +
         "in the environment or in ${PROPERTIES_FILE} at the project root " +
-        "(${UPLOAD_KEY_VARIABLES.join(', ')}; see the README, Building the Android app)."
+        "(${UPLOAD_KEY_VARIABLES.join(', ')}; see docs/ANDROID.md, Signing)."
 } else if (!uploadStoreFile.isFile()) {
     uploadKeyProblem = "PAYNANTI_UPLOAD_STORE_FILE names no file: \${uploadStoreFile}"
 }
