@@ -13,7 +13,7 @@ export type ValidationResult =
   | { readonly ok: true; readonly content: ContentFile }
   | { readonly ok: false; readonly problems: readonly ContentProblem[] };
 
-function formatPlace(path: readonly PropertyKey[]): string {
+export function formatPlace(path: readonly PropertyKey[]): string {
   let out = '';
   for (const part of path) {
     if (typeof part === 'number') out += `[${part}]`;
