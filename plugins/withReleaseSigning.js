@@ -1,51 +1,61 @@
 // Release builds are signed with the upload key, never the template's debug key: its store file,
 // alias and passwords come from environment variables or, for each one unset, from the git-ignored
 // upload-keystore.properties at the project root (same names as keys). A release build that lacks
-// any of them stops before compiling, naming what is missing. Debug builds keep the debug key.
+// any of them stops before compiling, naming what is missing. Debug builds keep the debug key. On
+// EAS Build the key is EAS's: its own Gradle script signs from the credentials.json it writes.
 const { withAppBuildGradle } = require('expo/config-plugins');
 
 const UPLOAD_KEY_VARIABLES = [
-  'PAYNANTI_UPLOAD_STORE_FILE',
-  'PAYNANTI_UPLOAD_STORE_PASSWORD',
-  'PAYNANTI_UPLOAD_KEY_ALIAS',
-  'PAYNANTI_UPLOAD_KEY_PASSWORD',
+  'ANDROID_UPLOAD_STORE_FILE',
+  'ANDROID_UPLOAD_STORE_PASSWORD',
+  'ANDROID_UPLOAD_KEY_ALIAS',
+  'ANDROID_UPLOAD_KEY_PASSWORD',
 ];
+// The names the variables had when the runtime built one app; still read, for one release.
+const FORMER_NAMES = Object.fromEntries(UPLOAD_KEY_VARIABLES.map((name) => [name, name.replace(/^ANDROID_/, 'PAYNANTI_')]));
 const PROPERTIES_FILE = 'upload-keystore.properties';
-const MARK = '// paynanti: upload key';
+const EAS_CREDENTIALS = 'credentials.json';
+const MARK = '// upload key';
 
 // Before `android {`: the values, and the one message a release build fails with.
 const SETUP = `${MARK}: ${UPLOAD_KEY_VARIABLES.length} values, each from the environment, else from ${PROPERTIES_FILE}.
 def uploadKeyNames = [${UPLOAD_KEY_VARIABLES.map((name) => `'${name}'`).join(', ')}]
+def uploadKeyFormerNames = [${UPLOAD_KEY_VARIABLES.map((name) => `'${name}': '${FORMER_NAMES[name]}'`).join(', ')}]
 def uploadKeyProperties = new Properties()
 def uploadKeyPropertiesFile = new File(projectRoot, '${PROPERTIES_FILE}')
 if (uploadKeyPropertiesFile.isFile()) {
     uploadKeyPropertiesFile.withInputStream { uploadKeyProperties.load(it) }
 }
-def uploadKey = uploadKeyNames.collectEntries { name -> [(name): System.getenv(name) ?: uploadKeyProperties.getProperty(name)] }
+def uploadKeyValue = { name -> System.getenv(name) ?: uploadKeyProperties.getProperty(name) }
+def uploadKey = uploadKeyNames.collectEntries { name -> [(name): uploadKeyValue(name) ?: uploadKeyValue(uploadKeyFormerNames[name])] }
 def uploadKeyMissing = uploadKeyNames.findAll { name -> !uploadKey[name] }
+// EAS Build writes the credentials it holds there, and its own script signs the release with them.
+def easSigns = new File(projectRoot, '${EAS_CREDENTIALS}').isFile()
 def uploadStoreFile = null
-if (uploadKey.PAYNANTI_UPLOAD_STORE_FILE) {
-    uploadStoreFile = new File(uploadKey.PAYNANTI_UPLOAD_STORE_FILE)
-    if (!uploadStoreFile.isAbsolute()) uploadStoreFile = new File(projectRoot, uploadKey.PAYNANTI_UPLOAD_STORE_FILE)
+if (uploadKey.ANDROID_UPLOAD_STORE_FILE) {
+    uploadStoreFile = new File(uploadKey.ANDROID_UPLOAD_STORE_FILE)
+    if (!uploadStoreFile.isAbsolute()) uploadStoreFile = new File(projectRoot, uploadKey.ANDROID_UPLOAD_STORE_FILE)
 }
 def uploadKeyProblem = null
-if (!uploadKeyMissing.isEmpty()) {
+if (easSigns) {
+    uploadKeyProblem = null
+} else if (!uploadKeyMissing.isEmpty()) {
     uploadKeyProblem = "Release builds are signed with the upload key: set \${uploadKeyMissing.join(', ')} " +
         "in the environment or in ${PROPERTIES_FILE} at the project root " +
         "(${UPLOAD_KEY_VARIABLES.join(', ')}; see docs/ANDROID.md, Signing)."
 } else if (!uploadStoreFile.isFile()) {
-    uploadKeyProblem = "PAYNANTI_UPLOAD_STORE_FILE names no file: \${uploadStoreFile}"
+    uploadKeyProblem = "ANDROID_UPLOAD_STORE_FILE names no file: \${uploadStoreFile}"
 }
 
 `;
 
 // Inside `signingConfigs {`, after the debug entry.
 const RELEASE_SIGNING = `        release {
-            if (uploadKeyProblem == null) {
+            if (!easSigns && uploadKeyProblem == null) {
                 storeFile uploadStoreFile
-                storePassword uploadKey.PAYNANTI_UPLOAD_STORE_PASSWORD
-                keyAlias uploadKey.PAYNANTI_UPLOAD_KEY_ALIAS
-                keyPassword uploadKey.PAYNANTI_UPLOAD_KEY_PASSWORD
+                storePassword uploadKey.ANDROID_UPLOAD_STORE_PASSWORD
+                keyAlias uploadKey.ANDROID_UPLOAD_KEY_ALIAS
+                keyPassword uploadKey.ANDROID_UPLOAD_KEY_PASSWORD
             }
         }
 `;
@@ -89,3 +99,6 @@ function withReleaseSigning(config) {
 }
 
 module.exports = withReleaseSigning;
+module.exports.UPLOAD_KEY_VARIABLES = UPLOAD_KEY_VARIABLES;
+module.exports.FORMER_NAMES = FORMER_NAMES;
+module.exports.EAS_CREDENTIALS = EAS_CREDENTIALS;
