@@ -10,6 +10,7 @@ import {
   schemaVerdict,
 } from '@/test/contentSchema';
 import { rawContent } from '@/test/fixtures';
+import { pngHeader } from '@/test/png';
 
 import { CHECKER_ONLY_RULES, contentJsonSchemaText } from './jsonSchema';
 
@@ -122,6 +123,7 @@ const BROKEN: [rule: string, by: 'schema' | CheckerOnly, place: string, value: J
   ['a button to no route form', 'schema', `${BUTTON}.target`, 'custompage_1661306027_963481d2b8'],
   ['a button to a route outside the list', 'routes', `${BUTTON}.target`, UNKNOWN_PAGE],
   ['a card image of another name', 'schema', `${BUTTON}.image`, 'downloaded_assets/custompage_1661306027_963481d2b8/card.jpg'],
+  ['a launcher icon of 512 px', 'iconFiles', 'appIcon', { image: 'icon/small.png', backgroundColor: '0xFFE35100' }, 'appIcon.image'],
   ['a card image missing from the bundle', 'bundleFiles', `${BUTTON}.image`, 'downloaded_assets/custompage_1661306027_963481d2b8/file_1000000000000.jpg'],
   ['a card of size 0', 'schema', `${BUTTON}.size`, 0],
   ['a card of size 13', 'schema', `${BUTTON}.size`, 13],
@@ -197,7 +199,11 @@ describe('a file that breaks a rule of the format', () => {
   test.each(BROKEN)('%s: refused by %s at its place', (_rule, by, place, value, where = place) => {
     const raw = rawContent() as unknown as Raw;
     put(raw, place, value);
-    const checked = validateContent(raw, (asset) => !asset.includes('file_1000000000000'));
+    const checked = validateContent(
+      raw,
+      (asset) => !asset.includes('file_1000000000000'),
+      (file) => (file === 'icon/small.png' ? pngHeader(512, 512) : pngHeader(1024, 1024)),
+    );
     const verdict = schemaVerdict(raw);
 
     expect(checked.ok).toBe(false);

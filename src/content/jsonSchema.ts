@@ -13,6 +13,8 @@ export const CHECKER_ONLY_RULES = {
   pageFile: 'a custom page shows its own folder\'s start file, "downloaded_assets" + its route + "/index.html"',
   bundleFiles: 'every file named (pages, images) exists in the bundle',
   policyText: 'the privacy policy body is standard Base64 of UTF-8 text',
+  iconFiles:
+    'the app icon files exist in the content folder and are square PNGs, the launcher icon and its foreground of at least 1024 px, the favicon of at least 48 px',
   addresses:
     'every address is one the URL standard parses; the builder service address has no user name or password, and names the host the client sends to',
 } as const;

@@ -104,6 +104,12 @@ const assetPath = z
   .regex(/^(downloaded_assets|assets)\/[A-Za-z0-9_./-]+$/, { message: 'expected an asset path under "downloaded_assets/"' })
   .refine((p) => !p.split('/').includes('..'), { message: 'asset path must not climb out of the asset root' })
   .meta({ not: { pattern: '(^|/)\\.\\.(/|$)' } });
+/** A PNG file of the content folder (beside content.json, not shipped in the asset root). */
+const contentPng = z
+  .string()
+  .regex(/^[A-Za-z0-9_-][A-Za-z0-9_./-]*\.png$/, { message: 'expected a .png file in the content folder, such as "icon/launcher.png"' })
+  .refine((p) => !p.split('/').includes('..'), { message: 'file path must not climb out of the content folder' })
+  .meta({ not: { pattern: '(^|/)\\.\\.(/|$)' } });
 const imagePath = z.string().regex(/^downloaded_assets\/([a-z0-9_]+\/)?file_\d{13}\.jpg$/, {
   message: 'expected "downloaded_assets/" [+ owner id + "/"] + "file_" + 13 digits + ".jpg"',
 });
@@ -255,6 +261,19 @@ export const contentSchema = z.strictObject({
   builderVersion: z.string().min(1),
   projectId: z.string().regex(/^\d+$/, { message: 'expected decimal digits' }),
   initialRoute: anyRoute,
+  /**
+   * The launcher icon (a square PNG of at least 1024 px), the adaptive icon's foreground (the
+   * icon itself unless given) and background colour, and the preview's favicon (the icon unless
+   * given). Left out, the app ships the template's icon, which the release check refuses.
+   */
+  appIcon: z
+    .strictObject({
+      image: contentPng,
+      foregroundImage: contentPng.optional(),
+      backgroundColor: hexColor,
+      favicon: contentPng.optional(),
+    })
+    .optional(),
   colorScheme,
   themeBase: z.strictObject({
     typography: z.literal('material2018'),

@@ -3,6 +3,7 @@ import type { z } from 'zod';
 import { decodeBase64Utf8 } from '@/model/text';
 
 import { type ContentFile, contentSchema } from '@/content/schema';
+import { iconProblems } from './icon';
 
 export interface ContentProblem {
   readonly place: string;
@@ -110,7 +111,15 @@ function unstorableKeys(raw: unknown): ContentProblem[] {
   return problems;
 }
 
-export function validateContent(raw: unknown, assetExists?: (path: string) => boolean): ValidationResult {
+/**
+ * The file's shape and the rules across it; with `assetExists`, the bundle's files, and with
+ * `readContentFile` (undefined for a missing file), the icon files of the content folder.
+ */
+export function validateContent(
+  raw: unknown,
+  assetExists?: (path: string) => boolean,
+  readContentFile?: (path: string) => Uint8Array | undefined,
+): ValidationResult {
   const parsed = contentSchema.safeParse(raw);
   const unstorable = unstorableKeys(raw);
   if (!parsed.success || unstorable.length > 0) {
@@ -126,6 +135,9 @@ export function validateContent(raw: unknown, assetExists?: (path: string) => bo
     }
     return { ok: false, problems };
   }
-  const problems = crossCheck(parsed.data, assetExists);
+  const problems = [
+    ...crossCheck(parsed.data, assetExists),
+    ...(readContentFile ? iconProblems(parsed.data, readContentFile) : []),
+  ];
   return problems.length > 0 ? { ok: false, problems } : { ok: true, content: parsed.data };
 }

@@ -32,6 +32,7 @@ export const CHECKER_ONLY_PROBLEMS: Readonly<Record<keyof typeof CHECKER_ONLY_RU
   pageFile: /the start file of this page's own folder$/,
   bundleFiles: /^asset ".*" does not exist in the asset root$/,
   policyText: /^expected standard Base64 of UTF-8 text/,
+  iconFiles: /( does not exist in the content folder| is not a PNG file.*| px: expected a square PNG of at least \d+ px)$/,
   addresses:
     /^(expected an address the URL standard parses|expected an address without user name or password|the client would send to another host than this address names)$/,
 };
