@@ -88,6 +88,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './plugins/withNetworkSecurityConfig',
       './plugins/withNoBackup',
       './plugins/withReleaseSigning',
+      './plugins/withCrashReportUpload',
       ...(hasFirebaseConfig ? ['@react-native-firebase/app'] : []),
       ],
       config.plugins,
