@@ -15,7 +15,7 @@ import zlib from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
-import appContent from './appContent.js';
+import appContent from '../build/appContent.js';
 import { BLANK_TEXTS, ensureBlankApp } from './bench-blank.mjs';
 import {
   cardCount,

@@ -6,7 +6,7 @@ import { buildAppConfig } from '../src/content/load';
 import { contentContrastWarnings, hexOf, MIN_TEXT_CONTRAST } from '../src/content/contrast';
 import { CHECKER_ONLY_RULES, JSON_SCHEMA_FILE } from '../src/content/jsonSchema';
 import { formatProblem, validateContent } from '../src/content/validate';
-import { contentFile } from './appContent';
+import { contentFile } from '../build/appContent';
 import { pageContrastLine, pageContrastReport } from './pageContrast';
 
 const AUTHORITY = `${JSON_SCHEMA_FILE} holds the shape only; this check is the authority and also holds what JSON Schema cannot say: references between records, files in the bundle, the policy text, addresses as the URL standard reads them (docs/CONTENT.md)`;

@@ -4,7 +4,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import path from 'node:path';
 
-import appContent from './appContent.js';
+import appContent from '../build/appContent.js';
 import e2eRuns from './e2eRuns.js';
 import { exportWeb } from './exportWeb.mjs';
 import { createStaticServer } from './serve.mjs';

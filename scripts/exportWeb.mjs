@@ -3,7 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { pathToFileURL } from 'node:url';
 
-import appContent from './appContent.js';
+import appContent from '../build/appContent.js';
 
 /** Content check, then `expo export --platform web` of the folder into outDir; the exit status. */
 export function exportWeb(folder, outDir, env = process.env) {

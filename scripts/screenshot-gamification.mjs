@@ -8,7 +8,7 @@ import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import appContent from './appContent.js';
+import appContent from '../build/appContent.js';
 import { createStaticServer } from './serve.mjs';
 
 const OUT_DIR = '.expo/story-web';

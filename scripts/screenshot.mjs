@@ -3,7 +3,7 @@
 // type: and key: go to the focused field, as a person types and presses a key (key:Enter).
 import { chromium } from 'playwright-core';
 
-import appContent from './appContent.js';
+import appContent from '../build/appContent.js';
 
 const [url, out, size = '360x740', ...clicks] = process.argv.slice(2);
 const [width, height] = size.split('x').map(Number);
