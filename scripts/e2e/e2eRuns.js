@@ -4,7 +4,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { DEFAULT_APP_CONTENT } = require('../build/appContent');
+const { DEFAULT_APP_CONTENT } = require('../../build/appContent');
 
 /**
  * @typedef {object} E2eRun

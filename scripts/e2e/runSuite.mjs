@@ -1,13 +1,13 @@
 // Builds each app's preview, serves it on 127.0.0.1, runs its Playwright specs, stops the server:
-// the main suite on the default content, then every example app with specs (scripts/e2eRuns.js).
+// the main suite on the default content, then every example app with specs (scripts/e2e/e2eRuns.js).
 // Arguments go to Playwright; with several apps, a run whose specs they select none of is skipped.
 import { spawn, spawnSync } from 'node:child_process';
 import path from 'node:path';
 
-import appContent from '../build/appContent.js';
+import appContent from '../../build/appContent.js';
 import e2eRuns from './e2eRuns.js';
-import { exportWeb } from './exportWeb.mjs';
-import { createStaticServer } from './serve.mjs';
+import { exportWeb } from '../web/exportWeb.mjs';
+import { createStaticServer } from '../web/serve.mjs';
 
 const root = appContent.PROJECT_ROOT;
 const args = process.argv.slice(2);

@@ -5,11 +5,11 @@
 #   Debian/Ubuntu: apt-get install imagemagick fonts-dejavu-core
 #
 # Re-runnable: every file is rebuilt from scratch, nothing else is touched.
-# Usage: scripts/make-images.sh [output dir]
+# Usage: scripts/images/makeImages.sh [output dir]
 set -euo pipefail
 
 here="$(cd "$(dirname "${BASH_SOURCE[0]}")" && pwd)"
-out="${1:-$here/../app-content/bundle/downloaded_assets}"
+out="${1:-$here/../../app-content/bundle/downloaded_assets}"
 
 # A bare `convert` on PATH may be a stub or GraphicsMagick, so ask it who it is.
 IM=()

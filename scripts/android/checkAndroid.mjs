@@ -6,9 +6,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import appContent from '../build/appContent.js';
+import appContent from '../../build/appContent.js';
 import { backupProblems, networkSecurityProblems, permissionProblems, releaseSigningProblems } from './androidRelease.mjs';
-import { findFiles } from './findFiles.mjs';
+import { findFiles } from '../findFiles.mjs';
 import { checkLocalModules } from './localModules.mjs';
 
 const root = process.cwd();

@@ -1,5 +1,5 @@
 // Reference screenshots of the promotional banner and icon, from a story build of the preview:
-//   node scripts/screenshot-gamification.mjs        (STORY_PORT picks the local port, 4301 by default)
+//   node scripts/web/screenshotGamification.mjs        (STORY_PORT picks the local port, 4301 by default)
 // The story build (EXPO_PUBLIC_STORY=gamification) answers the promotional request with a test
 // description for the first page; the ordinary preview never contains it.
 import { spawnSync } from 'node:child_process';
@@ -8,7 +8,7 @@ import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import appContent from '../build/appContent.js';
+import appContent from '../../build/appContent.js';
 import { createStaticServer } from './serve.mjs';
 
 const OUT_DIR = '.expo/story-web';

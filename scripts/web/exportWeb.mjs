@@ -1,9 +1,9 @@
 // Checks the selected content (APP_CONTENT) and exports its preview:
-//   node scripts/exportWeb.mjs [outDir]      (default dist/)
+//   node scripts/web/exportWeb.mjs [outDir]      (default dist/)
 import { spawnSync } from 'node:child_process';
 import { pathToFileURL } from 'node:url';
 
-import appContent from '../build/appContent.js';
+import appContent from '../../build/appContent.js';
 
 /** Content check, then `expo export --platform web` of the folder into outDir; the exit status. */
 export function exportWeb(folder, outDir, env = process.env) {

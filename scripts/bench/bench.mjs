@@ -15,8 +15,8 @@ import zlib from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
-import appContent from '../build/appContent.js';
-import { BLANK_TEXTS, ensureBlankApp } from './bench-blank.mjs';
+import appContent from '../../build/appContent.js';
+import { BLANK_TEXTS, ensureBlankApp } from './benchBlank.mjs';
 import {
   cardCount,
   checkoutKey,
@@ -32,9 +32,9 @@ import {
   table,
   targetLines,
   tasksDuring,
-} from './bench/plan.ts';
-import { findFiles } from './findFiles.mjs';
-import { createStaticServer } from './serve.mjs';
+} from './plan.ts';
+import { findFiles } from '../findFiles.mjs';
+import { createStaticServer } from '../web/serve.mjs';
 
 const root = process.cwd();
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 9));

@@ -1,9 +1,9 @@
 // Screenshots of the exported preview at a phone viewport:
-//   node scripts/screenshot.mjs URL OUT.png [WxH] [text | label:L | scroll:PX | wait:MS | type:TEXT | key:KEY ...]
+//   node scripts/web/screenshot.mjs URL OUT.png [WxH] [text | label:L | scroll:PX | wait:MS | type:TEXT | key:KEY ...]
 // type: and key: go to the focused field, as a person types and presses a key (key:Enter).
 import { chromium } from 'playwright-core';
 
-import appContent from '../build/appContent.js';
+import appContent from '../../build/appContent.js';
 
 const [url, out, size = '360x740', ...clicks] = process.argv.slice(2);
 const [width, height] = size.split('x').map(Number);
