@@ -16,7 +16,7 @@ import zlib from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import appContent from '../../build/appContent.js';
-import { BLANK_TEXTS, ensureBlankApp } from './benchBlank.mjs';
+import { BLANK_TEXTS, ensureBlankApp } from './benchBlank.ts';
 import {
   cardCount,
   checkoutKey,
@@ -33,8 +33,8 @@ import {
   targetLines,
   tasksDuring,
 } from './plan.ts';
-import { findFiles } from '../findFiles.mjs';
-import { createStaticServer } from '../web/serve.mjs';
+import { findFiles } from '../findFiles.ts';
+import { createStaticServer } from '../web/serve.ts';
 
 const root = process.cwd();
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 9));
