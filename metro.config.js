@@ -88,7 +88,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolution;
 };
 
-// The asset root's assets/ folder (error pages) under `npm start`, as the export serves it.
+// The asset root's assets/ folder (error pages) under the dev server, as the export serves it.
 if (process.env.EXPO_PUBLIC_FOLDER) {
   const { serveBundleAssets } = require('./build/bundleAssets');
   const serve = serveBundleAssets(path.resolve(__dirname, process.env.EXPO_PUBLIC_FOLDER));
