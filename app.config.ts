@@ -3,14 +3,14 @@ import fs from 'node:fs';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import permissions from './plugins/androidPermissions.json';
-import { contentFolder, googleServicesFile, readContent } from './scripts/appContent';
+import { contentFolder, googleServicesFile, readContent } from './build/appContent';
 
 // The app has no iOS target, but the AdMob plugin warns on every config read without an iOS id and
 // has no option to say so. Google's published sample iOS app id silences it; it only ever reaches
 // an Info.plist, which this project never generates. Replace it before adding an iOS target.
 const ADMOB_SAMPLE_IOS_APP_ID = 'ca-app-pub-3940256099942544~1458002511';
 
-/** What the native project takes from the selected content (APP_CONTENT, scripts/appContent.js). */
+/** What the native project takes from the selected content (APP_CONTENT, build/appContent.js). */
 interface AppIdentity {
   readonly appName: string;
   readonly versionName: string;

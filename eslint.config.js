@@ -33,8 +33,8 @@ module.exports = defineConfig([
       'test-results/*',
     ],
   },
-  // CommonJS modules of the build scripts, read by Node, Metro and Jest alike.
-  { files: ['scripts/**/*.js'], languageOptions: { globals: { __dirname: 'readonly' } } },
+  // The build inputs, CommonJS modules read by Node, Metro and Jest alike.
+  { files: ['build/**/*.js'], languageOptions: { globals: { __dirname: 'readonly' } } },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
     ignores: ['src/platform/**'],

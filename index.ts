@@ -6,7 +6,7 @@ import { createRootHost } from './src/app/host';
 import { splash } from './src/platform/splash';
 
 if (process.env.EXPO_PUBLIC_STORY === 'gamification') {
-  // Screenshot builds only (scripts/screenshot-gamification.mjs): the flag is inlined when the
+  // Screenshot builds only (scripts/web/screenshotGamification.ts): the flag is inlined when the
   // bundle is built, and a build without it drops this branch and the story with it.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const story = require('./src/app/GamificationStory') as typeof import('./src/app/GamificationStory');

@@ -16,7 +16,7 @@ function chromiumPath(): string {
   throw new Error('No chromium on PATH: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
 }
 
-// scripts/e2e.mjs points each run at its specs: the main suite in e2e/ (the example apps' specs
+// scripts/e2e/runSuite.ts points each run at its specs: the main suite in e2e/ (the example apps' specs
 // under e2e/examples/ run on their own exports), or one example's folder.
 const testDir = path.resolve(__dirname, process.env.E2E_TEST_DIR ?? 'e2e');
 const examplesDir = path.join(__dirname, 'e2e', 'examples');

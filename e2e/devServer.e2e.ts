@@ -2,7 +2,7 @@ import { type ChildProcess, spawn } from 'node:child_process';
 
 import { expect, openApp, ROUTES, test } from './fixtures';
 
-// `npm start`'s dev server, on a port of its own (E2E_DEV_PORT), started once for this file.
+// `npm run web`'s dev server, on a port of its own (E2E_DEV_PORT), started once for this file.
 const PORT = Number(process.env.E2E_DEV_PORT ?? 4302);
 const DEV_URL = `http://127.0.0.1:${PORT}`;
 const TERMS = 'https://paynanti-panduan.example/syarat';
@@ -28,9 +28,10 @@ test.describe('the dev server', () => {
 
   test.beforeAll(async () => {
     test.setTimeout(START_MS);
-    // The script of `npm start`, on this file's port; its own group, so it is stopped with its children.
-    server = spawn('npx', ['expo', 'start', '--web', '--port', String(PORT)], {
-      env: { ...process.env, CI: '1', BROWSER: 'none', EXPO_PUBLIC_FOLDER: 'app-content/bundle' },
+    // The script of `npm run web` (the content wrapper sets Expo's public folder), on this file's
+    // port; its own group, so it is stopped with its children.
+    server = spawn('npx', ['tsx', 'scripts/web/withContent.ts', 'expo', 'start', '--web', '--port', String(PORT)], {
+      env: { ...process.env, CI: '1', BROWSER: 'none' },
       stdio: 'ignore',
       detached: true,
     });

@@ -1,6 +1,6 @@
 import { expect, type Page, test as base } from '@playwright/test';
 
-import appContent from '../scripts/appContent';
+import appContent from '../build/appContent';
 
 export const ROUTES = {
   start: '/dashboard_1661254960_7010deb4d7',

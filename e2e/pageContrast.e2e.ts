@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { type PageContrastFinding, pageContrastLine } from '../scripts/pageContrast';
+import { type PageContrastFinding, pageContrastLine } from '../scripts/content/pageContrast';
 import { expect, openApp, ROUTES, test } from './fixtures';
 
 const TERMS = 'https://paynanti-panduan.example/syarat';
@@ -62,7 +62,7 @@ test.describe("the pages' own HTML", () => {
 
   test.beforeAll(() => {
     // The warnings of the content check, as it prints them.
-    const out = execFileSync('npx', ['tsx', 'scripts/check-content.ts'], { encoding: 'utf8' });
+    const out = execFileSync('npx', ['tsx', 'scripts/content/checkContent.ts'], { encoding: 'utf8' });
     listed = out.split('\n').filter((line) => line.startsWith('warning: page '));
   });
 

@@ -1,11 +1,11 @@
-// Copies the app's asset root (the selected content's bundle/, scripts/appContent.js) into the
+// Copies the app's asset root (the selected content's bundle/, build/appContent.js) into the
 // Android assets at prebuild, keeping its folder tree so pages load as
 // file:///android_asset/<path> with relative links intact.
 const fs = require('node:fs');
 const path = require('node:path');
 const { withDangerousMod } = require('expo/config-plugins');
 
-const { assetRoot } = require('../scripts/appContent');
+const { assetRoot } = require('../build/appContent');
 
 function withAssetBundle(config, { source = assetRoot() } = {}) {
   return withDangerousMod(config, [

@@ -11,7 +11,7 @@ const root = path.join(__dirname, '..', '..');
 const bundle = path.join(root, 'app-content', 'bundle');
 
 function checkContent(...args: string[]) {
-  const run = spawnSync('npx', ['tsx', 'scripts/check-content.ts', ...args], { cwd: root, encoding: 'utf8' });
+  const run = spawnSync('npx', ['tsx', 'scripts/content/checkContent.ts', ...args], { cwd: root, encoding: 'utf8' });
   return { status: run.status, stdout: run.stdout, stderr: run.stderr };
 }
 

@@ -1,5 +1,5 @@
 // The dev server hands every /assets/ address to Metro, whose own asset URLs live there; so the
-// asset root's assets/ folder (the error pages) was 404 under `npm start`, though the export
+// asset root's assets/ folder (the error pages) was 404 under the dev server, though the export
 // serves it. A request naming a file of that folder is answered from it; the rest go to Metro.
 const fs = require('node:fs');
 const path = require('node:path');

@@ -1,12 +1,11 @@
 // Writes content.json and the pages of bundle/ for this example app. Re-runnable; the images
-// come from make-images.mjs beside it.
-// Usage: node examples/dalil/generate.mjs
+// come from scripts/images/makeImages.ts (APP_CONTENT=examples/dalil).
+// Usage: npx tsx examples/dalil/generate.ts
 import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
-const here = path.dirname(fileURLToPath(import.meta.url));
+const here = __dirname;
 const bundle = path.join(here, 'bundle');
 
 const PACKAGE = 'com.example.dalil';
@@ -62,21 +61,31 @@ const PAGES = [
   },
 ];
 
-const idOf = (route) => route.slice(1);
+/** A page of the example: its route, texts and ad networks. */
+type Page = (typeof PAGES)[number];
+
+/** The page at `i`, which every caller takes from the list's own range. */
+function pageAt(i: number): Page {
+  const page = PAGES[i];
+  if (page === undefined) throw new Error(`generate: no page ${i}`);
+  return page;
+}
+
+const idOf = (route: string) => route.slice(1);
 const HEADER_IMAGE = 'downloaded_assets/file_1734000000001.jpg';
 const BACKGROUND_IMAGE = 'downloaded_assets/file_1734000000002.jpg';
 const SECTION_IMAGE = 'downloaded_assets/file_1734000000003.jpg';
 const LINK_IMAGE = 'downloaded_assets/linkcard_1734000201_5f6a7b8c9d/file_1734000000004.jpg';
-const pageImage = (i) => `downloaded_assets/${idOf(PAGES[i].route)}/file_${1734000000011 + i}.jpg`;
+const pageImage = (i: number) => `downloaded_assets/${idOf(pageAt(i).route)}/file_${1734000000011 + i}.jpg`;
 
 // ------------------------------------------------------------------ shared records
-const argb = (hex) => `0xFF${hex}`;
+const argb = (hex: string) => `0xFF${hex}`;
 const TEAL = argb('00695C');
-const textStyle = (size, weight, color, family = 'Lato') => ({ family, size, weight, style: 'normal', color });
-const solid = (codePoint) => ({ codePoint, family: 'fontAwesome5Solid' });
+const textStyle = (size: number, weight: number, color: string, family = 'Lato') => ({ family, size, weight, style: 'normal', color });
+const solid = (codePoint: string) => ({ codePoint, family: 'fontAwesome5Solid' });
 
 const adsNone = { showBanner: false, showInterstitial: false, bannerAdKinds: [], interstitialAdKinds: [] };
-const common = (title, icon) => ({
+const common = (title: string, icon: { codePoint: string; family: string }) => ({
   icon,
   title,
   navigationButton: 'drawer',
@@ -90,7 +99,7 @@ const common = (title, icon) => ({
   items: {},
 });
 
-const card = (title, image, size = 2) => ({
+const card = (title: string, image: string, size = 2) => ({
   title,
   titleStyle: textStyle(20, 700, argb('FFFFFF')),
   titleBarColor: '0xCC004D40',
@@ -100,15 +109,15 @@ const card = (title, image, size = 2) => ({
   image,
   size,
 });
-const button = (id, target, title, image, size) => ({ kind: 'dashboardButton', id, target, ...card(title, image, size) });
-const titleGroup = (id, text) => ({
+const button = (id: string, target: string, title: string, image: string, size?: number) => ({ kind: 'dashboardButton', id, target, ...card(title, image, size) });
+const titleGroup = (id: string, text: string) => ({
   kind: 'titleListGroup',
   id,
   text,
   textStyle: textStyle(22, 700, argb('004D40')),
   padding: [16, 16, 16, 4],
 });
-const nativeCard = (id, owner, size = 2) => ({
+const nativeCard = (id: string, owner: string, size = 2) => ({
   kind: 'nativeAdCard',
   id,
   owner,
@@ -116,12 +125,12 @@ const nativeCard = (id, owner, size = 2) => ({
   shape: { radius: 8, borderColor: TEAL, borderWidth: 1 },
   margin: [10, 4, 10, 4],
 });
-const linkCard = (id, title, url, size = 2) => ({ kind: 'linkCard', id, url, ...card(title, LINK_IMAGE, size) });
+const linkCard = (id: string, title: string, url: string, size = 2) => ({ kind: 'linkCard', id, url, ...card(title, LINK_IMAGE, size) });
 
 // Ids: the kind word, a 10-digit stamp and 10 hex digits, all derived from a running number.
-const stamp = (n) => String(1734100000 + n);
-const hex = (n) => (n * 2654435761 >>> 0).toString(16).padStart(8, '0') + (n % 256).toString(16).padStart(2, '0');
-const itemId = (word, n) => `${word}_${stamp(n)}_${hex(n)}`;
+const stamp = (n: number) => String(1734100000 + n);
+const hex = (n: number) => (n * 2654435761 >>> 0).toString(16).padStart(8, '0') + (n % 256).toString(16).padStart(2, '0');
+const itemId = (word: string, n: number) => `${word}_${stamp(n)}_${hex(n)}`;
 
 // ------------------------------------------------------------------ activities
 const pages = PAGES.map((page, i) => ({
@@ -213,19 +222,20 @@ const sections = {
 
 // 500 cards: page buttons in turn, with a section title, a native ad and a link card in every fifty.
 const CARD_COUNT = 500;
-const allItems = {
+type Item = ReturnType<typeof button> | ReturnType<typeof titleGroup> | ReturnType<typeof nativeCard> | ReturnType<typeof linkCard>;
+const allItems: Record<string, Item> = {
   [toAllCards]: button(toAllCards, ALL_CARDS, 'كل البطاقات', SECTION_IMAGE, 1),
 };
-const allRefs = [];
+const allRefs: { owner: string; key: string }[] = [];
 for (let n = 1; n <= CARD_COUNT; n++) {
   const serial = 1000 + n;
-  let item;
+  let item: Item;
   if (n % 50 === 1) item = titleGroup(itemId('titlelistgroup', serial), `المجموعة ${Math.ceil(n / 50)}`);
   else if (n % 50 === 26) item = nativeCard(itemId('nativeadcard', serial), ALL_CARDS, 1);
   else if (n % 50 === 0 && n !== CARD_COUNT) item = linkCard(itemId('linkcard', serial), `رابط ${n}`, 'https://example.com/', 1);
   else {
     const page = (n - 1) % PAGES.length;
-    item = button(itemId('dashboardbutton', serial), PAGES[page].route, `البطاقة ${n}`, pageImage(page), 1);
+    item = button(itemId('dashboardbutton', serial), pageAt(page).route, `البطاقة ${n}`, pageImage(page), 1);
   }
   allItems[item.id] = item;
   allRefs.push({ owner: ALL_CARDS, key: item.id });
@@ -293,11 +303,11 @@ const content = {
   themeBase: {
     typography: 'material2018',
     textTheme: Object.fromEntries(
-      [
+      ([
         ['displayLarge', 96], ['displayMedium', 60], ['displaySmall', 48], ['headlineMedium', 34],
         ['headlineSmall', 24], ['titleLarge', 20], ['titleMedium', 16], ['titleSmall', 14],
         ['bodyLarge', 16], ['bodyMedium', 14], ['bodySmall', 12], ['labelLarge', 14], ['labelSmall', 10],
-      ].map(([name, size]) => [name, textStyle(size, 400, argb('1B1B1B'), 'Roboto')]),
+      ] satisfies [string, number][]).map(([name, size]) => [name, textStyle(size, 400, argb('1B1B1B'), 'Roboto')]),
     ),
     iconTheme: { size: 22, color: argb('1B1B1B'), opacity: 1 },
     cardTheme: { color: argb('E0F2F1'), shape: { radius: 12, borderColor: TEAL, borderWidth: 1 } },
@@ -358,10 +368,10 @@ const content = {
 };
 
 // ------------------------------------------------------------------ pages
-const escape = (text) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+const escape = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
-function pageHtml(page, i) {
-  const next = PAGES[(i + 1) % PAGES.length];
+function pageHtml(page: Page, i: number): string {
+  const next = pageAt((i + 1) % PAGES.length);
   return `<!DOCTYPE html>
 <html lang="ar" dir="rtl">
 <head>

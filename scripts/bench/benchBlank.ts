@@ -116,9 +116,11 @@ export default function Page() {
 }
 `;
 
-function lockedVersions(root) {
-  const lock = JSON.parse(fs.readFileSync(path.join(root, 'package-lock.json'), 'utf8'));
-  const out = {};
+function lockedVersions(root: string): Record<string, string> {
+  const lock = JSON.parse(fs.readFileSync(path.join(root, 'package-lock.json'), 'utf8')) as {
+    packages?: Record<string, { version?: string }>;
+  };
+  const out: Record<string, string> = {};
   for (const name of PACKAGES) {
     const version = lock.packages?.[`node_modules/${name}`]?.version;
     if (!version) throw new Error(`bench: ${name} is not in package-lock.json`);
@@ -127,14 +129,14 @@ function lockedVersions(root) {
   return out;
 }
 
-function run(cmd, args, cwd) {
+function run(cmd: string, args: readonly string[], cwd: string) {
   console.log(`> ${cmd} ${args.join(' ')}  (in ${cwd})`);
   const result = spawnSync(cmd, args, { cwd, stdio: 'inherit', env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' } });
   if (result.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed (${result.status})`);
 }
 
 /** Creates (or reuses) the blank app; returns its folder and a key of its sources. */
-export function ensureBlankApp(root) {
+export function ensureBlankApp(root: string): { dir: string; key: string } {
   const pkg = {
     name: 'bench-blank',
     version: '1.0.0',
@@ -143,7 +145,7 @@ export function ensureBlankApp(root) {
     dependencies: lockedVersions(root),
   };
   const app = { expo: { name: 'bench-blank', slug: 'bench-blank', web: { bundler: 'metro', output: 'single' } } };
-  const sources = {
+  const sources: Record<string, string> = {
     'app.json': JSON.stringify(app, null, 2),
     'index.js': INDEX,
     'gesture-handler.native.js': "import 'react-native-gesture-handler';\n",
@@ -156,7 +158,7 @@ export function ensureBlankApp(root) {
   const page = Object.fromEntries(
     fs.readdirSync(pageDir).map((name) => [name, fs.readFileSync(path.join(pageDir, name)).toString('base64')]),
   );
-  const hash = (value) => crypto.createHash('sha256').update(JSON.stringify(value)).digest('hex').slice(0, 12);
+  const hash = (value: unknown) => crypto.createHash('sha256').update(JSON.stringify(value)).digest('hex').slice(0, 12);
   // Installed once per set of versions; the sources are written every time.
   const dir = path.join(os.tmpdir(), `panduan-bench-blank-${hash(pkg)}`);
   const installed = path.join(dir, '.installed');
@@ -174,6 +176,6 @@ export function ensureBlankApp(root) {
   return { dir, key: hash({ sources, page }) };
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+if (require.main === module) {
   console.log(ensureBlankApp(process.cwd()).dir);
 }

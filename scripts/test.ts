@@ -4,7 +4,14 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-const run = (cmd, args) => spawnSync(cmd, args, { stdio: 'inherit' }).status ?? 1;
+/** The parts of Jest's JSON result the closing line counts. */
+interface JestResult {
+  readonly numPassedTests: number;
+  readonly numFailedTests: number;
+  readonly numRuntimeErrorTestSuites?: number;
+}
+
+const run = (cmd: string, args: readonly string[]) => spawnSync(cmd, args, { stdio: 'inherit' }).status ?? 1;
 
 let failedSteps = 0;
 // Twice: as the preview resolves imports (.web) and as the Android build does (.native).
@@ -25,7 +32,7 @@ run('npx', ['jest', '--json', `--outputFile=${out}`, ...process.argv.slice(2)]);
 let passed = 0;
 let failed = 0;
 try {
-  const result = JSON.parse(fs.readFileSync(out, 'utf8'));
+  const result = JSON.parse(fs.readFileSync(out, 'utf8')) as JestResult;
   passed = result.numPassedTests;
   failed = result.numFailedTests + (result.numRuntimeErrorTestSuites ?? 0);
 } catch {

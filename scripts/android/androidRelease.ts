@@ -4,22 +4,39 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import configPlugins from 'expo/config-plugins';
+import { XML } from 'expo/config-plugins';
 
-const { XML } = configPlugins;
+/** An element as the XML reader gives it: attributes under `$`, text under `_`, child elements by tag. */
+interface XmlElement {
+  readonly $?: Readonly<Record<string, string | undefined>>;
+  readonly _?: string;
+  readonly [tag: string]: unknown;
+}
+
+/** What plugins/androidPermissions.json holds: each permission's name with its reason. */
+export interface PermissionPolicy {
+  readonly allowed: Readonly<Record<string, string>>;
+  readonly blocked: Readonly<Record<string, string>>;
+}
 
 const PERMISSION_TAGS = ['uses-permission', 'uses-permission-sdk-23'];
 
-const readXml = (file) => XML.readXMLAsync({ path: file });
+const readXml = async (file: string): Promise<XmlElement> => (await XML.readXMLAsync({ path: file })) as XmlElement;
+
+/** A document's root element of that tag (empty when the document has another). */
+const rootOf = (document: XmlElement, tag: string): XmlElement => (document[tag] as XmlElement | undefined) ?? {};
+
+/** The child elements of `element` with that tag. */
+const children = (element: XmlElement | undefined, tag: string): XmlElement[] => (element?.[tag] as XmlElement[] | undefined) ?? [];
 
 /** The permissions an Android manifest asks for, and those it removes (`tools:node="remove"`). */
-function permissionsOf(manifest) {
-  const asked = [];
-  const removed = [];
+function permissionsOf(manifest: XmlElement) {
+  const asked: string[] = [];
+  const removed: string[] = [];
   for (const tag of PERMISSION_TAGS) {
-    for (const entry of manifest.manifest?.[tag] ?? []) {
+    for (const entry of children(rootOf(manifest, 'manifest'), tag)) {
       const name = entry.$?.['android:name'];
-      if (name) (entry.$['tools:node'] === 'remove' ? removed : asked).push(name);
+      if (name) (entry.$?.['tools:node'] === 'remove' ? removed : asked).push(name);
     }
   }
   return { asked, removed };
@@ -30,8 +47,12 @@ function permissionsOf(manifest) {
  * that declares it loses it at the merge); a linked package that declares a permission neither
  * allowed nor blocked is named, so a new library's request is decided on rather than merged unseen.
  */
-export async function permissionProblems(androidDir, policy, linkedAndroidDirs) {
-  const problems = [];
+export async function permissionProblems(
+  androidDir: string,
+  policy: PermissionPolicy,
+  linkedAndroidDirs: readonly string[],
+): Promise<string[]> {
+  const problems: string[] = [];
   const allowed = new Set(Object.keys(policy.allowed));
   const blocked = Object.keys(policy.blocked);
   const main = permissionsOf(await readXml(path.join(androidDir, 'app/src/main/AndroidManifest.xml')));
@@ -54,15 +75,16 @@ export async function permissionProblems(androidDir, policy, linkedAndroidDirs) 
   return problems;
 }
 
-function applicationOf(manifest) {
-  return manifest.manifest?.application?.[0]?.$ ?? {};
+function applicationOf(manifest: XmlElement): Readonly<Record<string, string | undefined>> {
+  return children(rootOf(manifest, 'manifest'), 'application')[0]?.$ ?? {};
 }
 
 /** Every host a config element (and the domain configs inside it) permits cleartext to. */
-function cleartextHosts(element, inherited) {
+function cleartextHosts(element: XmlElement, inherited: boolean): string[] {
   const permitted = element.$?.cleartextTrafficPermitted === undefined ? inherited : element.$.cleartextTrafficPermitted === 'true';
-  const own = (element.domain ?? []).map((domain) => (typeof domain === 'string' ? domain : domain._).trim());
-  return [...(permitted ? own : []), ...(element['domain-config'] ?? []).flatMap((inner) => cleartextHosts(inner, permitted))];
+  const domains = (element.domain as (string | XmlElement)[] | undefined) ?? [];
+  const own = domains.map((domain) => (typeof domain === 'string' ? domain : (domain._ ?? '')).trim());
+  return [...(permitted ? own : []), ...children(element, 'domain-config').flatMap((inner) => cleartextHosts(inner, permitted))];
 }
 
 /**
@@ -70,8 +92,8 @@ function cleartextHosts(element, inherited) {
  * cleartext and its domain configs permit it to 127.0.0.1 only, which must be among them. Only
  * debuggable source sets may carry a config of their own.
  */
-export async function networkSecurityProblems(androidDir) {
-  const problems = [];
+export async function networkSecurityProblems(androidDir: string): Promise<string[]> {
+  const problems: string[] = [];
   const manifest = await readXml(path.join(androidDir, 'app/src/main/AndroidManifest.xml'));
   const application = applicationOf(manifest);
   if (application['android:networkSecurityConfig'] !== '@xml/network_security_config') {
@@ -81,10 +103,10 @@ export async function networkSecurityProblems(androidDir) {
   const src = path.join(androidDir, 'app/src');
   const file = path.join(src, 'main/res/xml/network_security_config.xml');
   if (!fs.existsSync(file)) return [...problems, 'android/app/src/main/res/xml/network_security_config.xml is missing'];
-  const config = (await readXml(file))['network-security-config'] ?? {};
-  const base = config['base-config']?.[0];
+  const config = rootOf(await readXml(file), 'network-security-config');
+  const base = children(config, 'base-config')[0];
   if (base?.$?.cleartextTrafficPermitted !== 'false') problems.push('the network security config\'s base config does not say cleartextTrafficPermitted="false"');
-  const hosts = (config['domain-config'] ?? []).flatMap((domainConfig) => cleartextHosts(domainConfig, false));
+  const hosts = children(config, 'domain-config').flatMap((domainConfig) => cleartextHosts(domainConfig, false));
   const others = hosts.filter((host) => host !== '127.0.0.1');
   if (others.length > 0) problems.push(`the network security config permits cleartext to ${others.join(', ')}`);
   if (!hosts.includes('127.0.0.1')) problems.push('the network security config does not permit cleartext to 127.0.0.1 (Audience Network\'s media cache)');
@@ -101,8 +123,8 @@ export async function networkSecurityProblems(androidDir) {
 const BACKUP_DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external'];
 
 /** No backup up to Android 11 (allowBackup) and, from 12 on, no domain in cloud backups or device transfers. */
-export async function backupProblems(androidDir) {
-  const problems = [];
+export async function backupProblems(androidDir: string): Promise<string[]> {
+  const problems: string[] = [];
   const application = applicationOf(await readXml(path.join(androidDir, 'app/src/main/AndroidManifest.xml')));
   if (application['android:allowBackup'] !== 'false') problems.push(`the main manifest has android:allowBackup="${application['android:allowBackup']}"`);
   if (application['android:dataExtractionRules'] !== '@xml/data_extraction_rules') {
@@ -111,15 +133,15 @@ export async function backupProblems(androidDir) {
   }
   const file = path.join(androidDir, 'app/src/main/res/xml/data_extraction_rules.xml');
   if (!fs.existsSync(file)) return [...problems, 'android/app/src/main/res/xml/data_extraction_rules.xml is missing'];
-  const rules = (await readXml(file))['data-extraction-rules'] ?? {};
+  const rules = rootOf(await readXml(file), 'data-extraction-rules');
   for (const section of ['cloud-backup', 'device-transfer']) {
-    const element = rules[section]?.[0];
+    const element = children(rules, section)[0];
     if (!element) {
       problems.push(`the data extraction rules have no <${section}>`);
       continue;
     }
     if (element.include) problems.push(`the data extraction rules include files in <${section}>`);
-    const excluded = (element.exclude ?? []).filter((e) => !e.$?.path).map((e) => e.$?.domain);
+    const excluded = children(element, 'exclude').filter((e) => !e.$?.path).map((e) => e.$?.domain);
     const kept = BACKUP_DOMAINS.filter((domain) => !excluded.includes(domain));
     if (kept.length > 0) problems.push(`<${section}> still carries the ${kept.join(', ')} domain(s)`);
   }
@@ -128,7 +150,7 @@ export async function backupProblems(androidDir) {
 }
 
 /** The body of the block `name { … }` at the top level of `text`, or undefined. */
-function block(text, name) {
+function block(text: string, name: string): string | undefined {
   const opening = new RegExp(`\\b${name}\\s*\\{`, 'g');
   for (let match = opening.exec(text); match; match = opening.exec(text)) {
     const before = text.slice(0, match.index);
@@ -142,8 +164,8 @@ function block(text, name) {
   return undefined;
 }
 
-function blockAt(text, names) {
-  return names.reduce((inner, name) => (inner === undefined ? undefined : block(inner, name)), text);
+function blockAt(text: string, names: readonly string[]): string | undefined {
+  return names.reduce<string | undefined>((inner, name) => (inner === undefined ? undefined : block(inner, name)), text);
 }
 
 export const UPLOAD_KEY_VARIABLES = [
@@ -158,8 +180,8 @@ export const UPLOAD_KEY_VARIABLES = [
  * key), whose values come from the upload-key variables, and a release build without them stops
  * with a Gradle error naming them; the debug build type keeps the debug key.
  */
-export function releaseSigningProblems(androidDir) {
-  const problems = [];
+export function releaseSigningProblems(androidDir: string): string[] {
+  const problems: string[] = [];
   const gradle = fs.readFileSync(path.join(androidDir, 'app/build.gradle'), 'utf8');
   const release = blockAt(gradle, ['android', 'buildTypes', 'release']);
   const signedWith = release?.match(/^\s*signingConfig\s+(\S+)/m)?.[1];

@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 
-const TYPES = {
+const TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
@@ -20,10 +20,10 @@ const TYPES = {
   '.map': 'application/json',
 };
 
-export function createStaticServer(root) {
+export function createStaticServer(root: string): http.Server {
   const base = path.resolve(root);
   return http.createServer((req, res) => {
-    let pathname;
+    let pathname: string;
     try {
       pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://local').pathname);
     } catch {
@@ -51,7 +51,7 @@ export function createStaticServer(root) {
   });
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+if (require.main === module) {
   const root = process.argv[2] ?? 'dist';
   const port = Number(process.env.PORT ?? process.argv[3] ?? 4173);
   createStaticServer(root).listen(port, '127.0.0.1', () => {

@@ -1,7 +1,8 @@
 // The content folder every command builds: APP_CONTENT (relative to the project root, or absolute),
 // else app-content/. It holds content.json, bundle/ (the asset root) and an optional
-// google-services.json. app.config.ts, metro.config.js, the config plugins and the scripts all
-// read it from here, so one variable switches the whole build to another app.
+// google-services.json. app.config.ts, metro.config.js, jest.config.js, the config plugins, the
+// browser suite and the scripts all read it from here, so one variable switches the whole build
+// to another app.
 const fs = require('node:fs');
 const path = require('node:path');
 

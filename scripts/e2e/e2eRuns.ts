@@ -1,29 +1,35 @@
 // Which browser-suite runs `npm run test:e2e` makes: the main suite (e2e/, without e2e/examples/)
 // on the default content, then each example app under examples/<name>/ that has specs in
 // e2e/examples/<name>/, on an export of its own and the next port.
-const fs = require('node:fs');
-const path = require('node:path');
+import fs from 'node:fs';
+import path from 'node:path';
 
-const { DEFAULT_APP_CONTENT } = require('./appContent');
+import { DEFAULT_APP_CONTENT } from '../../build/appContent';
 
-/**
- * @typedef {object} E2eRun
- * @property {string} name          "main", or the example's folder name
- * @property {string} contentFolder absolute content folder (APP_CONTENT of the export)
- * @property {string} outDir        absolute export folder the run serves
- * @property {string} testDir       absolute folder of the run's specs
- * @property {number} port          port of the run's server on 127.0.0.1
- */
+export interface E2eRun {
+  /** "main", or the example's folder name. */
+  readonly name: string;
+  /** Absolute content folder (APP_CONTENT of the export). */
+  readonly contentFolder: string;
+  /** Absolute export folder the run serves. */
+  readonly outDir: string;
+  /** Absolute folder of the run's specs. */
+  readonly testDir: string;
+  /** Port of the run's server on 127.0.0.1. */
+  readonly port: number;
+}
 
-const isDir = (p) => fs.existsSync(p) && fs.statSync(p).isDirectory();
-const subfolders = (dir) => (isDir(dir) ? fs.readdirSync(dir).filter((name) => isDir(path.join(dir, name))).sort() : []);
+const isDir = (p: string) => fs.existsSync(p) && fs.statSync(p).isDirectory();
+const subfolders = (dir: string) => (isDir(dir) ? fs.readdirSync(dir).filter((name) => isDir(path.join(dir, name))).sort() : []);
 
-/**
- * @param {{ root: string, appContent?: string, basePort: number }} options
- *   appContent: the APP_CONTENT the suite was started with (unset: every app)
- * @returns {E2eRun[]}
- */
-function planRuns({ root, appContent, basePort }) {
+export interface PlanOptions {
+  readonly root: string;
+  /** The APP_CONTENT the suite was started with (unset: every app). */
+  readonly appContent?: string;
+  readonly basePort: number;
+}
+
+export function planRuns({ root, appContent, basePort }: PlanOptions): E2eRun[] {
   const specRoot = path.join(root, 'e2e', 'examples');
   const examples = path.join(root, 'examples');
   for (const name of subfolders(specRoot)) {
@@ -44,7 +50,7 @@ function planRuns({ root, appContent, basePort }) {
     testDir: path.join(root, 'e2e'),
   };
 
-  let runs;
+  let runs: Omit<E2eRun, 'port'>[];
   const selected = appContent ? path.resolve(root, appContent) : main.contentFolder;
   if (selected === main.contentFolder) runs = [main, ...exampleRuns];
   else {
@@ -59,5 +65,3 @@ function planRuns({ root, appContent, basePort }) {
   }
   return runs.map((run, index) => ({ ...run, port: basePort + index }));
 }
-
-module.exports = { planRuns };

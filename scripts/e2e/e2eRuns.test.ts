@@ -2,8 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-// Plain Node module of the browser-suite runner (scripts/e2e.mjs).
-const { planRuns } = jest.requireActual<typeof import('./e2eRuns')>('./e2eRuns.js');
+import { planRuns } from './e2eRuns';
 
 /** A project tree of the given files (empty ones), in a fresh temporary folder. */
 function tree(files: string[]): string {

@@ -9,17 +9,21 @@
 import { spawnSync } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
+import type http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { chromium } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 
-import appContent from './appContent.js';
-import { BLANK_TEXTS, ensureBlankApp } from './bench-blank.mjs';
+import appContent from '../../build/appContent.js';
+import { findFiles } from '../findFiles';
+import { createStaticServer } from '../web/serve';
+import { BLANK_TEXTS, ensureBlankApp } from './benchBlank';
 import {
   cardCount,
   checkoutKey,
+  type Content,
   firstCardTitle,
   frameStats,
   longest,
@@ -29,12 +33,15 @@ import {
   parseEnvFile,
   repeatDashboard,
   runOrder,
+  type Target,
+  type Task,
   table,
   targetLines,
   tasksDuring,
-} from './bench/plan.ts';
-import { findFiles } from './findFiles.mjs';
-import { createStaticServer } from './serve.mjs';
+} from './plan';
+
+/** What the bench reads of the content besides the dashboards. */
+type BenchContent = Content & { readonly packageName: string; readonly privacyPolicy: { readonly title: string } | null };
 
 const root = process.cwd();
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 9));
@@ -42,21 +49,24 @@ const HEAP_RUNS = Math.max(0, Number(process.env.BENCH_HEAP_RUNS ?? 1));
 const PORT = Number(process.env.BENCH_PORT ?? 4331);
 const LONG_TASK_MS = 50;
 const GRID_CARDS = 500;
-const content = appContent.readContent();
+const content = appContent.readContent() as BenchContent;
 // Keyed by the checkout's absolute path and the content folder's: two clones named alike never
 // share an export, and BENCH_SKIP_EXPORT never reuses another app's build.
 const KEY = checkoutKey(`${root}\n${appContent.contentFolder()}`);
 // Both apps are built with the flags every production build of the app gets (Expo CLI reads
 // .env.production in the app's folder; the blank has none, so they are passed to both). As for
 // Expo CLI, a value set in the shell wins, for both alike.
-const BUILD_ENV = Object.fromEntries(
+const BUILD_ENV: Record<string, string> = Object.fromEntries(
   Object.entries(parseEnvFile(fs.readFileSync(path.join(root, '.env.production'), 'utf8'))).map(([name, value]) => [
     name,
     process.env[name] ?? value,
   ]),
 );
 
-function run(cmd, args, cwd, env = {}) {
+/** Variables for a child process on top of this one's (an undefined one is left out). */
+type Env = Readonly<Record<string, string | undefined>>;
+
+function run(cmd: string, args: readonly string[], cwd: string, env: Env = {}): string {
   console.log(`> ${cmd} ${args.join(' ')}  (in ${cwd})`);
   const result = spawnSync(cmd, args, {
     cwd,
@@ -71,7 +81,7 @@ function run(cmd, args, cwd, env = {}) {
   return `${result.stdout}${result.stderr}`;
 }
 
-function chromiumPath() {
+function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser']) {
     const found = spawnSync('which', [name], { encoding: 'utf8' });
@@ -90,7 +100,7 @@ const gridContentDir = path.join(gridDir, 'content');
 const gridOut = path.join(gridDir, 'web');
 
 /** One `expo export`, with the production flags; fails when Metro did not tree-shake. */
-function exportPlatform(cwd, platform, out, env = {}) {
+function exportPlatform(cwd: string, platform: string, out: string, env: Env = {}) {
   fs.rmSync(out, { recursive: true, force: true });
   const log = run('npx', ['expo', 'export', '--platform', platform, '--output-dir', out], cwd, { ...BUILD_ENV, ...env });
   if (BUILD_ENV.EXPO_UNSTABLE_TREE_SHAKING === '1' && !log.includes('Experimental tree shaking is enabled')) {
@@ -108,7 +118,7 @@ function exportApp() {
 
 const envKey = crypto.createHash('sha256').update(JSON.stringify(BUILD_ENV)).digest('hex').slice(0, 8);
 
-function exportBlank({ dir, key }) {
+function exportBlank({ dir, key }: { dir: string; key: string }): string {
   // Keyed by the build flags too: an export made without them is never reused.
   const out = path.join(dir, `out-${key}-${envKey}`);
   for (const platform of ['web', 'android']) {
@@ -123,7 +133,7 @@ function exportBlank({ dir, key }) {
  * Returns whether the export holds the variant: a build that ignored the switch would hold the
  * app's own content, and the 500-card rows are then left out rather than measuring 17 against 17.
  */
-function exportGrid() {
+function exportGrid(): boolean {
   const { content: variant, lastId } = repeatDashboard(content, GRID_CARDS);
   fs.rmSync(gridContentDir, { recursive: true, force: true });
   fs.mkdirSync(gridContentDir, { recursive: true });
@@ -136,26 +146,26 @@ function exportGrid() {
   return gridHoldsVariant();
 }
 
-function gridHoldsVariant() {
+function gridHoldsVariant(): boolean {
   const idFile = path.join(gridDir, 'last-id');
   if (!fs.existsSync(idFile) || !fs.existsSync(gridOut)) return false;
   const id = fs.readFileSync(idFile, 'utf8').trim();
   return findFiles(gridOut, (f) => f.endsWith('.js')).some((f) => fs.readFileSync(f, 'utf8').includes(id));
 }
 
-const gzipped = (file) => zlib.gzipSync(fs.readFileSync(file)).length;
+const gzipped = (file: string) => zlib.gzipSync(fs.readFileSync(file)).length;
 
 /** Gzipped JS of the web export, all of it. */
-function webSizes(webDir) {
+function webSizes(webDir: string) {
   return { all: findFiles(webDir, (f) => f.endsWith('.js')).reduce((sum, f) => sum + gzipped(f), 0) };
 }
 
 /** Gzipped size of the scripts a run had fetched by its first text (paths on the server). */
-function fetchedSize(webDir, scripts) {
+function fetchedSize(webDir: string, scripts: readonly string[]): number {
   return scripts.reduce((sum, script) => sum + gzipped(path.join(webDir, script)), 0);
 }
 
-function hermesSize(androidDir) {
+function hermesSize(androidDir: string): number {
   const found = findFiles(androidDir, (f) => f.endsWith('.hbc'));
   if (found.length === 0) throw new Error(`no .hbc in ${androidDir}`);
   return found.reduce((sum, f) => sum + fs.statSync(f).size, 0);
@@ -163,14 +173,46 @@ function hermesSize(androidDir) {
 
 // ---- in-page probes ---------------------------------------------------------
 
+// The functions below run in the page: Playwright sends their source, so they reach nothing of
+// this module but their argument and the page's own globals (types are erased on the way).
+
+/** What a tap should show: a text of the top document, or a heading inside the last web view's page. */
+type Want = { readonly text: string; readonly prefix?: boolean } | { readonly frame: true };
+
+interface Rect {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The probe's record in the page, read back by the runner. */
+interface BenchProbe {
+  longTasks: Task[];
+  fcp: number | undefined;
+  firstText: number | undefined;
+  armed: boolean;
+  want: readonly Want[];
+  tapAt: number | undefined;
+  secondAt: number | undefined;
+  seen: number | undefined;
+}
+
+type BenchWindow = Window & typeof globalThis & { __bench: BenchProbe };
+
+interface StoredFlag {
+  readonly key: string;
+  readonly value: string;
+}
+
 // Runs before the page's own scripts.
-function probe({ first, storage }) {
+function probe({ first, storage }: { first: string; storage: StoredFlag | undefined }) {
   if (window !== window.top) return;
   if (storage) window.localStorage.setItem(storage.key, storage.value);
   // `armed` by the runner just before the tap it measures, with what that tap should show
   // (`want`: texts, or `{ frame: true }` for a heading inside the last web view's page).
-  const bench = { longTasks: [], fcp: undefined, firstText: undefined, armed: false, want: [], tapAt: undefined, secondAt: undefined, seen: undefined };
-  window.__bench = bench;
+  const bench: BenchProbe = { longTasks: [], fcp: undefined, firstText: undefined, armed: false, want: [], tapAt: undefined, secondAt: undefined, seen: undefined };
+  (window as BenchWindow).__bench = bench;
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) bench.longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
@@ -188,31 +230,33 @@ function probe({ first, storage }) {
   });
   observer.observe(document, { subtree: true, childList: true, characterData: true });
 
-  const inside = (r) => r && r.width > 0 && r.height > 0 && r.left >= -1 && r.left + r.width <= innerWidth + 1 && r.top >= -1 && r.top < innerHeight;
-  const frameHeading = () => {
+  const inside = (r: Rect | undefined): r is Rect =>
+    r !== undefined && r.width > 0 && r.height > 0 && r.left >= -1 && r.left + r.width <= innerWidth + 1 && r.top >= -1 && r.top < innerHeight;
+  const frameHeading = (): Rect | undefined => {
     const frames = document.querySelectorAll('iframe');
     const frame = frames[frames.length - 1];
     const doc = frame?.contentDocument;
     const heading = doc && doc.readyState !== 'loading' ? doc.querySelector('h1') : null;
-    if (!heading || heading.textContent.trim() === '') return undefined;
+    if (!frame || !heading || (heading.textContent ?? '').trim() === '') return undefined;
     const outer = frame.getBoundingClientRect();
     const inner = heading.getBoundingClientRect();
     return { left: outer.left + inner.left, top: outer.top + inner.top, width: inner.width, height: inner.height };
   };
   // A text node of the top document with that text (or starting with it), drawn in the viewport:
   // a copy elsewhere (a closed drawer's entry) does not count.
-  const textAt = ({ text, prefix }) => {
+  const textAt = ({ text, prefix }: { text: string; prefix?: boolean }): Rect | undefined => {
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (prefix ? !node.data.startsWith(text) : node.data !== text) continue;
-      const r = node.parentElement.getBoundingClientRect();
+      const data = (node as Text).data;
+      if (prefix ? !data.startsWith(text) : data !== text) continue;
+      const r = node.parentElement?.getBoundingClientRect();
       if (inside(r)) return r;
     }
     return undefined;
   };
   const findSecond = () => {
     for (const [index, want] of bench.want.entries()) {
-      const r = want.frame ? frameHeading() : textAt(want);
+      const r = 'frame' in want ? frameHeading() : textAt(want);
       if (inside(r)) return { index, r };
     }
     return undefined;
@@ -220,13 +264,13 @@ function probe({ first, storage }) {
   // Shown = inside the viewport and in the same place on two frames running (a sliding
   // screen counts once it has settled); the time is that of the first of the two.
   const watch = () => {
-    let last;
+    let last: { key: string; at: number } | undefined;
     const step = () => {
       if (bench.tapAt === undefined) return;
       const now = performance.now();
       const found = findSecond();
       const key = found ? `${found.index}:${found.r.left},${found.r.top},${found.r.width},${found.r.height}` : undefined;
-      if (key !== undefined && last?.key === key) {
+      if (found !== undefined && key !== undefined && last?.key === key) {
         bench.secondAt = last.at;
         bench.seen = found.index;
         return;
@@ -248,100 +292,130 @@ function probe({ first, storage }) {
   );
 }
 
+// ---- targets and trials -------------------------------------------------------
+
+/** One app as a trial opens it: where, what shows first, how to reach and tap its card. */
+interface BenchTarget {
+  readonly name: string;
+  readonly port: number;
+  readonly first: string;
+  readonly start: string;
+  readonly storage?: StoredFlag;
+  readonly second: readonly Want[];
+  toDashboard(page: Page): Promise<void>;
+  card(page: Page): Locator;
+  /** Runs in the page: whether the tapped screen is gone again (with `goneArg`). */
+  readonly gone: (text: string) => boolean;
+  readonly goneArg?: string;
+}
+
 const CARD = 'PayNanti vs Paylater Lain: Mana yang Lebih Untung?';
-const NOTICE_SEEN = { key: `${content.packageName}:launchNoticeShown`, value: 'true' };
-const PAGE_HEADING = { frame: true };
+const NOTICE_SEEN: StoredFlag = { key: `${content.packageName}:launchNoticeShown`, value: 'true' };
+const PAGE_HEADING: Want = { frame: true };
 const GRID_FIRST_CARD = firstCardTitle(content, mainDashboard(content));
 
-const TARGETS = {
-  app: {
-    name: 'app',
-    port: PORT,
-    first: 'START TO APP',
-    // No simulated interstitial on the first card tap: the tap measures the page, not ads.
-    start: '/?adfill=none',
-    storage: NOTICE_SEEN,
-    second: [PAGE_HEADING],
-    async toDashboard(page) {
-      await page.getByRole('button', { name: 'START TO APP' }).click();
-      await page.getByRole('button', { name: CARD }).waitFor();
-    },
-    card: (page) => page.getByRole('button', { name: CARD }),
-    gone: () => document.querySelectorAll('iframe').length === 0,
-  },
-  blank: {
-    name: 'blank',
-    port: PORT + 1,
-    first: BLANK_TEXTS.first,
-    start: '/',
-    second: [{ text: BLANK_TEXTS.second }],
-    async toDashboard() {},
-    card: (page) => page.getByText(BLANK_TEXTS.open, { exact: true }),
-    gone: (text) => !document.body.textContent.includes(text),
-    goneArg: BLANK_TEXTS.second,
-  },
-};
-// The first screen waits for the ad start-up; here the simulated SDKs answer at once, so the
-// figure is the runtime's own start.
-TARGETS.appNoSdkWait = { ...TARGETS.app, name: 'app, no SDK wait', start: '/?adfill=none&sdkstart=0' };
-// A first start: no notice seen yet, so what shows first is the notice's title.
-TARGETS.appFirst = { ...TARGETS.app, name: 'app, first start', first: content.privacyPolicy?.title ?? 'START TO APP', start: '/', storage: undefined };
-TARGETS.appFirstNoSdkWait = { ...TARGETS.appFirst, name: 'app, first start, no SDK wait', start: '/?sdkstart=0' };
-// As the preview ships: the first card tap may bring a simulated interstitial before the page.
-TARGETS.appFill = { ...TARGETS.app, name: 'app, default fill', start: '/', second: [{ text: 'Test ad · ', prefix: true }, PAGE_HEADING] };
-// The blank's third screen: the app's page in a plain iframe, found and timed as the app's is.
-TARGETS.blankPage = {
-  ...TARGETS.blank,
-  name: 'blank, page screen',
+const app: BenchTarget = {
+  name: 'app',
+  port: PORT,
+  first: 'START TO APP',
+  // No simulated interstitial on the first card tap: the tap measures the page, not ads.
+  start: '/?adfill=none',
+  storage: NOTICE_SEEN,
   second: [PAGE_HEADING],
-  card: (page) => page.getByText(BLANK_TEXTS.openPage, { exact: true }),
+  async toDashboard(page) {
+    await page.getByRole('button', { name: 'START TO APP' }).click();
+    await page.getByRole('button', { name: CARD }).waitFor();
+  },
+  card: (page) => page.getByRole('button', { name: CARD }),
   gone: () => document.querySelectorAll('iframe').length === 0,
 };
+const blank: BenchTarget = {
+  name: 'blank',
+  port: PORT + 1,
+  first: BLANK_TEXTS.first,
+  start: '/',
+  second: [{ text: BLANK_TEXTS.second }],
+  async toDashboard() {},
+  card: (page) => page.getByText(BLANK_TEXTS.open, { exact: true }),
+  gone: (text) => !(document.body.textContent ?? '').includes(text),
+  goneArg: BLANK_TEXTS.second,
+};
+// A first start: no notice seen yet, so what shows first is the notice's title.
+const appFirst: BenchTarget = { ...app, name: 'app, first start', first: content.privacyPolicy?.title ?? 'START TO APP', start: '/', storage: undefined };
 // The main dashboard opened from the start screen, as the app ships (17 cards) and with 500.
-TARGETS.grid17 = { ...TARGETS.app, name: 'app, main dashboard', start: '/' };
-TARGETS.grid500 = { ...TARGETS.grid17, name: `app, ${GRID_CARDS}-card dashboard`, port: PORT + 2 };
+const grid17: BenchTarget = { ...app, name: 'app, main dashboard', start: '/' };
 
-async function newPage(browser, target) {
-  // Nothing leaves this machine: the browser resolves no other host (see `main`). Playwright's
+const TARGETS = {
+  app,
+  blank,
+  // The first screen waits for the ad start-up; here the simulated SDKs answer at once, so the
+  // figure is the runtime's own start.
+  appNoSdkWait: { ...app, name: 'app, no SDK wait', start: '/?adfill=none&sdkstart=0' },
+  appFirst,
+  appFirstNoSdkWait: { ...appFirst, name: 'app, first start, no SDK wait', start: '/?sdkstart=0' },
+  // As the preview ships: the first card tap may bring a simulated interstitial before the page.
+  appFill: { ...app, name: 'app, default fill', start: '/', second: [{ text: 'Test ad · ', prefix: true }, PAGE_HEADING] },
+  // The blank's third screen: the app's page in a plain iframe, found and timed as the app's is.
+  blankPage: {
+    ...blank,
+    name: 'blank, page screen',
+    second: [PAGE_HEADING],
+    card: (page) => page.getByText(BLANK_TEXTS.openPage, { exact: true }),
+    gone: () => document.querySelectorAll('iframe').length === 0,
+  },
+  grid17,
+  grid500: { ...grid17, name: `app, ${GRID_CARDS}-card dashboard`, port: PORT + 2 },
+} satisfies Record<string, BenchTarget>;
+
+// tsx keeps function names by wrapping each named function in a `__name` call, and the functions
+// sent to the page carry those calls: the page gets a `__name` that hands back the function.
+const KEEP_NAMES_SHIM = 'globalThis.__name = globalThis.__name || ((fn) => fn);';
+
+async function newPage(browser: Browser, target: BenchTarget): Promise<{ context: BrowserContext; page: Page }> {
+  // Nothing leaves this machine: the browser resolves no other host (see `launch`). Playwright's
   // request routing is not used, as it holds every request, local ones too, for a round trip
   // to this process, which would charge the app for each file it loads.
   const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
+  await context.addInitScript({ content: KEEP_NAMES_SHIM });
   await context.addInitScript(probe, { first: target.first, storage: target.storage });
   return { context, page: await context.newPage() };
 }
 
-const bench = (page, expr, arg) => page.evaluate(expr, arg);
+const bench = <R>(page: Page, expr: () => R | Promise<R>): Promise<R> => page.evaluate(expr);
 
 /** Arms the probe for what the next tap should show, taps, and waits until it shows. */
-async function timedTap(page, want, tap) {
-  await bench(page, (w) => {
-    Object.assign(window.__bench, { armed: true, want: w, tapAt: undefined, secondAt: undefined, seen: undefined });
+async function timedTap(page: Page, want: readonly Want[], tap: () => Promise<void>) {
+  await page.evaluate((w) => {
+    Object.assign((window as BenchWindow).__bench, { armed: true, want: w, tapAt: undefined, secondAt: undefined, seen: undefined });
   }, want);
   await tap();
-  await page.waitForFunction(() => window.__bench.secondAt !== undefined, null, { timeout: 60_000 });
-  return bench(page, () => ({ time: window.__bench.secondAt - window.__bench.tapAt, seen: window.__bench.seen, tapAt: window.__bench.tapAt, shownAt: window.__bench.secondAt }));
+  await page.waitForFunction(() => (window as BenchWindow).__bench.secondAt !== undefined, null, { timeout: 60_000 });
+  return bench(page, () => {
+    const b = (window as BenchWindow).__bench;
+    return { time: (b.secondAt as number) - (b.tapAt as number), seen: b.seen, tapAt: b.tapAt as number, shownAt: b.secondAt as number };
+  });
 }
 
-const tapCard = (page, target) => timedTap(page, target.second, () => target.card(page).click());
+const tapCard = (page: Page, target: BenchTarget) => timedTap(page, target.second, () => target.card(page).click());
 
-async function back(page, target) {
+async function back(page: Page, target: BenchTarget) {
   await page.evaluate(() => history.back());
-  await page.waitForFunction(target.gone, target.goneArg ?? null, { timeout: 30_000 });
+  await page.waitForFunction(target.gone, target.goneArg ?? '', { timeout: 30_000 });
 }
 
 /** Scrolls the tallest scrolling view to its end, 60 px a frame; returns each frame's time stamp. */
-async function fullScroll(page) {
+async function fullScroll(page: Page) {
   return page.evaluate(async () => {
-    const views = [...document.querySelectorAll('div')].filter(
+    const views: Element[] = [...document.querySelectorAll('div')].filter(
       (el) => el.scrollHeight > el.clientHeight + 10 && /(auto|scroll)/.test(getComputedStyle(el).overflowY),
     );
     const page = document.scrollingElement;
     if (page && page.scrollHeight > page.clientHeight + 10) views.push(page);
     const view = views.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
     if (!view) return { height: 0, stamps: [], from: performance.now(), to: performance.now() };
-    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
     const stamps = [await frame()];
-    const from = stamps[0];
+    const from = stamps[0] as number;
     while (view.scrollTop + view.clientHeight < view.scrollHeight - 1) {
       const before = view.scrollTop;
       view.scrollTop += 60;
@@ -353,25 +427,50 @@ async function fullScroll(page) {
   });
 }
 
+/** A scroll's figures: the view's height, the frame times and the long tasks on the way. */
+type ScrollFigures = { readonly height: number; readonly frameP95: number; readonly frameP99: number; readonly scrollTasks: number };
+
 /** Scrolls to the end; the frame times and the long tasks on the way. */
-async function scrollRun(page) {
+async function scrollRun(page: Page): Promise<ScrollFigures> {
   const { height, stamps, from, to } = await fullScroll(page);
-  const tasks = await bench(page, () => window.__bench.longTasks);
+  const tasks = await bench(page, () => (window as BenchWindow).__bench.longTasks);
   const frames = frameStats(stamps);
   return { height, frameP95: frames.p95, frameP99: frames.p99, scrollTasks: tasksDuring(tasks, from, to).filter((t) => t.duration > LONG_TASK_MS).length };
 }
 
-const started = (page) => page.waitForFunction(() => window.__bench.firstText !== undefined, null, { timeout: 30_000 });
+const started = (page: Page) =>
+  page.waitForFunction(() => (window as BenchWindow).__bench.firstText !== undefined, null, { timeout: 30_000 });
 
-async function measureRun(browser, target) {
+type StartFigures = { readonly firstText: number };
+type MeasureFigures = StartFigures & ScrollFigures & { readonly maxTask: number; readonly scripts: readonly string[]; readonly tap: number };
+type TapFigures = { readonly tap: number };
+type FillTapFigures = { readonly tap: number; readonly ads: number; readonly closeToPage?: number };
+type GridFigures = ScrollFigures & { readonly open: number; readonly openTask: number; readonly heap: number };
+/** The page's heap after 10 and after 100 open/close cycles. */
+type HeapFigures = Readonly<Record<10 | 100, number>>;
+
+/** One run's figures, by trial; the 500-card trial only where its export holds the variant. */
+type RunFigures = {
+  readonly app: MeasureFigures;
+  readonly blank: MeasureFigures;
+  readonly appNoSdkWait: StartFigures;
+  readonly appFirst: StartFigures;
+  readonly appFirstNoSdkWait: StartFigures;
+  readonly appFill: FillTapFigures;
+  readonly blankPage: TapFigures;
+  readonly grid17: GridFigures;
+  readonly grid500?: GridFigures;
+};
+
+async function measureRun(browser: Browser, target: BenchTarget): Promise<MeasureFigures> {
   const { context, page } = await newPage(browser, target);
   try {
     await page.goto(`http://127.0.0.1:${target.port}${target.start}`);
     await started(page);
     await page.waitForTimeout(1000);
     const start = await bench(page, () => {
-      const b = window.__bench;
-      const shown = Math.max(b.firstText, b.fcp ?? 0);
+      const b = (window as BenchWindow).__bench;
+      const shown = Math.max(b.firstText as number, b.fcp ?? 0);
       const tasks = b.longTasks.filter((t) => t.start < shown + 1000);
       const scripts = performance
         .getEntriesByType('resource')
@@ -396,7 +495,7 @@ async function measureRun(browser, target) {
 }
 
 /** Opens the target in a fresh context, waits for its first text, runs `measure`, closes. */
-async function whenStarted(browser, target, measure) {
+async function whenStarted<R>(browser: Browser, target: BenchTarget, measure: (page: Page, context: BrowserContext) => Promise<R>): Promise<R> {
   const { context, page } = await newPage(browser, target);
   try {
     await page.goto(`http://127.0.0.1:${target.port}${target.start}`);
@@ -408,13 +507,16 @@ async function whenStarted(browser, target, measure) {
 }
 
 /** Cold start alone: the first text (a first start's notice title, a later start's dashboard). */
-const startRun = (browser, target) =>
+const startRun = (browser: Browser, target: BenchTarget): Promise<StartFigures> =>
   whenStarted(browser, target, (page) =>
-    bench(page, () => ({ firstText: Math.max(window.__bench.firstText, window.__bench.fcp ?? 0) })),
+    bench(page, () => {
+      const b = (window as BenchWindow).__bench;
+      return { firstText: Math.max(b.firstText as number, b.fcp ?? 0) };
+    }),
   );
 
 /** The first tap alone, at the moment `measureRun` takes it. */
-const tapRun = (browser, target) =>
+const tapRun = (browser: Browser, target: BenchTarget): Promise<TapFigures> =>
   whenStarted(browser, target, async (page) => {
     await page.waitForTimeout(1000);
     await target.toDashboard(page);
@@ -426,7 +528,7 @@ const tapRun = (browser, target) =>
  * The first tap with the preview's fill: to what it shows first (the test interstitial, or the
  * page when none comes), then from "Close ad" to the page's heading.
  */
-const fillTapRun = (browser, target) =>
+const fillTapRun = (browser: Browser, target: BenchTarget): Promise<FillTapFigures> =>
   whenStarted(browser, target, async (page) => {
     await page.waitForTimeout(1000);
     await target.toDashboard(page);
@@ -437,7 +539,9 @@ const fillTapRun = (browser, target) =>
     return { tap: first.time, ads: 1, closeToPage: closed.time };
   });
 
-const usedHeap = async (page, cdp) => {
+type CdpSession = Awaited<ReturnType<BrowserContext['newCDPSession']>>;
+
+const usedHeap = async (page: Page, cdp: CdpSession): Promise<number> => {
   // The messages this session keeps for Playwright would count as the page's own.
   await cdp.send('Runtime.discardConsoleEntries');
   for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
@@ -448,13 +552,13 @@ const usedHeap = async (page, cdp) => {
  * The main dashboard opened from the start screen: START TO APP to its first card's text, the
  * longest task from the tap to a second after, the heap once its ads have answered, a scroll.
  */
-const gridRun = (browser, target) =>
+const gridRun = (browser: Browser, target: BenchTarget): Promise<GridFigures> =>
   whenStarted(browser, target, async (page, context) => {
     const cdp = await context.newCDPSession(page);
     await page.waitForTimeout(1000);
     const open = await timedTap(page, [{ text: GRID_FIRST_CARD }], () => page.getByRole('button', { name: 'START TO APP' }).click());
     await page.waitForTimeout(1000);
-    const tasks = await bench(page, () => window.__bench.longTasks);
+    const tasks = await bench(page, () => (window as BenchWindow).__bench.longTasks);
     const openTask = longest(tasksDuring(tasks, open.tapAt, open.shownAt + 1000));
     await page.waitForTimeout(500);
     const heap = await usedHeap(page, cdp);
@@ -463,14 +567,14 @@ const gridRun = (browser, target) =>
     return { open: open.time, openTask, heap, ...scroll };
   });
 
-async function heapRun(browser, target) {
+async function heapRun(browser: Browser, target: BenchTarget): Promise<HeapFigures> {
   const { context, page } = await newPage(browser, target);
   try {
     const cdp = await context.newCDPSession(page);
     await page.goto(`http://127.0.0.1:${target.port}${target.start}`);
     await started(page);
     await target.toDashboard(page);
-    const sizes = {};
+    const sizes: Record<number, number> = {};
     for (let cycle = 1; cycle <= 100; cycle += 1) {
       await tapCard(page, target);
       await back(page, target);
@@ -479,21 +583,15 @@ async function heapRun(browser, target) {
         sizes[cycle] = await usedHeap(page, cdp);
       }
     }
-    return sizes;
+    return sizes as HeapFigures;
   } finally {
     await context.close();
   }
 }
 
-// ---- report -----------------------------------------------------------------
-
-const kb = (bytes) => `${(bytes / 1024).toFixed(0)} kB`;
-const ms = (value) => (Number.isFinite(value) ? `${value.toFixed(0)} ms` : '-');
-const x = (value) => (Number.isFinite(value) ? `${value.toFixed(2)}×` : '-');
-
 /** Every run's trials; on odd runs in the reverse order (runOrder). */
-function trialsOf(grid) {
-  const trials = [
+function trialsOf(grid: boolean): [keyof RunFigures, (browser: Browser) => Promise<object>][] {
+  const trials: [keyof RunFigures, (browser: Browser) => Promise<object>][] = [
     ['app', (b) => measureRun(b, TARGETS.app)],
     ['blank', (b) => measureRun(b, TARGETS.blank)],
     ['appNoSdkWait', (b) => startRun(b, TARGETS.appNoSdkWait)],
@@ -507,10 +605,110 @@ function trialsOf(grid) {
   return trials;
 }
 
-function heapRows(label, runs) {
+// ---- the bench's steps ----------------------------------------------------------
+
+/** The app's, the 500-card variant's and the blank's exports; whether the variant's holds its cards. */
+function exportAll(): { blankOut: string; grid: boolean } {
+  const blankDir = ensureBlankApp(root);
+  const skip = process.env.BENCH_SKIP_EXPORT && fs.existsSync(path.join(appOut, 'web'));
+  if (!skip) exportApp();
+  const grid = skip ? gridHoldsVariant() : exportGrid();
+  if (!grid) console.log(`\nbench: the ${GRID_CARDS}-card export does not hold its content (APP_CONTENT ignored?): its rows are left out\n`);
+  return { blankOut: exportBlank(blankDir), grid };
+}
+
+interface Sizes {
+  /** Gzipped web JS, all of it. */
+  readonly all: number;
+  /** Gzipped web JS fetched by the first text. */
+  readonly entry: number;
+  readonly hermes: number;
+}
+
+/** Serves the app's, the blank's and (with `grid`) the variant's web export on PORT and the next ports. */
+async function serveAll(blankOut: string, grid: boolean): Promise<http.Server[]> {
+  const roots = [path.join(appOut, 'web'), path.join(blankOut, 'web'), ...(grid ? [gridOut] : [])];
+  const servers = roots.map((dir) => createStaticServer(dir));
+  await Promise.all(servers.map((s, i) => new Promise<void>((resolve) => s.listen(PORT + i, '127.0.0.1', resolve))));
+  return servers;
+}
+
+// Nothing leaves this machine: the browser resolves no host but 127.0.0.1.
+const launch = (extra: readonly string[] = []) =>
+  chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+      ...extra,
+    ],
+  });
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} kB`;
+const ms = (value: number | undefined) => (value !== undefined && Number.isFinite(value) ? `${value.toFixed(0)} ms` : '-');
+const x = (value: number | undefined) => (value !== undefined && Number.isFinite(value) ? `${value.toFixed(2)}×` : '-');
+
+/** RUNS runs of every trial, in alternating order, with a line for each run. */
+async function runTrials(browser: Browser, grid: boolean): Promise<RunFigures[]> {
+  const runs: RunFigures[] = [];
+  const trials = trialsOf(grid);
+  for (let i = 0; i < RUNS; i += 1) {
+    const results: Partial<Record<keyof RunFigures, object>> = {};
+    for (const [name, measure] of runOrder(trials, i)) results[name] = await measure(browser);
+    // Each trial's measure gives its own figures (trialsOf pairs them).
+    const r = results as RunFigures;
+    runs.push(r);
+    console.log(
+      `run ${i + 1}/${RUNS}: start ${ms(r.app.firstText)} (${ms(r.appNoSdkWait.firstText)} without the SDK wait) / ${ms(r.blank.firstText)}, ` +
+        `first start ${ms(r.appFirst.firstText)} (${ms(r.appFirstNoSdkWait.firstText)}), tap ${ms(r.app.tap)} / ${ms(r.blank.tap)} ` +
+        `(default fill ${ms(r.appFill.tap)}, blank's page ${ms(r.blankPage.tap)})` +
+        (grid ? `, ${GRID_CARDS} cards open ${ms(r.grid500?.open)} / ${ms(r.grid17.open)}` : ''),
+    );
+  }
+  return runs;
+}
+
+type HeapRuns = { readonly app: HeapFigures[]; readonly blank: HeapFigures[] };
+
+/** HEAP_RUNS rounds of page open/close cycles in the app and the blank, in alternating order. */
+async function runHeapCycles(browser: Browser): Promise<HeapRuns> {
+  const heaps: HeapRuns = { app: [], blank: [] };
+  for (let i = 0; i < HEAP_RUNS; i += 1) {
+    for (const name of runOrder(['app', 'blank'] as const, i)) heaps[name].push(await heapRun(browser, TARGETS[name]));
+  }
+  return heaps;
+}
+
+/** Every trial group: the runs, then the heap cycles with the JIT and with the interpreter alone. */
+async function measureAll(grid: boolean): Promise<{ runs: RunFigures[]; heaps: HeapRuns; interpretedHeaps: HeapRuns }> {
+  const browser = await launch();
+  try {
+    const runs = await runTrials(browser, grid);
+    const heaps = await runHeapCycles(browser);
+    await browser.close();
+    // Compiled code grows for hundreds of cycles in any app (the blank's too) and is no leak:
+    // with the interpreter only, the heap holds just the objects the page keeps.
+    const interpreter = await launch(['--js-flags=--no-sparkplug --no-maglev --no-turbofan --no-flush-bytecode']);
+    try {
+      return { runs, heaps, interpretedHeaps: await runHeapCycles(interpreter) };
+    } finally {
+      await interpreter.close();
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+// ---- report -----------------------------------------------------------------
+
+function heapRows(label: string, runs: HeapRuns): string[][] {
   if (runs.app.length === 0 || runs.blank.length === 0) return [];
-  const at = (name, cycle) => median(runs[name].map((h) => h[cycle]));
-  const growth = (name) => Math.max(...runs[name].map((h) => h[100] / h[10]));
+  const at = (name: keyof HeapRuns, cycle: 10 | 100) => median(runs[name].map((h) => h[cycle]));
+  const growth = (name: keyof HeapRuns) => Math.max(...runs[name].map((h) => h[100] / h[10]));
   return [
     [`heap after 10 cycles, ${label}`, kb(at('app', 10)), kb(at('blank', 10)), x(at('app', 10) / at('blank', 10))],
     [`  after 100 cycles`, kb(at('app', 100)), kb(at('blank', 100)), x(at('app', 100) / at('blank', 100))],
@@ -518,80 +716,25 @@ function heapRows(label, runs) {
   ];
 }
 
-async function main() {
-  const blankDir = ensureBlankApp(root);
-  const skip = process.env.BENCH_SKIP_EXPORT && fs.existsSync(path.join(appOut, 'web'));
-  if (!skip) exportApp();
-  const grid = skip ? gridHoldsVariant() : exportGrid();
-  if (!grid) console.log(`\nbench: the ${GRID_CARDS}-card export does not hold its content (APP_CONTENT ignored?): its rows are left out\n`);
-  const blankOut = exportBlank(blankDir);
-
-  const sizes = {
-    app: { ...webSizes(path.join(appOut, 'web')), hermes: hermesSize(path.join(appOut, 'android')) },
-    blank: { ...webSizes(path.join(blankOut, 'web')), hermes: hermesSize(path.join(blankOut, 'android')) },
+/** Medians, maxima and per-run ratios over the runs' figures. */
+function statsOf(runs: readonly RunFigures[]) {
+  const col = (name: keyof RunFigures, key: string) =>
+    runs.map((r) => (r[name] as Readonly<Record<string, unknown>> | undefined)?.[key]).filter((v): v is number => typeof v === 'number');
+  return {
+    col,
+    med: (name: keyof RunFigures, key: string) => median(col(name, key)),
+    most: (name: keyof RunFigures, key: string) => Math.max(...col(name, key)),
+    ratio: (key: string, name: keyof RunFigures = 'app', base: keyof RunFigures = 'blank', baseKey: string = key) =>
+      pairRatio(runs, name, base, key, baseKey),
   };
+}
 
-  const roots = [path.join(appOut, 'web'), path.join(blankOut, 'web'), ...(grid ? [gridOut] : [])];
-  const servers = roots.map((dir) => createStaticServer(dir));
-  await Promise.all(servers.map((s, i) => new Promise((resolve) => s.listen(PORT + i, '127.0.0.1', resolve))));
-  const launch = (extra = []) =>
-    chromium.launch({
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-        ...extra,
-      ],
-    });
-  const browser = await launch();
-  const runs = [];
-  const heaps = { app: [], blank: [] };
-  const interpretedHeaps = { app: [], blank: [] };
-  const trials = trialsOf(grid);
-  try {
-    for (let i = 0; i < RUNS; i += 1) {
-      const results = {};
-      for (const [name, measure] of runOrder(trials, i)) results[name] = await measure(browser);
-      runs.push(results);
-      const r = results;
-      console.log(
-        `run ${i + 1}/${RUNS}: start ${ms(r.app.firstText)} (${ms(r.appNoSdkWait.firstText)} without the SDK wait) / ${ms(r.blank.firstText)}, ` +
-          `first start ${ms(r.appFirst.firstText)} (${ms(r.appFirstNoSdkWait.firstText)}), tap ${ms(r.app.tap)} / ${ms(r.blank.tap)} ` +
-          `(default fill ${ms(r.appFill.tap)}, blank's page ${ms(r.blankPage.tap)})` +
-          (grid ? `, ${GRID_CARDS} cards open ${ms(r.grid500.open)} / ${ms(r.grid17.open)}` : ''),
-      );
-    }
-    for (let i = 0; i < HEAP_RUNS; i += 1) {
-      for (const name of runOrder(['app', 'blank'], i)) heaps[name].push(await heapRun(browser, TARGETS[name]));
-    }
-    await browser.close();
-    // Compiled code grows for hundreds of cycles in any app (the blank's too) and is no leak:
-    // with the interpreter only, the heap holds just the objects the page keeps.
-    const interpreter = await launch(['--js-flags=--no-sparkplug --no-maglev --no-turbofan --no-flush-bytecode']);
-    try {
-      for (let i = 0; i < HEAP_RUNS; i += 1) {
-        for (const name of runOrder(['app', 'blank'], i)) interpretedHeaps[name].push(await heapRun(interpreter, TARGETS[name]));
-      }
-    } finally {
-      await interpreter.close();
-    }
-  } finally {
-    await browser.close();
-    servers.forEach((s) => s.close());
-  }
+type Stats = ReturnType<typeof statsOf>;
 
-  // The scripts are the same in every run; the last run's list is taken.
-  sizes.app.entry = fetchedSize(path.join(appOut, 'web'), runs.at(-1).app.scripts);
-  sizes.blank.entry = fetchedSize(path.join(blankOut, 'web'), runs.at(-1).blank.scripts);
-  const col = (name, key) => runs.map((r) => r[name]?.[key]).filter((v) => typeof v === 'number');
-  const med = (name, key) => median(col(name, key));
-  const most = (name, key) => Math.max(...col(name, key));
-  const ratio = (key, name = 'app', base = 'blank', baseKey = key) => pairRatio(runs, name, base, key, baseKey);
-  const figures = {
+/** The ratios the tables, the targets and the summary line give. */
+function figuresOf(stats: Stats, sizes: { app: Sizes; blank: Sizes }, grid: boolean) {
+  const { ratio, most } = stats;
+  return {
     start: ratio('firstText'),
     bareStart: ratio('firstText', 'appNoSdkWait'),
     firstStart: ratio('firstText', 'appFirst'),
@@ -603,9 +746,26 @@ async function main() {
     webAll: sizes.app.all / sizes.blank.all,
     webEntry: sizes.app.entry / sizes.blank.entry,
     hermes: sizes.app.hermes / sizes.blank.hermes,
+    ...(grid
+      ? {
+          gridOpen: ratio('open', 'grid500', 'grid17'),
+          gridOpenTask: most('grid500', 'openTask'),
+          gridHeap: ratio('heap', 'grid500', 'grid17'),
+          gridP99: ratio('frameP99', 'grid500', 'grid17'),
+          gridScrollTasks: most('grid500', 'scrollTasks'),
+        }
+      : {}),
   };
+}
+
+/** The grid's figures are there only where its export holds the variant. */
+type Figures = ReturnType<typeof figuresOf>;
+
+/** The table of app against blank. */
+function mainRows(stats: Stats, figures: Figures, sizes: { app: Sizes; blank: Sizes }, heaps: HeapRuns, interpretedHeaps: HeapRuns): string[][] {
+  const { col, med, most, ratio } = stats;
   const ads = col('appFill', 'ads');
-  const rows = [
+  return [
     ['metric', 'app', 'blank', 'app/blank'],
     ['later start to first text (median)', ms(med('app', 'firstText')), ms(med('blank', 'firstText')), x(figures.start)],
     ['  same, simulated SDK starts at 0 ms', ms(med('appNoSdkWait', 'firstText')), ms(med('blank', 'firstText')), x(figures.bareStart)],
@@ -630,30 +790,26 @@ async function main() {
     ...heapRows('interpreter only', interpretedHeaps),
     ...heapRows('with the JIT (code grows too)', heaps),
   ];
-  const gridRows = [['metric', `${GRID_CARDS} cards`, `${cardCount(content, mainDashboard(content))} cards`, 'ratio']];
-  if (grid) {
-    figures.gridOpen = ratio('open', 'grid500', 'grid17');
-    figures.gridOpenTask = most('grid500', 'openTask');
-    figures.gridHeap = ratio('heap', 'grid500', 'grid17');
-    figures.gridP99 = ratio('frameP99', 'grid500', 'grid17');
-    figures.gridScrollTasks = most('grid500', 'scrollTasks');
-    gridRows.push(
-      ['START TO APP to the first card text (median)', ms(med('grid500', 'open')), ms(med('grid17', 'open')), x(figures.gridOpen)],
-      ['longest task while it opens (max of runs)', ms(figures.gridOpenTask), ms(most('grid17', 'openTask')), '-'],
-      ['heap with the dashboard open (median)', kb(med('grid500', 'heap')), kb(med('grid17', 'heap')), x(figures.gridHeap)],
-      ['scroll to the end: frame p95 (median)', ms(med('grid500', 'frameP95')), ms(med('grid17', 'frameP95')), x(ratio('frameP95', 'grid500', 'grid17'))],
-      ['  frame p99 (median)', ms(med('grid500', 'frameP99')), ms(med('grid17', 'frameP99')), x(figures.gridP99)],
-      ['  long tasks while scrolling (max of runs)', String(figures.gridScrollTasks), String(most('grid17', 'scrollTasks')), '-'],
-      ['  scroll height', `${med('grid500', 'height')} px`, `${med('grid17', 'height')} px`, '-'],
-    );
-  }
+}
 
-  console.log(`\n${RUNS} runs, fresh context each, trials in alternating order; ratios are medians of the per-run ratios\n`);
-  console.log(table(rows));
-  if (grid) console.log(`\nthe main dashboard with ${GRID_CARDS} cards against the app's own (the preview's default fill)\n\n${table(gridRows)}`);
-  console.log('\ntargets (information, not a pass or fail of the bench):');
-  const t = (label, value, limit, unit = '×') => ({ label, value, limit, unit });
-  const targets = [
+/** The table of the 500-card dashboard against the app's own. */
+function gridRows(stats: Stats, figures: Figures): string[][] {
+  const { med, most, ratio } = stats;
+  return [
+    ['metric', `${GRID_CARDS} cards`, `${cardCount(content, mainDashboard(content))} cards`, 'ratio'],
+    ['START TO APP to the first card text (median)', ms(med('grid500', 'open')), ms(med('grid17', 'open')), x(figures.gridOpen)],
+    ['longest task while it opens (max of runs)', ms(figures.gridOpenTask), ms(most('grid17', 'openTask')), '-'],
+    ['heap with the dashboard open (median)', kb(med('grid500', 'heap')), kb(med('grid17', 'heap')), x(figures.gridHeap)],
+    ['scroll to the end: frame p95 (median)', ms(med('grid500', 'frameP95')), ms(med('grid17', 'frameP95')), x(ratio('frameP95', 'grid500', 'grid17'))],
+    ['  frame p99 (median)', ms(med('grid500', 'frameP99')), ms(med('grid17', 'frameP99')), x(figures.gridP99)],
+    ['  long tasks while scrolling (max of runs)', String(figures.gridScrollTasks), String(most('grid17', 'scrollTasks')), '-'],
+    ['  scroll height', `${med('grid500', 'height')} px`, `${med('grid17', 'height')} px`, '-'],
+  ];
+}
+
+function targetsOf(figures: Figures): Target[] {
+  const t = (label: string, value: number | undefined, limit: number, unit: Target['unit'] = '×'): Target => ({ label, value, limit, unit });
+  return [
     t("first start, the notice's title against the blank's first text, SDK starts at 0", figures.bareFirstStart, 1.3),
     t("  same, with the default SDK starts (reported)", figures.firstStart, 1.3),
     t('later start, first dashboard text, SDK starts at 0', figures.bareStart, 1.2),
@@ -666,7 +822,17 @@ async function main() {
     t(`${GRID_CARDS} cards: scroll frame p99`, figures.gridP99, 1.2),
     t(`${GRID_CARDS} cards: long tasks while scrolling`, figures.gridScrollTasks, 0, ''),
   ];
-  console.log(targetLines(targets).join('\n'));
+}
+
+/** The tables, the targets met or not (information, never a failure) and the one-line summary. */
+function report(runs: RunFigures[], heaps: HeapRuns, interpretedHeaps: HeapRuns, sizes: { app: Sizes; blank: Sizes }, grid: boolean) {
+  const stats = statsOf(runs);
+  const figures = figuresOf(stats, sizes, grid);
+  console.log(`\n${RUNS} runs, fresh context each, trials in alternating order; ratios are medians of the per-run ratios\n`);
+  console.log(table(mainRows(stats, figures, sizes, heaps, interpretedHeaps)));
+  if (grid) console.log(`\nthe main dashboard with ${GRID_CARDS} cards against the app's own (the preview's default fill)\n\n${table(gridRows(stats, figures))}`);
+  console.log('\ntargets (information, not a pass or fail of the bench):');
+  console.log(targetLines(targetsOf(figures)).join('\n'));
   console.log(
     `\nbench: start ${x(figures.start)} (${x(figures.bareStart)} without the simulated SDK wait), first start ${x(figures.firstStart)} (${x(figures.bareFirstStart)}), ` +
       `tap ${x(figures.tap)} (${x(figures.pageTap)} against the blank's page screen, ${x(figures.fillTap)} with the default fill), ` +
@@ -675,4 +841,27 @@ async function main() {
   );
 }
 
-await main();
+async function main() {
+  const { blankOut, grid } = exportAll();
+  const built = {
+    app: { ...webSizes(path.join(appOut, 'web')), hermes: hermesSize(path.join(appOut, 'android')) },
+    blank: { ...webSizes(path.join(blankOut, 'web')), hermes: hermesSize(path.join(blankOut, 'android')) },
+  };
+  const servers = await serveAll(blankOut, grid);
+  let measured: Awaited<ReturnType<typeof measureAll>>;
+  try {
+    measured = await measureAll(grid);
+  } finally {
+    servers.forEach((s) => s.close());
+  }
+  const { runs, heaps, interpretedHeaps } = measured;
+  // The scripts are the same in every run; the last run's list is taken.
+  const last = runs.at(-1) as RunFigures;
+  const sizes = {
+    app: { ...built.app, entry: fetchedSize(path.join(appOut, 'web'), last.app.scripts) },
+    blank: { ...built.blank, entry: fetchedSize(path.join(blankOut, 'web'), last.blank.scripts) },
+  };
+  report(runs, heaps, interpretedHeaps, sizes, grid);
+}
+
+void main();

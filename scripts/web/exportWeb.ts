@@ -1,23 +1,22 @@
 // Checks the selected content (APP_CONTENT) and exports its preview:
-//   node scripts/exportWeb.mjs [outDir]      (default dist/)
-import { spawnSync } from 'node:child_process';
-import { pathToFileURL } from 'node:url';
+//   npx tsx scripts/web/exportWeb.ts [outDir]      (default dist/)
+import { spawnSync, type SpawnSyncOptions } from 'node:child_process';
 
-import appContent from './appContent.js';
+import appContent from '../../build/appContent.js';
 
 /** Content check, then `expo export --platform web` of the folder into outDir; the exit status. */
-export function exportWeb(folder, outDir, env = process.env) {
+export function exportWeb(folder: string, outDir: string, env: NodeJS.ProcessEnv = process.env): number {
   if (!appContent.insideProject(folder)) {
     console.error(`APP_CONTENT=${folder}: the preview serves its asset root as Expo's public folder, which must lie inside ${appContent.PROJECT_ROOT}`);
     return 1;
   }
   const buildEnv = appContent.contentEnv(folder, env);
-  const options = { cwd: appContent.PROJECT_ROOT, stdio: 'inherit', env: buildEnv };
+  const options: SpawnSyncOptions = { cwd: appContent.PROJECT_ROOT, stdio: 'inherit', env: buildEnv };
   const checked = spawnSync('npm', ['run', 'check:content'], options);
   if (checked.status !== 0) return checked.status ?? 1;
   return spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], options).status ?? 1;
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1]).href) {
+if (require.main === module) {
   process.exit(exportWeb(appContent.contentFolder(), process.argv[2] ?? 'dist'));
 }

@@ -6,10 +6,31 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import appContent from './appContent.js';
-import { backupProblems, networkSecurityProblems, permissionProblems, releaseSigningProblems } from './androidRelease.mjs';
-import { findFiles } from './findFiles.mjs';
-import { checkLocalModules } from './localModules.mjs';
+import appContent from '../../build/appContent.js';
+import { findFiles } from '../findFiles';
+import {
+  backupProblems,
+  networkSecurityProblems,
+  type PermissionPolicy,
+  permissionProblems,
+  releaseSigningProblems,
+} from './androidRelease';
+import { checkLocalModules, type ResolvedModules } from './localModules';
+
+/** What this check reads of the content; the content check has validated the rest. */
+interface AndroidContent {
+  readonly packageName: string;
+  readonly linkScheme: string;
+  readonly adMob: { readonly appId: string };
+  readonly activities: readonly { readonly kind: string; readonly filePath?: string }[];
+}
+
+/** What `expo-modules-autolinking react-native-config --json` prints, as far as the checks read it. */
+interface ReactNativeConfig {
+  readonly dependencies?: Readonly<
+    Record<string, { readonly platforms?: { readonly android?: { readonly sourceDir?: string } | null } }>
+  >;
+}
 
 const root = process.cwd();
 // The selected content (APP_CONTENT); every command below builds that app.
@@ -17,13 +38,18 @@ const contentFolder = appContent.contentFolder();
 const buildEnv = appContent.contentEnv(contentFolder);
 // Unchecked content must not reach a build: the app itself carries no schema.
 if (spawnSync('npm', ['run', 'check:content'], { cwd: root, stdio: 'inherit', env: buildEnv }).status !== 0) process.exit(1);
-const content = appContent.readContent(contentFolder);
-const permissionPolicy = JSON.parse(fs.readFileSync(path.join(root, 'plugins/androidPermissions.json'), 'utf8'));
+const content = appContent.readContent(contentFolder) as AndroidContent;
+const permissionPolicy = JSON.parse(fs.readFileSync(path.join(root, 'plugins/androidPermissions.json'), 'utf8')) as PermissionPolicy;
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'check-android-'));
-const problems = [];
+const problems: string[] = [];
 
 /** Runs a command; with `capture`, its output is shown once it ends and returned. */
-function run(cmd, args, cwd, { capture = false, env = buildEnv } = {}) {
+function run(
+  cmd: string,
+  args: readonly string[],
+  cwd: string,
+  { capture = false, env = buildEnv }: { capture?: boolean; env?: NodeJS.ProcessEnv } = {},
+): string {
   console.log(`> ${cmd} ${args.join(' ')}  (in ${cwd})`);
   const result = spawnSync(cmd, args, {
     cwd,
@@ -40,16 +66,16 @@ function run(cmd, args, cwd, { capture = false, env = buildEnv } = {}) {
   return capture ? `${result.stdout}${result.stderr}` : '';
 }
 
-function json(cmd, args, cwd) {
+function json<T>(cmd: string, args: readonly string[], cwd: string): T {
   const result = spawnSync(cmd, args, { cwd, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024, env: { ...buildEnv, CI: '1' } });
   if (result.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed (${result.status})`);
-  return JSON.parse(result.stdout);
+  return JSON.parse(result.stdout) as T;
 }
 
 // The ad networks' native code must reach the Android build: our two local modules through
 // Expo's autolinking, AppLovin through React Native's, and Meta's SDK through our module's Gradle file.
-function checkAdNativeCode(project) {
-  const expoModules = json('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'], project).modules;
+function checkAdNativeCode(project: string) {
+  const expoModules = json<ResolvedModules>('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'], project).modules;
   for (const name of ['audience-network', 'consent-storage']) {
     const linked = expoModules.find((m) => m.packageName === name);
     const sourceDir = linked?.projects?.[0]?.sourceDir;
@@ -65,7 +91,7 @@ function checkAdNativeCode(project) {
   if (!expoModules.find((m) => m.packageName === 'audience-network')?.projects?.[0]?.packages?.includes(fanPackage)) {
     problems.push(`autolinking does not list ${fanPackage}, so Audience Network is never initialised`);
   } else console.log(`autolinked: ${fanPackage} (the Application's lifecycle listener)`);
-  const rn = json('npx', ['expo-modules-autolinking', 'react-native-config', '--platform', 'android', '--json'], project);
+  const rn = json<ReactNativeConfig>('npx', ['expo-modules-autolinking', 'react-native-config', '--platform', 'android', '--json'], project);
   const applovin = rn.dependencies?.['react-native-applovin-max']?.platforms?.android?.sourceDir;
   if (!applovin || !fs.existsSync(path.join(applovin, 'build.gradle'))) problems.push('react-native-applovin-max is not autolinked for Android');
   else console.log('autolinked: react-native-applovin-max');
@@ -94,7 +120,7 @@ const SAMPLE_GOOGLE_SERVICES = {
  * Copies the project (without its generated folders) and the selected content, and runs prebuild
  * in the copy on the copied content, whose Firebase configuration the check then sets.
  */
-function prebuildCopy(name, googleServices) {
+function prebuildCopy(name: string, googleServices: typeof SAMPLE_GOOGLE_SERVICES | undefined): string {
   const copy = path.join(work, name);
   fs.mkdirSync(copy);
   for (const entry of fs.readdirSync(root)) {
@@ -120,17 +146,17 @@ function prebuildCopy(name, googleServices) {
 }
 
 /** The Android folders of every autolinked package, Expo modules and React Native libraries alike. */
-function linkedAndroidDirs(project) {
-  const expoModules = json('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'], project).modules;
-  const rn = json('npx', ['expo-modules-autolinking', 'react-native-config', '--platform', 'android', '--json'], project);
+function linkedAndroidDirs(project: string): string[] {
+  const expoModules = json<ResolvedModules>('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'], project).modules;
+  const rn = json<ReactNativeConfig>('npx', ['expo-modules-autolinking', 'react-native-config', '--platform', 'android', '--json'], project);
   const dirs = [
     ...expoModules.flatMap((m) => (m.projects ?? []).map((p) => p.sourceDir)),
     ...Object.values(rn.dependencies ?? {}).map((d) => d.platforms?.android?.sourceDir),
   ];
-  return [...new Set(dirs.filter(Boolean))];
+  return [...new Set(dirs.filter((dir): dir is string => Boolean(dir)))];
 }
 
-function checkFirebaseGradle(copy, expected) {
+function checkFirebaseGradle(copy: string, expected: boolean) {
   const rootGradle = fs.readFileSync(path.join(copy, 'android/build.gradle'), 'utf8');
   const appGradle = fs.readFileSync(path.join(copy, 'android/app/build.gradle'), 'utf8');
   const lines = {
@@ -146,7 +172,8 @@ function checkFirebaseGradle(copy, expected) {
   console.log(`Firebase ${expected ? 'configured' : 'not configured'}: Gradle lines ${expected ? 'present' : 'absent'} as expected`);
 }
 
-try {
+/** The export, both prebuilds and the checks of what they made; their findings go to `problems`. */
+async function checkBuilds() {
   problems.push(...checkLocalModules(root));
   const exportDir = path.join(work, 'export');
   const exportLog = run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', exportDir], root, { capture: true });
@@ -154,9 +181,9 @@ try {
   if (!exportLog.includes('Experimental tree shaking is enabled')) {
     problems.push('the Android export was bundled without tree shaking (EXPO_UNSTABLE_TREE_SHAKING, .env.production)');
   }
-  const bundles = findFiles(exportDir, (f) => f.endsWith('.hbc'));
-  if (bundles.length === 0) problems.push('no Hermes bytecode bundle (.hbc) in the Android export');
-  else console.log(`Hermes bundle: ${path.relative(exportDir, bundles[0])} (${fs.statSync(bundles[0]).size} bytes)`);
+  const [hermes] = findFiles(exportDir, (f) => f.endsWith('.hbc'));
+  if (hermes === undefined) problems.push('no Hermes bytecode bundle (.hbc) in the Android export');
+  else console.log(`Hermes bundle: ${path.relative(exportDir, hermes)} (${fs.statSync(hermes).size} bytes)`);
 
   // This app ships no Firebase configuration: prebuild must pass without Firebase's plugin.
   const copy = prebuildCopy('project', undefined);
@@ -182,7 +209,7 @@ try {
   const bundle = appContent.assetRoot(contentFolder);
   const expected = new Set([
     ...findFiles(bundle, () => true).map((f) => path.relative(bundle, f)),
-    ...content.activities.filter((a) => a.kind === 'customPage').map((a) => a.filePath),
+    ...content.activities.flatMap((a) => (a.kind === 'customPage' && a.filePath !== undefined ? [a.filePath] : [])),
     'assets/error_page.html',
     'assets/wovent_sys_zephrin_error_page.html',
   ]);
@@ -202,19 +229,27 @@ try {
   // With a configuration file the plugin comes in and adds its Gradle lines.
   const withFirebase = prebuildCopy('project-firebase', SAMPLE_GOOGLE_SERVICES);
   checkFirebaseGradle(withFirebase, true);
-} catch (error) {
-  problems.push(error.message);
-} finally {
-  fs.rmSync(work, { recursive: true, force: true });
 }
 
-if (problems.length > 0) {
-  for (const p of problems) console.error(`check:android: ${p}`);
-  process.exit(1);
+async function main() {
+  try {
+    await checkBuilds();
+  } catch (error) {
+    problems.push(error instanceof Error ? error.message : String(error));
+  } finally {
+    fs.rmSync(work, { recursive: true, force: true });
+  }
+
+  if (problems.length > 0) {
+    for (const p of problems) console.error(`check:android: ${p}`);
+    process.exit(1);
+  }
+  console.log(
+    'check:android: local modules committed and autolinked; Hermes bundle built tree-shaken; manifest has the AdMob app id and the link scheme; asset root copied into the Android assets; ' +
+      'prebuild passes without a Firebase configuration and adds the Firebase Gradle lines with one; ' +
+      'ad modules and SDKs autolinked; prebuild printed no warning; ' +
+      'permissions within plugins/androidPermissions.json; cleartext to 127.0.0.1 only; backup off; release signed with the upload key',
+  );
 }
-console.log(
-  'check:android: local modules committed and autolinked; Hermes bundle built tree-shaken; manifest has the AdMob app id and the link scheme; asset root copied into the Android assets; ' +
-    'prebuild passes without a Firebase configuration and adds the Firebase Gradle lines with one; ' +
-    'ad modules and SDKs autolinked; prebuild printed no warning; ' +
-    'permissions within plugins/androidPermissions.json; cleartext to 127.0.0.1 only; backup off; release signed with the upload key',
-);
+
+void main();
