@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
@@ -19,6 +20,12 @@ interface AppIdentity {
   readonly linkScheme: string;
   readonly colorScheme: { readonly primary: string };
   readonly adMob: { readonly appId: string };
+  readonly appIcon?: {
+    readonly image: string;
+    readonly foregroundImage?: string;
+    readonly backgroundColor: string;
+    readonly favicon?: string;
+  };
 }
 
 type PluginEntry = NonNullable<ExpoConfig['plugins']>[number];
@@ -34,8 +41,8 @@ function withPlugins(ours: PluginEntry[], fromAppJson: readonly PluginEntry[] = 
   return [...ours, ...fromAppJson.filter((entry) => !named.has(pluginName(entry)))];
 }
 
-/** "0xAARRGGBB" as the "#RRGGBB" the splash plugin takes. */
-function splashColor(argb: string): string {
+/** "0xAARRGGBB" as the "#RRGGBB" the splash plugin and Android's colours take. */
+function rgbColor(argb: string): string {
   return `#${argb.slice(-6)}`;
 }
 
@@ -46,6 +53,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   // An app that ships none runs without Firebase and logs why.
   const servicesFile = googleServicesFile(folder);
   const hasFirebaseConfig = fs.existsSync(servicesFile);
+  // The content's own icon files; without them the template's robot ships, which the release
+  // check refuses. The favicon is the preview's.
+  const icon = content.appIcon;
+  const inFolder = (file: string) => path.join(folder, file);
   return {
     ...config,
     name: content.appName,
@@ -55,6 +66,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'default',
     scheme: content.linkScheme,
     userInterfaceStyle: 'light',
+    // Android's colorPrimary, which the template sets to a blue of its own.
+    primaryColor: rgbColor(content.colorScheme.primary),
+    ...(icon ? { icon: inFolder(icon.image) } : {}),
     android: {
       package: content.packageName,
       versionCode: Number(content.versionCode),
@@ -63,11 +77,20 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // No backup of any kind: plugins/withNoBackup.js says why, and covers Android 12's transfers.
       allowBackup: false,
       ...(hasFirebaseConfig ? { googleServicesFile: servicesFile } : {}),
+      ...(icon
+        ? {
+            adaptiveIcon: {
+              foregroundImage: inFolder(icon.foregroundImage ?? icon.image),
+              backgroundColor: rgbColor(icon.backgroundColor),
+            },
+          }
+        : {}),
     },
     web: {
       bundler: 'metro',
       output: 'single',
       name: content.appName,
+      ...(icon ? { favicon: inFolder(icon.favicon ?? icon.image) } : {}),
     },
     extra: {
       ...config.extra,
@@ -78,7 +101,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: withPlugins(
       [
       ['react-native-google-mobile-ads', { androidAppId: content.adMob.appId, iosAppId: ADMOB_SAMPLE_IOS_APP_ID }],
-      ['expo-splash-screen', { backgroundColor: splashColor(content.colorScheme.primary) }],
+      ['expo-splash-screen', { backgroundColor: rgbColor(content.colorScheme.primary) }],
       'expo-font',
       'expo-image',
       'expo-localization',

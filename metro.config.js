@@ -1,11 +1,16 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro
 const path = require('node:path');
 
-const { getDefaultConfig } = require('expo/metro-config');
+// The crash client's Metro config: Expo's, with a debug id written into every bundle and its source
+// map, so a release's crash reports can be matched to the maps uploaded with it.
+const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
 const { CONTENT_MODULE, contentFile, contentFolder } = require('./build/appContent');
 
-const config = getDefaultConfig(__dirname);
+// No options file: the client is set up in code (src/platform/crash/).
+const config = getSentryExpoConfig(__dirname, { optionsFile: false });
+// The crash client's own resolver (it leaves out server-only modules of its core); ours asks it.
+const sentryResolveRequest = config.resolver.resolveRequest;
 
 // EXPO_PUBLIC_ values are inlined when a module is transformed, and the transform cache does not
 // know them: builds with other values (the browser suite's test hooks, the story build) keep
@@ -70,7 +75,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (PAPER_ICON_SETS.has(moduleName) && context.originModulePath.includes(paperDir)) return { type: 'empty' };
   if (SENTRY_UNUSED.has(moduleName)) return { type: 'sourceFile', filePath: sentryUnused };
   if (SENTRY_ROUTERS.test(moduleName) && context.originModulePath.endsWith(sentryReactIndex)) return { type: 'empty' };
-  const resolution = context.resolveRequest(context, moduleName, platform);
+  const resolution = (sentryResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   if (
     resolution.type === 'sourceFile' &&
     resolution.filePath.includes(sentryFeedback) &&

@@ -285,6 +285,7 @@ const content = {
   builderVersion: '2.65.3',
   projectId: '7300115',
   initialRoute: HOME,
+  appIcon: { image: 'icon/launcher.png', foregroundImage: 'icon/foreground.png', backgroundColor: TEAL },
   colorScheme: {
     brightness: 'light',
     primary: TEAL,

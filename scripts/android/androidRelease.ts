@@ -1,7 +1,11 @@
 // What a store build must not ship, read from a prebuilt android/ folder: permissions outside
-// plugins/androidPermissions.json, cleartext beyond Audience Network's local proxy, backups, and a
-// release signed with the debug key. Each check returns its problems as sentences.
+// plugins/androidPermissions.json, cleartext beyond Audience Network's local proxy, backups, a
+// release signed with the debug key, outside links Android 11 hides, the template's launcher icon.
+// Each check returns its problems as sentences.
+import { spawnSync } from 'node:child_process';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { XML } from 'expo/config-plugins';
@@ -169,11 +173,13 @@ function blockAt(text: string, names: readonly string[]): string | undefined {
 }
 
 export const UPLOAD_KEY_VARIABLES = [
-  'PAYNANTI_UPLOAD_STORE_FILE',
-  'PAYNANTI_UPLOAD_STORE_PASSWORD',
-  'PAYNANTI_UPLOAD_KEY_ALIAS',
-  'PAYNANTI_UPLOAD_KEY_PASSWORD',
+  'ANDROID_UPLOAD_STORE_FILE',
+  'ANDROID_UPLOAD_STORE_PASSWORD',
+  'ANDROID_UPLOAD_KEY_ALIAS',
+  'ANDROID_UPLOAD_KEY_PASSWORD',
 ];
+/** The names before they were generic, still read for one release. */
+export const FORMER_UPLOAD_KEY_VARIABLES = UPLOAD_KEY_VARIABLES.map((name) => name.replace(/^ANDROID_/, 'PAYNANTI_'));
 
 /**
  * The release build type is signed with a release signing config of its own (never the debug
@@ -196,7 +202,7 @@ export function releaseSigningProblems(androidDir: string): string[] {
     }
     if (/debug\.keystore|'android'/.test(releaseSigning)) problems.push('the release signing config uses the debug keystore');
   }
-  for (const name of UPLOAD_KEY_VARIABLES) {
+  for (const name of [...UPLOAD_KEY_VARIABLES, ...FORMER_UPLOAD_KEY_VARIABLES]) {
     if (!gradle.includes(`'${name}'`)) problems.push(`android/app/build.gradle does not read ${name}`);
   }
   if (!/whenReady[\s\S]*:packageRelease[\s\S]*:signReleaseBundle[\s\S]*throw new GradleException\(uploadKeyProblem\)/.test(gradle)) {
@@ -204,4 +210,72 @@ export function releaseSigningProblems(androidDir: string): string[] {
   }
   if (problems.length === 0) console.log(`release signing: the upload key from ${UPLOAD_KEY_VARIABLES.join(', ')}; debug builds keep the debug key`);
   return problems;
+}
+
+/** The link schemes pages open in other apps, which `Linking.canOpenURL` must be able to see. */
+export const OUTSIDE_LINK_SCHEMES = ['mailto', 'tel', 'sms', 'market', 'http', 'https'];
+
+/**
+ * From Android 11 on, `canOpenURL` (a VIEW intent resolved) sees only the apps the manifest's
+ * <queries> names: each outside link scheme needs a VIEW intent of its own, with no category,
+ * since the check asks with none.
+ */
+export async function linkQueryProblems(androidDir: string): Promise<string[]> {
+  const manifest = rootOf(await readXml(path.join(androidDir, 'app/src/main/AndroidManifest.xml')), 'manifest');
+  const declared = new Set(
+    children(manifest, 'queries').flatMap((query) =>
+      children(query, 'intent')
+        .filter((intent) => children(intent, 'category').length === 0)
+        .filter((intent) => children(intent, 'action').some((action) => action.$?.['android:name'] === 'android.intent.action.VIEW'))
+        .flatMap((intent) => children(intent, 'data').map((data) => data.$?.['android:scheme'])),
+    ),
+  );
+  const missing = OUTSIDE_LINK_SCHEMES.filter((scheme) => !declared.has(scheme));
+  if (missing.length === 0) console.log(`link queries: VIEW intents for ${OUTSIDE_LINK_SCHEMES.join(', ')}`);
+  return missing.map((scheme) => `AndroidManifest.xml declares no VIEW query for ${scheme}: links of that scheme would find no app on Android 11 and later`);
+}
+
+const RES = 'app/src/main/res';
+const hash = (file: string) => crypto.createHash('sha256').update(fs.readFileSync(file)).digest('hex');
+
+/**
+ * Every launcher icon the template ships (`expo/template.tgz`, which prebuild copies) was
+ * replaced: a file still equal to the template's is its Android robot.
+ */
+export function launcherIconProblems(androidDir: string, templateTarball: string): string[] {
+  const unpacked = fs.mkdtempSync(path.join(os.tmpdir(), 'template-'));
+  try {
+    const untar = spawnSync('tar', ['-xzf', templateTarball, '-C', unpacked, `package/android/${RES}`], { encoding: 'utf8' });
+    if (untar.status !== 0) return [`the template's icons could not be read from ${templateTarball}: ${untar.stderr.trim()}`];
+    const templateRes = path.join(unpacked, 'package/android', RES);
+    const icons = fs
+      .readdirSync(templateRes)
+      .filter((dir) => dir.startsWith('mipmap-'))
+      .flatMap((dir) => fs.readdirSync(path.join(templateRes, dir)).map((file) => path.join(dir, file)));
+    const problems = icons.flatMap((icon) => {
+      const built = path.join(androidDir, RES, icon);
+      if (!fs.existsSync(built)) return [`the launcher icon ${icon} is missing from the prebuilt project`];
+      return hash(built) === hash(path.join(templateRes, icon)) ? [`${icon} is the template's launcher icon`] : [];
+    });
+    if (icons.length === 0) problems.push("the template's resources hold no launcher icon to compare with");
+    if (problems.length === 0) console.log(`launcher icons: all ${icons.length} differ from the template's`);
+    return problems;
+  } finally {
+    fs.rmSync(unpacked, { recursive: true, force: true });
+  }
+}
+
+/**
+ * A bundle and its source map share one debug id: the crash service matches a report's frames to
+ * the uploaded map by it. The map names it; the bundle carries it in the snippet that registers
+ * it at run time (a string of the Hermes bytecode, a comment and a string of web JavaScript).
+ */
+export function debugIdProblems(bundle: Buffer, sourceMap: string, name: string): string[] {
+  const debugId = (JSON.parse(sourceMap) as { debugId?: unknown }).debugId;
+  if (typeof debugId !== 'string' || !/^[0-9a-f]{8}(-[0-9a-f]{4}){3}-[0-9a-f]{12}$/.test(debugId)) {
+    return [`the source map of ${name} carries no debug id`];
+  }
+  if (!bundle.includes(`sentry-dbid-${debugId}`)) return [`${name} does not carry its source map's debug id ${debugId}`];
+  console.log(`debug id: ${name} and its source map carry ${debugId}`);
+  return [];
 }

@@ -10,6 +10,9 @@ import appContent from '../../build/appContent.js';
 import { findFiles } from '../findFiles';
 import {
   backupProblems,
+  debugIdProblems,
+  launcherIconProblems,
+  linkQueryProblems,
   networkSecurityProblems,
   type PermissionPolicy,
   permissionProblems,
@@ -22,6 +25,7 @@ interface AndroidContent {
   readonly packageName: string;
   readonly linkScheme: string;
   readonly adMob: { readonly appId: string };
+  readonly appIcon?: object;
   readonly activities: readonly { readonly kind: string; readonly filePath?: string }[];
 }
 
@@ -176,14 +180,21 @@ function checkFirebaseGradle(copy: string, expected: boolean) {
 async function checkBuilds() {
   problems.push(...checkLocalModules(root));
   const exportDir = path.join(work, 'export');
-  const exportLog = run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', exportDir], root, { capture: true });
+  const exportLog = run('npx', ['expo', 'export', '--platform', 'android', '--source-maps', '--output-dir', exportDir], root, {
+    capture: true,
+  });
   // Release builds are tree-shaken (.env.production); Expo CLI says so when it bundles that way.
   if (!exportLog.includes('Experimental tree shaking is enabled')) {
     problems.push('the Android export was bundled without tree shaking (EXPO_UNSTABLE_TREE_SHAKING, .env.production)');
   }
   const [hermes] = findFiles(exportDir, (f) => f.endsWith('.hbc'));
   if (hermes === undefined) problems.push('no Hermes bytecode bundle (.hbc) in the Android export');
-  else console.log(`Hermes bundle: ${path.relative(exportDir, hermes)} (${fs.statSync(hermes).size} bytes)`);
+  else {
+    console.log(`Hermes bundle: ${path.relative(exportDir, hermes)} (${fs.statSync(hermes).size} bytes)`);
+    const map = `${hermes}.map`;
+    if (!fs.existsSync(map)) problems.push('the Android export wrote no source map beside its Hermes bundle');
+    else problems.push(...debugIdProblems(fs.readFileSync(hermes), fs.readFileSync(map, 'utf8'), 'the Hermes bundle'));
+  }
 
   // This app ships no Firebase configuration: prebuild must pass without Firebase's plugin.
   const copy = prebuildCopy('project', undefined);
@@ -225,6 +236,10 @@ async function checkBuilds() {
   problems.push(...(await networkSecurityProblems(android)));
   problems.push(...(await backupProblems(android)));
   problems.push(...releaseSigningProblems(android));
+  problems.push(...(await linkQueryProblems(android)));
+  // Without an icon of its own the app ships the template's robot: only the release check refuses that.
+  if (content.appIcon !== undefined) problems.push(...launcherIconProblems(android, require.resolve('expo/template.tgz')));
+  else console.log("launcher icons: the content names none, so the template's ship (check:release refuses that)");
 
   // With a configuration file the plugin comes in and adds its Gradle lines.
   const withFirebase = prebuildCopy('project-firebase', SAMPLE_GOOGLE_SERVICES);
@@ -245,7 +260,7 @@ async function main() {
     process.exit(1);
   }
   console.log(
-    'check:android: local modules committed and autolinked; Hermes bundle built tree-shaken; manifest has the AdMob app id and the link scheme; asset root copied into the Android assets; ' +
+    'check:android: local modules committed and autolinked; Hermes bundle built tree-shaken, with the debug id of its source map; manifest has the AdMob app id, the link scheme and queries for the outside links; launcher icons of the content; asset root copied into the Android assets; ' +
       'prebuild passes without a Firebase configuration and adds the Firebase Gradle lines with one; ' +
       'ad modules and SDKs autolinked; prebuild printed no warning; ' +
       'permissions within plugins/androidPermissions.json; cleartext to 127.0.0.1 only; backup off; release signed with the upload key',
