@@ -9,7 +9,7 @@ import { formatProblem, validateContent } from '../../src/content/validate';
 import { contentFile } from '../../build/appContent';
 import { pageContrastLine, pageContrastReport } from './pageContrast';
 
-const AUTHORITY = `${JSON_SCHEMA_FILE} holds the shape only; this check is the authority and also holds what JSON Schema cannot say: references between records, files in the bundle, the policy text, addresses as the URL standard reads them (docs/CONTENT.md)`;
+const AUTHORITY = `${JSON_SCHEMA_FILE} holds the shape only; this check is the authority and also holds what JSON Schema cannot say: references between records, files in the bundle, the icon files, the policy text, addresses as the URL standard reads them (docs/CONTENT.md)`;
 
 if (process.argv.includes('--help') || process.argv.includes('-h')) {
   console.log('Usage: npm run check:content [file] [assetRoot]');
@@ -35,7 +35,15 @@ const assetExists = (asset: string) => {
   return full.startsWith(assetRoot + path.sep) && fs.existsSync(full) && fs.statSync(full).isFile();
 };
 
-const result = validateContent(raw, assetExists);
+// The icon files live beside content.json, not in the bundle.
+const contentFolder = path.dirname(file);
+const readContentFile = (name: string): Uint8Array | undefined => {
+  const full = path.resolve(contentFolder, name);
+  if (!full.startsWith(contentFolder + path.sep) || !fs.existsSync(full) || !fs.statSync(full).isFile()) return undefined;
+  return fs.readFileSync(full);
+};
+
+const result = validateContent(raw, assetExists, readContentFile);
 if (result.ok) {
   console.log(`${path.relative(process.cwd(), file)}: content is valid (${result.content.activities.length} activities)`);
   console.log(AUTHORITY);
