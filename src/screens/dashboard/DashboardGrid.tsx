@@ -1,4 +1,4 @@
-import { type ReactNode, memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import {
   Animated,
   type LayoutChangeEvent,
@@ -13,11 +13,12 @@ import {
 import { useAppConfig } from '@/ui/contexts';
 import { useScreenServices } from '@/screens/context';
 
-import { type DashboardActivity, type DashboardItem, type NativeAdCard, tileSize } from '@/model/activities';
+import type { DashboardActivity, DashboardItem, NativeAdCard } from '@/model/activities';
 import { DashboardItemView } from './ItemViews';
 import { NativeAdCardFailedContext } from './nativeAds';
-import { placeTiles, tilesWithin } from './placement';
+import { tilesWithin } from './placement';
 import { resolveItems } from './resolveItems';
+import { useTilePlacement } from './useTilePlacement';
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
@@ -28,16 +29,6 @@ type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
  */
 const OVERSCAN_VIEWPORTS = 1;
 const STEP_VIEWPORTS = 0.5;
-
-/** Keys stay stable when a card is dropped, and unique when a ref repeats. */
-function itemKeys(items: readonly DashboardItem[]): string[] {
-  const seen = new Map<string, number>();
-  return items.map((item) => {
-    const n = seen.get(item.id) ?? 0;
-    seen.set(item.id, n + 1);
-    return `${item.id}#${n}`;
-  });
-}
 
 export interface DashboardGridProps {
   readonly activity: DashboardActivity;
@@ -59,8 +50,6 @@ export function DashboardGrid({ activity, header, onScroll }: DashboardGridProps
   const [items, setItems] = useState(() => [
     ...resolveItems(activity, config.activities, dashboardItems, (line) => platform.logs.developerLog(line)),
   ]);
-  const [measuredWidth, setMeasuredWidth] = useState<number | undefined>(undefined);
-  const [naturalHeights, setNaturalHeights] = useState<Readonly<Record<string, number>>>({});
   const [viewportHeight, setViewportHeight] = useState<number | undefined>(undefined);
   const [gridTop, setGridTop] = useState(0);
   const [scrolledTo, setScrolledTo] = useState(0);
@@ -69,20 +58,8 @@ export function DashboardGrid({ activity, header, onScroll }: DashboardGridProps
 
   const dropCard = useCallback((card: NativeAdCard) => setItems((list) => list.filter((item) => item !== card)), []);
 
-  const width = measuredWidth ?? window.width;
+  const { keys, sizes, placement, measured, measureFit, setWidth } = useTilePlacement(items, activity.columns, window.width);
   const viewport = viewportHeight ?? window.height;
-  const keys = useMemo(() => itemKeys(items), [items]);
-  const sizes = useMemo(() => items.map((item) => tileSize(item, activity.columns)), [items, activity.columns]);
-  const placement = useMemo(
-    () =>
-      placeTiles(
-        sizes,
-        activity.columns,
-        width,
-        keys.map((key) => naturalHeights[key]),
-      ),
-    [sizes, activity.columns, width, keys, naturalHeights],
-  );
 
   const step = Math.max(1, viewport * STEP_VIEWPORTS);
   const overscan = viewport * OVERSCAN_VIEWPORTS;
@@ -92,8 +69,7 @@ export function DashboardGrid({ activity, header, onScroll }: DashboardGridProps
   const mounted = items.map((item, index) => {
     const key = keys[index] ?? item.id;
     // A fit tile is drawn until it has been measured: the tiles below it are placed by its height.
-    const unmeasured = sizes[index]?.height === 'fit' && naturalHeights[key] === undefined;
-    return near.has(index) || unmeasured || retained.has(key) || focused === key;
+    return near.has(index) || measured[index] === false || retained.has(key) || focused === key;
   });
 
   // Remembered as soon as they are drawn (state adjusted during render, before the commit), so no
@@ -134,9 +110,6 @@ export function DashboardGrid({ activity, header, onScroll }: DashboardGridProps
     onScroll?.(event);
   };
 
-  const measureFit = useCallback((key: string, height: number) => {
-    setNaturalHeights((known) => (known[key] === height ? known : { ...known, [key]: height }));
-  }, []);
   const focusTile = useCallback((key: string) => setFocused(key), []);
   const blurTile = useCallback((key: string) => setFocused((now) => (now === key ? undefined : now)), []);
 
@@ -155,7 +128,7 @@ export function DashboardGrid({ activity, header, onScroll }: DashboardGridProps
           testID="dashboardGrid"
           style={{ height: placement.height }}
           onLayout={(event) => {
-            setMeasuredWidth(event.nativeEvent.layout.width);
+            setWidth(event.nativeEvent.layout.width);
             setGridTop(event.nativeEvent.layout.y);
           }}
         >
