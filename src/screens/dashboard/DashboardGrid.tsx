@@ -16,19 +16,11 @@ import { useScreenServices } from '@/screens/context';
 import type { DashboardActivity, DashboardItem, NativeAdCard } from '@/model/activities';
 import { DashboardItemView } from './ItemViews';
 import { NativeAdCardFailedContext } from './nativeAds';
-import { tilesWithin } from './placement';
 import { resolveItems } from './resolveItems';
 import { useTilePlacement } from './useTilePlacement';
+import { useTileWindow } from './useTileWindow';
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
-
-/**
- * Tiles are mounted this many viewport heights above and below what is on screen, so a fling
- * or a Tab to the next card finds it drawn. The offset is rounded down to half a viewport, so
- * the grid re-renders a few times per screen scrolled, not on every scroll event.
- */
-const OVERSCAN_VIEWPORTS = 1;
-const STEP_VIEWPORTS = 0.5;
 
 export interface DashboardGridProps {
   readonly activity: DashboardActivity;
@@ -50,26 +42,19 @@ export function DashboardGrid({ activity, header, onScroll }: DashboardGridProps
   const [items, setItems] = useState(() => [
     ...resolveItems(activity, config.activities, dashboardItems, (line) => platform.logs.developerLog(line)),
   ]);
-  const [viewportHeight, setViewportHeight] = useState<number | undefined>(undefined);
-  const [gridTop, setGridTop] = useState(0);
-  const [scrolledTo, setScrolledTo] = useState(0);
   const [retained, setRetained] = useState<ReadonlySet<string>>(() => new Set());
   const [focused, setFocused] = useState<string | undefined>(undefined);
 
   const dropCard = useCallback((card: NativeAdCard) => setItems((list) => list.filter((item) => item !== card)), []);
 
   const { keys, sizes, placement, measured, measureFit, setWidth } = useTilePlacement(items, activity.columns, window.width);
-  const viewport = viewportHeight ?? window.height;
+  const tileWindow = useTileWindow(placement, window.height);
+  const gridTop = tileWindow.gridTop;
 
-  const step = Math.max(1, viewport * STEP_VIEWPORTS);
-  const overscan = viewport * OVERSCAN_VIEWPORTS;
-  const near = new Set(
-    tilesWithin(placement, scrolledTo - gridTop - overscan, scrolledTo - gridTop + step + viewport + overscan),
-  );
   const mounted = items.map((item, index) => {
     const key = keys[index] ?? item.id;
     // A fit tile is drawn until it has been measured: the tiles below it are placed by its height.
-    return near.has(index) || measured[index] === false || retained.has(key) || focused === key;
+    return tileWindow.near.has(index) || measured[index] === false || retained.has(key) || focused === key;
   });
 
   // Remembered as soon as they are drawn (state adjusted during render, before the commit), so no
@@ -106,7 +91,7 @@ export function DashboardGrid({ activity, header, onScroll }: DashboardGridProps
   const handleScroll = (event: ScrollEvent) => {
     const y = Math.max(0, event.nativeEvent.contentOffset.y);
     offset.current = y;
-    setScrolledTo(Math.floor(y / step) * step);
+    tileWindow.scrolled(y);
     onScroll?.(event);
   };
 
@@ -121,7 +106,7 @@ export function DashboardGrid({ activity, header, onScroll }: DashboardGridProps
         style={styles.fill}
         onScroll={handleScroll}
         scrollEventThrottle={16}
-        onLayout={(event) => setViewportHeight(event.nativeEvent.layout.height)}
+        onLayout={(event) => tileWindow.setViewportHeight(event.nativeEvent.layout.height)}
       >
         {header}
         <View
@@ -129,7 +114,7 @@ export function DashboardGrid({ activity, header, onScroll }: DashboardGridProps
           style={{ height: placement.height }}
           onLayout={(event) => {
             setWidth(event.nativeEvent.layout.width);
-            setGridTop(event.nativeEvent.layout.y);
+            tileWindow.setGridTop(event.nativeEvent.layout.y);
           }}
         >
           {items.map((item, index) => {
