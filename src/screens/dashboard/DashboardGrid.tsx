@@ -17,6 +17,7 @@ import type { DashboardActivity, DashboardItem, NativeAdCard } from '@/model/act
 import { DashboardItemView } from './ItemViews';
 import { NativeAdCardFailedContext } from './nativeAds';
 import { resolveItems } from './resolveItems';
+import { useRetainedTiles } from './useRetainedTiles';
 import { useTilePlacement } from './useTilePlacement';
 import { useTileWindow } from './useTileWindow';
 
@@ -42,8 +43,6 @@ export function DashboardGrid({ activity, header, onScroll }: DashboardGridProps
   const [items, setItems] = useState(() => [
     ...resolveItems(activity, config.activities, dashboardItems, (line) => platform.logs.developerLog(line)),
   ]);
-  const [retained, setRetained] = useState<ReadonlySet<string>>(() => new Set());
-  const [focused, setFocused] = useState<string | undefined>(undefined);
 
   const dropCard = useCallback((card: NativeAdCard) => setItems((list) => list.filter((item) => item !== card)), []);
 
@@ -51,18 +50,14 @@ export function DashboardGrid({ activity, header, onScroll }: DashboardGridProps
   const tileWindow = useTileWindow(placement, window.height);
   const gridTop = tileWindow.gridTop;
 
-  const mounted = items.map((item, index) => {
-    const key = keys[index] ?? item.id;
-    // A fit tile is drawn until it has been measured: the tiles below it are placed by its height.
-    return tileWindow.near.has(index) || measured[index] === false || retained.has(key) || focused === key;
-  });
-
-  // Remembered as soon as they are drawn (state adjusted during render, before the commit), so no
-  // later window can unmount them.
-  const newlyShownAds = items
-    .map((item, index) => (mounted[index] && item.kind === 'nativeAdCard' ? (keys[index] ?? item.id) : undefined))
-    .filter((key): key is string => key !== undefined && !retained.has(key));
-  if (newlyShownAds.length > 0) setRetained(new Set([...retained, ...newlyShownAds]));
+  const { mounted, focused, focusTile, blurTile } = useRetainedTiles(
+    items.map((item, index) => ({
+      key: keys[index] ?? item.id,
+      nativeAd: item.kind === 'nativeAdCard',
+      // A fit tile is drawn until it has been measured: the tiles below it are placed by its height.
+      shown: tileWindow.near.has(index) || measured[index] === false,
+    })),
+  );
 
   // Scroll anchoring: when a dropped card or a measured title moves the tiles, the focused tile
   // (else the first one on screen) keeps its place on screen, so a Tab or a finger never loses it.
@@ -94,9 +89,6 @@ export function DashboardGrid({ activity, header, onScroll }: DashboardGridProps
     tileWindow.scrolled(y);
     onScroll?.(event);
   };
-
-  const focusTile = useCallback((key: string) => setFocused(key), []);
-  const blurTile = useCallback((key: string) => setFocused((now) => (now === key ? undefined : now)), []);
 
   return (
     <NativeAdCardFailedContext.Provider value={dropCard}>
