@@ -1,10 +1,9 @@
-import { type ReactNode, memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, memo, useCallback, useState } from 'react';
 import {
   Animated,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type ScrollViewInstance,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -18,6 +17,7 @@ import { DashboardItemView } from './ItemViews';
 import { NativeAdCardFailedContext } from './nativeAds';
 import { resolveItems } from './resolveItems';
 import { useRetainedTiles } from './useRetainedTiles';
+import { useScrollAnchor } from './useScrollAnchor';
 import { useTilePlacement } from './useTilePlacement';
 import { useTileWindow } from './useTileWindow';
 
@@ -43,13 +43,10 @@ export function DashboardGrid({ activity, header, onScroll }: DashboardGridProps
   const [items, setItems] = useState(() => [
     ...resolveItems(activity, config.activities, dashboardItems, (line) => platform.logs.developerLog(line)),
   ]);
-
   const dropCard = useCallback((card: NativeAdCard) => setItems((list) => list.filter((item) => item !== card)), []);
 
   const { keys, sizes, placement, measured, measureFit, setWidth } = useTilePlacement(items, activity.columns, window.width);
   const tileWindow = useTileWindow(placement, window.height);
-  const gridTop = tileWindow.gridTop;
-
   const { mounted, focused, focusTile, blurTile } = useRetainedTiles(
     items.map((item, index) => ({
       key: keys[index] ?? item.id,
@@ -58,34 +55,11 @@ export function DashboardGrid({ activity, header, onScroll }: DashboardGridProps
       shown: tileWindow.near.has(index) || measured[index] === false,
     })),
   );
-
-  // Scroll anchoring: when a dropped card or a measured title moves the tiles, the focused tile
-  // (else the first one on screen) keeps its place on screen, so a Tab or a finger never loses it.
-  const scrollRef = useRef<ScrollViewInstance>(null);
-  const offset = useRef(0);
-  const laidOut = useRef<{ placement: typeof placement; keys: readonly string[] } | undefined>(undefined);
-  useLayoutEffect(() => {
-    const before = laidOut.current;
-    laidOut.current = { placement, keys };
-    if (!before || offset.current <= 0) return;
-    const top = offset.current - gridTop;
-    const anchor =
-      (focused !== undefined && keys.includes(focused) ? focused : undefined) ??
-      before.keys.find((key, index) => {
-        const tile = before.placement.tiles[index];
-        return tile !== undefined && tile.y + tile.height > top && keys.includes(key);
-      });
-    if (anchor === undefined) return;
-    const was = before.placement.tiles[before.keys.indexOf(anchor)];
-    const now = placement.tiles[keys.indexOf(anchor)];
-    if (!was || !now || was.y === now.y) return;
-    offset.current = Math.max(0, offset.current + now.y - was.y);
-    scrollRef.current?.scrollTo({ y: offset.current, animated: false });
-  }, [placement, keys, focused, gridTop]);
+  const { scrollRef, trackOffset } = useScrollAnchor(placement, keys, focused, tileWindow.gridTop);
 
   const handleScroll = (event: ScrollEvent) => {
     const y = Math.max(0, event.nativeEvent.contentOffset.y);
-    offset.current = y;
+    trackOffset(y);
     tileWindow.scrolled(y);
     onScroll?.(event);
   };
