@@ -49,6 +49,9 @@ beforeEach(() => {
 afterEach(closeClient);
 
 describe('Sentry binding', () => {
+  // Before the client is closed (the file's afterEach), whose flush waits on real timers.
+  afterEach(() => jest.useRealTimers());
+
   it('sends the hint map with the event as extra data', async () => {
     const recorder = recordingTransport();
     const crash = createSentryCrashReporting({ transport: recorder.transport });
@@ -82,15 +85,19 @@ describe('Sentry binding', () => {
   }, 30_000);
 
   it('drops an event quietly when the service cannot be reached, without trying again', async () => {
+    // A retry would wait on a timer; fake ones let ten minutes of waiting pass in no real time.
+    // The client settles its promises on setImmediate (its promise polyfill), which stays real.
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
     const recorder = recordingTransport({ fail: true });
     const crash = createSentryCrashReporting({ transport: recorder.transport });
     crash.start({ dsn: DSN, release: 'r', sampleRate: 1 });
 
     // Resolves although sending fails; console.error and console.warn would fail this test.
     await expect(crash.captureException(new Error('unreachable'), '', {})).resolves.toBeUndefined();
-    await flushClient();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    await flushClient();
+    for (let second = 0; second < 600; second++) {
+      await new Promise<void>((resolve) => setImmediate(resolve));
+      await jest.advanceTimersByTimeAsync(1000);
+    }
 
     expect(recorder.events()).toHaveLength(1);
   });

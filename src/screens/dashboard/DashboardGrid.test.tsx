@@ -14,6 +14,8 @@ import { NativeAdRegistryContext } from './nativeAds';
 import { resolveItems } from './resolveItems';
 
 const CARDS = 500;
+/** Enough for a round trip: 53 screens tall, with 59 native-ad cards. */
+const ROUND_TRIP_CARDS = 200;
 const WIDTH = 360;
 const VIEWPORT = 740;
 const CELL = WIDTH / 4;
@@ -25,9 +27,9 @@ function dashboardOf(config: AppConfig, route: string): DashboardActivity {
   return activity;
 }
 
-/** The 500-card dashboard on a 360 × 740 phone, with what the test needs to know of its layout. */
-function renderBigGrid(units: readonly NativeUnit[] = []) {
-  const config = appConfigWithCards(CARDS);
+/** A dashboard of `cards` cards on a 360 × 740 phone, with what the test needs to know of its layout. */
+function renderBigGrid(units: readonly NativeUnit[] = [], cards = CARDS) {
+  const config = appConfigWithCards(cards);
   const main = dashboardOf(config, ROUTES.main);
   const runtime: TestRuntime = fakeRuntime();
   const registry = createNativeAdRegistry();
@@ -41,8 +43,18 @@ function renderBigGrid(units: readonly NativeUnit[] = []) {
     { config, runtime },
   );
   const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height } } });
-  fireEvent(screen.getByTestId('dashboardGridScroll'), 'layout', layout(VIEWPORT));
+  // Found once: the scroll view is never remounted, and a query per scroll walks the whole tree.
+  const scroller = screen.getByTestId('dashboardGridScroll');
+  fireEvent(scroller, 'layout', layout(VIEWPORT));
   fireEvent(screen.getByTestId('dashboardGrid'), 'layout', layout(0));
+  const scrollTo = (y: number) =>
+    fireEvent.scroll(scroller, {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: WIDTH, height: 0 },
+        layoutMeasurement: { width: WIDTH, height: VIEWPORT },
+      },
+    });
 
   // Every item spans the four columns, so the tiles stack: each starts where the one above ends.
   const items = resolveItems(main, config.activities, runtime.dashboardItems, () => {});
@@ -50,24 +62,15 @@ function renderBigGrid(units: readonly NativeUnit[] = []) {
   const tops = heights.map((_, i) => heights.slice(0, i).reduce((a, b) => a + b, 0));
   const total = heights.reduce((a, b) => a + b, 0);
   const nativeTops = new Set(tops.filter((_, i) => items[i]?.kind === 'nativeAdCard'));
-  return { runtime, items, heights, tops, total, nativeTops };
+  return { runtime, items, heights, tops, total, nativeTops, scrollTo };
 }
 
 const mountedTops = () =>
   screen.getAllByTestId('dashboardTile').map((tile) => (StyleSheet.flatten(tile.props.style) as { top: number }).top);
 
-const scrollTo = (y: number) =>
-  fireEvent.scroll(screen.getByTestId('dashboardGridScroll'), {
-    nativeEvent: {
-      contentOffset: { x: 0, y },
-      contentSize: { width: WIDTH, height: 0 },
-      layoutMeasurement: { width: WIDTH, height: VIEWPORT },
-    },
-  });
-
 describe('DashboardGrid with 500 cards', () => {
   it('keeps the full scroll height and mounts only the tiles around the viewport as it scrolls', () => {
-    const { heights, tops, total, nativeTops, items } = renderBigGrid();
+    const { heights, tops, total, nativeTops, items, scrollTo } = renderBigGrid();
     expect(items).toHaveLength(CARDS);
     expect(StyleSheet.flatten(screen.getByTestId('dashboardGrid').props.style)).toEqual({ height: total });
 
@@ -103,7 +106,7 @@ describe('DashboardGrid with 500 cards', () => {
   });
 
   it('keeps a focused tile mounted while the grid scrolls away from it, until it loses the focus', () => {
-    const { total } = renderBigGrid();
+    const { total, scrollTo } = renderBigGrid();
     const first = () => screen.getAllByTestId('dashboardTile').find((tile) => StyleSheet.flatten(tile.props.style).top === 0);
     fireEvent(first()!, 'focus');
     scrollTo(Math.round(total / 2));
@@ -120,7 +123,7 @@ describe('DashboardGrid native-ad cards scrolled out and back', () => {
   afterEach(() => jest.useRealTimers());
 
   /** Down to the end a screen at a time, so every card passes through the viewport, and back up. */
-  async function scrollThrough(total: number) {
+  async function scrollThrough(total: number, scrollTo: (y: number) => void) {
     const stops: number[] = [];
     for (let y = 0; y <= total - VIEWPORT; y += VIEWPORT) stops.push(y);
     for (const y of [...stops, total - VIEWPORT, ...stops.reverse()]) {
@@ -147,17 +150,17 @@ describe('DashboardGrid native-ad cards scrolled out and back', () => {
       },
     ],
   ])('each %s card requests one ad, however often it is scrolled past', async (_network, unit, count) => {
-    const { runtime, items, total } = renderBigGrid([unit]);
+    const { runtime, items, total, scrollTo } = renderBigGrid([unit], ROUND_TRIP_CARDS);
     const nativeCards = items.filter((item) => item.kind === 'nativeAdCard').length;
     expect(nativeCards).toBeGreaterThan(50);
 
-    await scrollThrough(total);
+    await scrollThrough(total, scrollTo);
 
     expect(count(runtime)).toEqual({ requested: nativeCards, showing: nativeCards });
   }, 30_000);
 
   it('shows a loaded ad again, without a new request, when its card comes back into view', async () => {
-    const { runtime, total } = renderBigGrid([NativeUnit.adMob('ca-app-pub-test/native', sdk)]);
+    const { runtime, total, scrollTo } = renderBigGrid([NativeUnit.adMob('ca-app-pub-test/native', sdk)]);
     await act(async () => {
       jest.runOnlyPendingTimers();
     });
@@ -187,7 +190,7 @@ describe('DashboardGrid when a dropped card moves the tiles', () => {
 
   it('scrolls by the shift, so what is on screen stays where it was', async () => {
     const scrollToSpy = jest.mocked(ScrollView.prototype.scrollTo);
-    const { runtime, items, tops, heights } = renderBigGrid([NativeUnit.adMob('ca-app-pub-test/native', sdk)]);
+    const { runtime, items, tops, heights, scrollTo } = renderBigGrid([NativeUnit.adMob('ca-app-pub-test/native', sdk)]);
     await act(async () => {
       jest.runOnlyPendingTimers();
     });

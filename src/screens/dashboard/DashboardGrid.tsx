@@ -1,10 +1,9 @@
-import { type ReactNode, memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, memo, useCallback, useState } from 'react';
 import {
   Animated,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type ScrollViewInstance,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -13,31 +12,16 @@ import {
 import { useAppConfig } from '@/ui/contexts';
 import { useScreenServices } from '@/screens/context';
 
-import { type DashboardActivity, type DashboardItem, type NativeAdCard, tileSize } from '@/model/activities';
+import type { DashboardActivity, DashboardItem, NativeAdCard } from '@/model/activities';
 import { DashboardItemView } from './ItemViews';
 import { NativeAdCardFailedContext } from './nativeAds';
-import { placeTiles, tilesWithin } from './placement';
 import { resolveItems } from './resolveItems';
+import { useRetainedTiles } from './useRetainedTiles';
+import { useScrollAnchor } from './useScrollAnchor';
+import { useTilePlacement } from './useTilePlacement';
+import { useTileWindow } from './useTileWindow';
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
-
-/**
- * Tiles are mounted this many viewport heights above and below what is on screen, so a fling
- * or a Tab to the next card finds it drawn. The offset is rounded down to half a viewport, so
- * the grid re-renders a few times per screen scrolled, not on every scroll event.
- */
-const OVERSCAN_VIEWPORTS = 1;
-const STEP_VIEWPORTS = 0.5;
-
-/** Keys stay stable when a card is dropped, and unique when a ref repeats. */
-function itemKeys(items: readonly DashboardItem[]): string[] {
-  const seen = new Map<string, number>();
-  return items.map((item) => {
-    const n = seen.get(item.id) ?? 0;
-    seen.set(item.id, n + 1);
-    return `${item.id}#${n}`;
-  });
-}
 
 export interface DashboardGridProps {
   readonly activity: DashboardActivity;
@@ -59,86 +43,26 @@ export function DashboardGrid({ activity, header, onScroll }: DashboardGridProps
   const [items, setItems] = useState(() => [
     ...resolveItems(activity, config.activities, dashboardItems, (line) => platform.logs.developerLog(line)),
   ]);
-  const [measuredWidth, setMeasuredWidth] = useState<number | undefined>(undefined);
-  const [naturalHeights, setNaturalHeights] = useState<Readonly<Record<string, number>>>({});
-  const [viewportHeight, setViewportHeight] = useState<number | undefined>(undefined);
-  const [gridTop, setGridTop] = useState(0);
-  const [scrolledTo, setScrolledTo] = useState(0);
-  const [retained, setRetained] = useState<ReadonlySet<string>>(() => new Set());
-  const [focused, setFocused] = useState<string | undefined>(undefined);
-
   const dropCard = useCallback((card: NativeAdCard) => setItems((list) => list.filter((item) => item !== card)), []);
 
-  const width = measuredWidth ?? window.width;
-  const viewport = viewportHeight ?? window.height;
-  const keys = useMemo(() => itemKeys(items), [items]);
-  const sizes = useMemo(() => items.map((item) => tileSize(item, activity.columns)), [items, activity.columns]);
-  const placement = useMemo(
-    () =>
-      placeTiles(
-        sizes,
-        activity.columns,
-        width,
-        keys.map((key) => naturalHeights[key]),
-      ),
-    [sizes, activity.columns, width, keys, naturalHeights],
+  const { keys, sizes, placement, measured, measureFit, setWidth } = useTilePlacement(items, activity.columns, window.width);
+  const tileWindow = useTileWindow(placement, window.height);
+  const { mounted, focused, focusTile, blurTile } = useRetainedTiles(
+    items.map((item, index) => ({
+      key: keys[index] ?? item.id,
+      nativeAd: item.kind === 'nativeAdCard',
+      // A fit tile is drawn until it has been measured: the tiles below it are placed by its height.
+      shown: tileWindow.near.has(index) || measured[index] === false,
+    })),
   );
-
-  const step = Math.max(1, viewport * STEP_VIEWPORTS);
-  const overscan = viewport * OVERSCAN_VIEWPORTS;
-  const near = new Set(
-    tilesWithin(placement, scrolledTo - gridTop - overscan, scrolledTo - gridTop + step + viewport + overscan),
-  );
-  const mounted = items.map((item, index) => {
-    const key = keys[index] ?? item.id;
-    // A fit tile is drawn until it has been measured: the tiles below it are placed by its height.
-    const unmeasured = sizes[index]?.height === 'fit' && naturalHeights[key] === undefined;
-    return near.has(index) || unmeasured || retained.has(key) || focused === key;
-  });
-
-  // Remembered as soon as they are drawn (state adjusted during render, before the commit), so no
-  // later window can unmount them.
-  const newlyShownAds = items
-    .map((item, index) => (mounted[index] && item.kind === 'nativeAdCard' ? (keys[index] ?? item.id) : undefined))
-    .filter((key): key is string => key !== undefined && !retained.has(key));
-  if (newlyShownAds.length > 0) setRetained(new Set([...retained, ...newlyShownAds]));
-
-  // Scroll anchoring: when a dropped card or a measured title moves the tiles, the focused tile
-  // (else the first one on screen) keeps its place on screen, so a Tab or a finger never loses it.
-  const scrollRef = useRef<ScrollViewInstance>(null);
-  const offset = useRef(0);
-  const laidOut = useRef<{ placement: typeof placement; keys: readonly string[] } | undefined>(undefined);
-  useLayoutEffect(() => {
-    const before = laidOut.current;
-    laidOut.current = { placement, keys };
-    if (!before || offset.current <= 0) return;
-    const top = offset.current - gridTop;
-    const anchor =
-      (focused !== undefined && keys.includes(focused) ? focused : undefined) ??
-      before.keys.find((key, index) => {
-        const tile = before.placement.tiles[index];
-        return tile !== undefined && tile.y + tile.height > top && keys.includes(key);
-      });
-    if (anchor === undefined) return;
-    const was = before.placement.tiles[before.keys.indexOf(anchor)];
-    const now = placement.tiles[keys.indexOf(anchor)];
-    if (!was || !now || was.y === now.y) return;
-    offset.current = Math.max(0, offset.current + now.y - was.y);
-    scrollRef.current?.scrollTo({ y: offset.current, animated: false });
-  }, [placement, keys, focused, gridTop]);
+  const { scrollRef, trackOffset } = useScrollAnchor(placement, keys, focused, tileWindow.gridTop);
 
   const handleScroll = (event: ScrollEvent) => {
     const y = Math.max(0, event.nativeEvent.contentOffset.y);
-    offset.current = y;
-    setScrolledTo(Math.floor(y / step) * step);
+    trackOffset(y);
+    tileWindow.scrolled(y);
     onScroll?.(event);
   };
-
-  const measureFit = useCallback((key: string, height: number) => {
-    setNaturalHeights((known) => (known[key] === height ? known : { ...known, [key]: height }));
-  }, []);
-  const focusTile = useCallback((key: string) => setFocused(key), []);
-  const blurTile = useCallback((key: string) => setFocused((now) => (now === key ? undefined : now)), []);
 
   return (
     <NativeAdCardFailedContext.Provider value={dropCard}>
@@ -148,15 +72,15 @@ export function DashboardGrid({ activity, header, onScroll }: DashboardGridProps
         style={styles.fill}
         onScroll={handleScroll}
         scrollEventThrottle={16}
-        onLayout={(event) => setViewportHeight(event.nativeEvent.layout.height)}
+        onLayout={(event) => tileWindow.setViewportHeight(event.nativeEvent.layout.height)}
       >
         {header}
         <View
           testID="dashboardGrid"
           style={{ height: placement.height }}
           onLayout={(event) => {
-            setMeasuredWidth(event.nativeEvent.layout.width);
-            setGridTop(event.nativeEvent.layout.y);
+            setWidth(event.nativeEvent.layout.width);
+            tileWindow.setGridTop(event.nativeEvent.layout.y);
           }}
         >
           {items.map((item, index) => {
