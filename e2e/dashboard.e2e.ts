@@ -52,6 +52,10 @@ test('Tab walks every card of the main dashboard in order, scrolling each into v
     });
   // Everything below the first screen is out of the document until the grid scrolls near it.
   await expect(page.getByRole('button', { name: 'Rate Us' })).toHaveCount(0);
+  // Every native card asked for its ad and, with no fill, was dropped before the walk: a card
+  // dropped between two Tab presses moves the tiles under the focus, which this walk is not about.
+  await scrollGridThrough(page);
+  await expect(page.getByLabel('Loading ad')).toHaveCount(0);
 
   // The grid scrolls the focused card into view as the browser does, within a frame or two.
   await page.getByRole('button', { name: cards[0] }).focus();
@@ -61,7 +65,8 @@ test('Tab walks every card of the main dashboard in order, scrolling each into v
     await expect.poll(focusedCard, { timeout: 2_000 }).toEqual({ name, inView: true });
   }
   const scrolled = await page.getByTestId('dashboardGridScroll').last().evaluate((el) => el.scrollTop);
-  expect(scrolled).toBeGreaterThan(2000);
+  // Rate Us, the last card, is nearly three screens down once the unfilled native cards are gone.
+  expect(scrolled).toBeGreaterThan(1500);
 
   for (const name of cards.slice(0, -1).reverse()) {
     await page.keyboard.press('Shift+Tab');

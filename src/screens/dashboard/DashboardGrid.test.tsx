@@ -105,6 +105,19 @@ describe('DashboardGrid with 500 cards', () => {
     checkAt(0);
   });
 
+  it('draws the neighbours of a focused tile before any scroll event says where the browser scrolled', () => {
+    const { tops } = renderBigGrid();
+    // The lowest tile drawn at the top: the browser scrolls it into view as it takes the focus,
+    // and the next Tab goes to the tile below it, which only the focus can have brought in.
+    const lowest = () => Math.max(...mountedTops());
+    const edge = lowest();
+    const tile = screen.getAllByTestId('dashboardTile').find((t) => StyleSheet.flatten(t.props.style).top === edge)!;
+    fireEvent(tile, 'focus');
+    const below = tops.filter((top) => top > edge && top < edge + VIEWPORT);
+    expect(below.length).toBeGreaterThan(0);
+    for (const top of below) expect(mountedTops()).toContain(top);
+  });
+
   it('keeps a focused tile mounted while the grid scrolls away from it, until it loses the focus', () => {
     const { total, scrollTo } = renderBigGrid();
     const first = () => screen.getAllByTestId('dashboardTile').find((tile) => StyleSheet.flatten(tile.props.style).top === 0);

@@ -56,6 +56,22 @@ export function DashboardGrid({ activity, header, onScroll }: DashboardGridProps
     })),
   );
   const { scrollRef, trackOffset } = useScrollAnchor(placement, keys, focused, tileWindow.gridTop);
+  const { setFocusedAt } = tileWindow;
+  const focusKey = useCallback(
+    (key: string) => {
+      focusTile(key);
+      setFocusedAt(keys.indexOf(key));
+    },
+    [focusTile, setFocusedAt, keys],
+  );
+  const blurKey = useCallback(
+    (key: string) => {
+      blurTile(key);
+      const index = keys.indexOf(key);
+      setFocusedAt((now) => (now === index ? undefined : now));
+    },
+    [blurTile, setFocusedAt, keys],
+  );
 
   const handleScroll = (event: ScrollEvent) => {
     const y = Math.max(0, event.nativeEvent.contentOffset.y);
@@ -98,8 +114,8 @@ export function DashboardGrid({ activity, header, onScroll }: DashboardGridProps
                 width={tile.width}
                 height={sizes[index]?.height === 'fit' ? undefined : tile.height}
                 onMeasure={measureFit}
-                onFocusTile={focusTile}
-                onBlurTile={blurTile}
+                onFocusTile={focusKey}
+                onBlurTile={blurKey}
               />
             );
           })}

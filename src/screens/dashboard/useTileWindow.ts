@@ -37,14 +37,21 @@ export function useTileWindow(placement: Placement, fallbackViewport: number) {
   const [viewportHeight, setViewportHeight] = useState<number | undefined>(undefined);
   const [gridTop, setGridTop] = useState(0);
   const [scrolledTo, setScrolledTo] = useState(0);
+  // The focused tile's index: its neighbours are drawn too, so Tab and Shift+Tab find the next
+  // card even before a scroll event tells the window where the browser scrolled to.
+  const [focusedAt, setFocusedAt] = useState<number | undefined>(undefined);
 
   const viewport = viewportHeight ?? fallbackViewport;
   const near: ReadonlySet<number> = useMemo(() => {
     const { top, bottom } = windowBand(scrolledTo, gridTop, viewport);
-    return new Set(tilesWithin(placement, top, bottom));
-  }, [placement, scrolledTo, gridTop, viewport]);
+    const around = focusedAt === undefined ? undefined : placement.tiles[focusedAt];
+    return new Set([
+      ...tilesWithin(placement, top, bottom),
+      ...(around ? tilesWithin(placement, around.y - viewport, around.y + around.height + viewport) : []),
+    ]);
+  }, [placement, scrolledTo, gridTop, viewport, focusedAt]);
 
   const scrolled = useCallback((offset: number) => setScrolledTo(snapScroll(offset, viewport)), [viewport]);
 
-  return { near, gridTop, scrolled, setViewportHeight, setGridTop };
+  return { near, gridTop, scrolled, setViewportHeight, setGridTop, setFocusedAt };
 }
