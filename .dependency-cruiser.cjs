@@ -34,7 +34,7 @@ module.exports = {
     {
       name: 'known-folders-only',
       severity: 'error',
-      comment: 'Every folder of src/ is a layer (or the tests\' fixtures and type declarations).',
+      comment: "Every folder of src/ is a layer (or the tests' fixtures and type declarations).",
       from: { path: `^src/(?!(${[...ALL, 'test', 'types'].join('|')})/)` },
       to: {},
     },

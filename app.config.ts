@@ -1,10 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
-
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import permissions from './plugins/androidPermissions.json';
 import { contentFolder, googleServicesFile, readContent } from './build/appContent';
+import permissions from './plugins/androidPermissions.json';
 
 // The app has no iOS target, but the AdMob plugin warns on every config read without an iOS id and
 // has no option to say so. Google's published sample iOS app id silences it; it only ever reaches
@@ -100,19 +99,19 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     plugins: withPlugins(
       [
-      ['react-native-google-mobile-ads', { androidAppId: content.adMob.appId, iosAppId: ADMOB_SAMPLE_IOS_APP_ID }],
-      ['expo-splash-screen', { backgroundColor: rgbColor(content.colorScheme.primary) }],
-      'expo-font',
-      'expo-image',
-      'expo-localization',
-      'expo-screen-orientation',
-      './plugins/withAssetBundle',
-      './plugins/withLinkQueries',
-      './plugins/withNetworkSecurityConfig',
-      './plugins/withNoBackup',
-      './plugins/withReleaseSigning',
-      './plugins/withCrashReportUpload',
-      ...(hasFirebaseConfig ? ['@react-native-firebase/app'] : []),
+        ['react-native-google-mobile-ads', { androidAppId: content.adMob.appId, iosAppId: ADMOB_SAMPLE_IOS_APP_ID }],
+        ['expo-splash-screen', { backgroundColor: rgbColor(content.colorScheme.primary) }],
+        'expo-font',
+        'expo-image',
+        'expo-localization',
+        'expo-screen-orientation',
+        './plugins/withAssetBundle',
+        './plugins/withLinkQueries',
+        './plugins/withNetworkSecurityConfig',
+        './plugins/withNoBackup',
+        './plugins/withReleaseSigning',
+        './plugins/withCrashReportUpload',
+        ...(hasFirebaseConfig ? ['@react-native-firebase/app'] : []),
       ],
       config.plugins,
     ),

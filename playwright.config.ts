@@ -1,6 +1,5 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
-
 import { defineConfig } from '@playwright/test';
 
 // Never a downloaded browser: the chromium on PATH (or CHROMIUM_PATH).
@@ -25,7 +24,9 @@ const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 export default defineConfig({
   testDir,
   testMatch: '**/*.e2e.ts',
-  testIgnore: path.relative(examplesDir, testDir).startsWith('..') ? new RegExp(`^${escaped(examplesDir + path.sep)}`) : [],
+  testIgnore: path.relative(examplesDir, testDir).startsWith('..')
+    ? new RegExp(`^${escaped(examplesDir + path.sep)}`)
+    : [],
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
@@ -38,7 +39,13 @@ export default defineConfig({
     browserName: 'chromium',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     },
     trace: 'off',
     screenshot: 'only-on-failure',

@@ -1,7 +1,7 @@
-import type { ConfigContext, ExpoConfig } from 'expo/config';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 type AppContent = typeof import('./appContent');
 type ConfigFile = (context: ConfigContext) => ExpoConfig;
@@ -34,7 +34,10 @@ function withAppContent<T>(value: string | undefined, load: () => T): T {
 /** A content folder outside the project: this app's content with another identity. */
 function otherApp(withFirebase: boolean): string {
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'other-app-'));
-  const content = JSON.parse(fs.readFileSync(path.join(ROOT, 'app-content/content.json'), 'utf8')) as Record<string, unknown>;
+  const content = JSON.parse(fs.readFileSync(path.join(ROOT, 'app-content/content.json'), 'utf8')) as Record<
+    string,
+    unknown
+  >;
   Object.assign(content, {
     appName: 'دليل',
     packageName: 'org.example.dalil_app',
@@ -77,11 +80,16 @@ describe('the content folder', () => {
   });
 
   it('leaves no public folder of an earlier build behind for a folder outside the project', () => {
-    expect(appContent.contentEnv('/tmp/other-app', { ...process.env, EXPO_PUBLIC_FOLDER: 'app-content/bundle' }).EXPO_PUBLIC_FOLDER).toBeUndefined();
+    expect(
+      appContent.contentEnv('/tmp/other-app', { ...process.env, EXPO_PUBLIC_FOLDER: 'app-content/bundle' })
+        .EXPO_PUBLIC_FOLDER,
+    ).toBeUndefined();
   });
 
   it('names the folder when its content.json cannot be read', () => {
-    expect(() => appContent.readContent('/nonexistent/app')).toThrow('APP_CONTENT: cannot read /nonexistent/app/content.json');
+    expect(() => appContent.readContent('/nonexistent/app')).toThrow(
+      'APP_CONTENT: cannot read /nonexistent/app/content.json',
+    );
   });
 });
 
@@ -89,10 +97,17 @@ describe('the bundler', () => {
   const metro = (value: string | undefined) =>
     withAppContent(value, () => jest.requireActual<MetroLike>('../metro.config.js'));
   const resolveContent = (config: MetroLike) =>
-    config.resolver.resolveRequest({ originModulePath: path.join(ROOT, 'src/app/boot.ts') }, appContent.CONTENT_MODULE, 'web');
+    config.resolver.resolveRequest(
+      { originModulePath: path.join(ROOT, 'src/app/boot.ts') },
+      appContent.CONTENT_MODULE,
+      'web',
+    );
 
   it("resolves the app's content import from the selected folder", () => {
-    expect(resolveContent(metro(undefined))).toEqual({ type: 'sourceFile', filePath: path.join(ROOT, 'app-content/content.json') });
+    expect(resolveContent(metro(undefined))).toEqual({
+      type: 'sourceFile',
+      filePath: path.join(ROOT, 'app-content/content.json'),
+    });
     expect(resolveContent(metro('examples/dalil'))).toEqual({
       type: 'sourceFile',
       filePath: path.join(ROOT, 'examples/dalil/content.json'),
@@ -102,7 +117,12 @@ describe('the bundler', () => {
   it("keeps each folder's builds in a cache of their own, and watches a folder outside the project", () => {
     const folder = otherApp(false);
     made.push(folder);
-    const [base, again, example, outside] = [metro(undefined), metro('app-content'), metro('examples/dalil'), metro(folder)];
+    const [base, again, example, outside] = [
+      metro(undefined),
+      metro('app-content'),
+      metro('examples/dalil'),
+      metro(folder),
+    ];
     expect(again.cacheVersion).toBe(base.cacheVersion);
     expect(new Set([base.cacheVersion, example.cacheVersion, outside.cacheVersion]).size).toBe(3);
     expect(base.watchFolders).not.toContain(folder);
@@ -112,13 +132,23 @@ describe('the bundler', () => {
 
 describe('the Expo config', () => {
   const expoConfig = (value: string | undefined) =>
-    withAppContent(value, () => jest.requireActual<{ default: ConfigFile }>('../app.config.ts').default({ config: {} } as ConfigContext));
+    withAppContent(value, () =>
+      jest.requireActual<{ default: ConfigFile }>('../app.config.ts').default({ config: {} } as ConfigContext),
+    );
   const admobAppId = (config: ExpoConfig) =>
-    (config.plugins?.find((p) => Array.isArray(p) && p[0] === 'react-native-google-mobile-ads') as [string, { androidAppId: string }])[1]
-      .androidAppId;
+    (
+      config.plugins?.find((p) => Array.isArray(p) && p[0] === 'react-native-google-mobile-ads') as [
+        string,
+        { androidAppId: string },
+      ]
+    )[1].androidAppId;
   const splash = (config: ExpoConfig) =>
-    (config.plugins?.find((p) => Array.isArray(p) && p[0] === 'expo-splash-screen') as [string, { backgroundColor: string }])[1]
-      .backgroundColor;
+    (
+      config.plugins?.find((p) => Array.isArray(p) && p[0] === 'expo-splash-screen') as [
+        string,
+        { backgroundColor: string },
+      ]
+    )[1].backgroundColor;
   const identity = (config: ExpoConfig) => ({
     name: config.name,
     slug: config.slug,

@@ -40,7 +40,8 @@ function bundleAssetFile(publicFolder, url) {
 /** A `server.enhanceMiddleware` for the public folder `publicFolder` (an absolute path). */
 function serveBundleAssets(publicFolder) {
   return (metroMiddleware) => (req, res, next) => {
-    const file = req.method === 'GET' || req.method === 'HEAD' ? bundleAssetFile(publicFolder, req.url ?? '/') : undefined;
+    const file =
+      req.method === 'GET' || req.method === 'HEAD' ? bundleAssetFile(publicFolder, req.url ?? '/') : undefined;
     if (file === undefined) return metroMiddleware(req, res, next);
     res.writeHead(200, {
       'content-type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',

@@ -1,5 +1,5 @@
-import { EasJsonAccessor, EasJsonUtils, Platform } from '@expo/eas-json';
 import path from 'node:path';
+import { EasJsonAccessor, EasJsonUtils, Platform } from '@expo/eas-json';
 
 const root = path.resolve(__dirname, '..');
 
@@ -8,7 +8,12 @@ describe('eas.json', () => {
   const accessor = EasJsonAccessor.fromProjectPath(root);
 
   it('has the development, preview and production profiles (and the base they extend)', async () => {
-    expect((await EasJsonUtils.getBuildProfileNamesAsync(accessor)).sort()).toEqual(['base', 'development', 'preview', 'production']);
+    expect((await EasJsonUtils.getBuildProfileNamesAsync(accessor)).sort()).toEqual([
+      'base',
+      'development',
+      'preview',
+      'production',
+    ]);
   });
 
   test.each([

@@ -40,7 +40,9 @@ test('a terms page that fails to load shows the packaged error page and no spinn
   await expect(page.getByRole('progressbar')).toHaveCount(0);
 });
 
-test('Reload on the terms error page, reached with Tab and pressed with Enter, loads the terms again', async ({ page }) => {
+test('Reload on the terms error page, reached with Tab and pressed with Enter, loads the terms again', async ({
+  page,
+}) => {
   let online = false;
   await page.route(TERMS, (route) =>
     online
@@ -78,7 +80,10 @@ const LINKS_PAGE = `<html><body>
 </body></html>`;
 
 for (const link of ['Email', 'Telepon']) {
-  test(`a ${link} link in the terms web view ends on the error page and nothing leaves the app`, async ({ page, context }) => {
+  test(`a ${link} link in the terms web view ends on the error page and nothing leaves the app`, async ({
+    page,
+    context,
+  }) => {
     let served = false;
     await page.route(TERMS, (route) => route.abort('internetdisconnected'));
     await page.route('**/assets/error_page.html', (route) => {

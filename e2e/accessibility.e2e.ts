@@ -35,7 +35,9 @@ test('a custom page with its frame has no serious accessibility finding', async 
   await expect(page.locator('iframe').last()).toHaveAttribute('title', 'Apa Itu PayNanti?');
 });
 
-test("the content's texts carry its language; the document and the runtime's own labels keep English", async ({ page }) => {
+test("the content's texts carry its language; the document and the runtime's own labels keep English", async ({
+  page,
+}) => {
   await openApp(page, ROUTES.main);
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   await expect(page.getByRole('button', { name: 'Apa Itu PayNanti?' })).toHaveAttribute('lang', 'id');
@@ -68,7 +70,9 @@ test('native ads and the banner have no serious accessibility finding; the call 
   await page.keyboard.press('Enter');
   await page.keyboard.press('Space');
   await expect
-    .poll(() => console.lines.filter((line) => /^\[preview\] Test native ad · (admob|facebook): call to action$/.test(line)))
+    .poll(() =>
+      console.lines.filter((line) => /^\[preview\] Test native ad · (admob|facebook): call to action$/.test(line)),
+    )
     .toHaveLength(2);
 });
 
@@ -88,7 +92,9 @@ test('the terms page has no serious accessibility finding', async ({ page }) => 
 /** The main dashboard with the rate prompt due: it shows on the next start. */
 async function rateDue(page: Page): Promise<void> {
   await openApp(page, ROUTES.main);
-  await page.evaluate(() => window.localStorage.setItem('id.paynanti.panduan:rateApp_minimumDate', String(Date.now() - 60_000)));
+  await page.evaluate(() =>
+    window.localStorage.setItem('id.paynanti.panduan:rateApp_minimumDate', String(Date.now() - 60_000)),
+  );
   await openApp(page, ROUTES.main);
 }
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { at, type Console, expect, openApp, ROUTES, test } from './fixtures';
+import { at, expect, openApp, ROUTES, test, type Console } from './fixtures';
 
 const P1_CARD = 'Apa Itu PayNanti?';
 const P2_CARD = 'PayNanti vs Paylater Lain: Mana yang Lebih Untung?';
@@ -12,7 +12,8 @@ async function adsLoaded(console: Console): Promise<void> {
   await expect.poll(() => console.lines.some((line) => line.startsWith('Interstitial ad loaded from '))).toBe(true);
 }
 
-const pageNavigations = (console: Console) => console.analytics('v3-navigation').filter((p) => p.to === 'CustomPageActivity');
+const pageNavigations = (console: Console) =>
+  console.analytics('v3-navigation').filter((p) => p.to === 'CustomPageActivity');
 
 test('the first card tap shows a test interstitial; the page opens after "Close ad"; a second tap within 120 s shows none', async ({
   page,
@@ -27,7 +28,9 @@ test('the first card tap shows a test interstitial; the page opens after "Close 
   expect(pageNavigations(console)).toEqual([]);
   expect(console.analytics('v3-imp-interstitial-ad')).toEqual([{ name: 'adMobInterstitial' }]);
   expect(console.lines.filter((line) => line.startsWith('Report url -> '))).toEqual([
-    expect.stringMatching(/^Report url -> https:\/\/api\.appbuilder\.example\/v3\/event\/\?.*&n=admob&e=i&t=\d+&_s=[a-z0-9_-]{27}$/),
+    expect.stringMatching(
+      /^Report url -> https:\/\/api\.appbuilder\.example\/v3\/event\/\?.*&n=admob&e=i&t=\d+&_s=[a-z0-9_-]{27}$/,
+    ),
   ]);
 
   await testAd(page).getByRole('button', { name: 'Close ad' }).click();
@@ -75,7 +78,10 @@ test('with adfill=none no interstitial appears and pages open at once', async ({
   await expect(testAd(page)).toHaveCount(0);
 });
 
-test('the SDK starts print their adapters, AppLovin before AdMob, and the consent result', async ({ page, console }) => {
+test('the SDK starts print their adapters, AppLovin before AdMob, and the consent result', async ({
+  page,
+  console,
+}) => {
   await openApp(page, ROUTES.start, 'adfill=all');
   await expect.poll(() => console.lines.includes(':::Admob adapters:::')).toBe(true);
   const lines = console.lines.filter((line) => line.startsWith(':::') || line.includes('Adapter::'));

@@ -1,5 +1,4 @@
 import fs from 'node:fs';
-
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, openApp, ROUTES, scrollGridThrough, test } from './fixtures';
@@ -55,7 +54,9 @@ test('the main dashboard fills its five native slots with test ads and shows a t
   const natives = console.analytics('v3-imp-native-ad').map((p) => p.name);
   expect(natives).toHaveLength(5);
   expect(natives.every((name) => name === 'adMobNative' || name === 'facebookNative')).toBe(true);
-  expect(console.analytics('v3-imp-banner-ad')).toEqual([{ name: expect.stringMatching(/^(adMobBanner|facebookBanner)$/) }]);
+  expect(console.analytics('v3-imp-banner-ad')).toEqual([
+    { name: expect.stringMatching(/^(adMobBanner|facebookBanner)$/) },
+  ]);
 });
 
 test('every custom page shows a test banner at its foot', async ({ page }) => {

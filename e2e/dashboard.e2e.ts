@@ -64,7 +64,10 @@ test('Tab walks every card of the main dashboard in order, scrolling each into v
     await page.keyboard.press('Tab');
     await expect.poll(focusedCard, { timeout: 2_000 }).toEqual({ name, inView: true });
   }
-  const scrolled = await page.getByTestId('dashboardGridScroll').last().evaluate((el) => el.scrollTop);
+  const scrolled = await page
+    .getByTestId('dashboardGridScroll')
+    .last()
+    .evaluate((el) => el.scrollTop);
   // Rate Us, the last card, is nearly three screens down once the unfilled native cards are gone.
   expect(scrolled).toBeGreaterThan(1500);
 

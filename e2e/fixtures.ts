@@ -1,4 +1,4 @@
-import { expect, type Page, test as base } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 
 import appContent from '../build/appContent';
 
@@ -75,7 +75,7 @@ export async function scrollGridThrough(page: Page, back = true): Promise<void> 
   // The screen on top is the last; a dashboard below it keeps its own grid.
   const grid = page.getByTestId('dashboardGridScroll').last();
   const nextFrame = () => page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
-  for (let moved = true; moved; ) {
+  for (let moved = true; moved;) {
     moved = await grid.evaluate((el) => {
       const before = el.scrollTop;
       el.scrollTop = before + el.clientHeight * 0.8;

@@ -25,7 +25,12 @@ function focused(page: Page) {
     const element = document.activeElement as HTMLElement | null;
     const dialog = element?.closest('[role="dialog"][aria-modal="true"]');
     return {
-      name: (element?.getAttribute('aria-label') ?? element?.getAttribute('title') ?? element?.textContent ?? '').trim(),
+      name: (
+        element?.getAttribute('aria-label') ??
+        element?.getAttribute('title') ??
+        element?.textContent ??
+        ''
+      ).trim(),
       dialog: dialog?.getAttribute('aria-label') ?? null,
     };
   });
@@ -34,7 +39,10 @@ function focused(page: Page) {
 test.describe('the promotional dialog', () => {
   test.beforeEach(async ({ page }) => {
     // A banner for the first page, opening a promoted page of its own (a test-build hook).
-    await page.addInitScript((answer) => Object.assign(window, { gamificationAnswer: answer }), bannerJson({ activityPaths: [ROUTES.p1] }));
+    await page.addInitScript(
+      (answer) => Object.assign(window, { gamificationAnswer: answer }),
+      bannerJson({ activityPaths: [ROUTES.p1] }),
+    );
     await page.route('https://promo.example.com/banner', (route) =>
       route.fulfill({
         contentType: 'text/html',
@@ -54,14 +62,21 @@ test.describe('the promotional dialog', () => {
     await page.keyboard.press('Enter');
     const dialog = page.getByRole('dialog', { name: 'Promotion' });
     await expect(dialog).toBeVisible();
-    await expect(page.frameLocator('[role="dialog"] iframe').getByRole('heading', { name: 'Promo PayNanti' })).toBeVisible();
+    await expect(
+      page.frameLocator('[role="dialog"] iframe').getByRole('heading', { name: 'Promo PayNanti' }),
+    ).toBeVisible();
     return dialog;
   }
 
   const inert = (page: Page) =>
-    page.getByRole('button', { name: 'About', exact: true }).first().evaluate((element) => element.closest('[inert]') !== null);
+    page
+      .getByRole('button', { name: 'About', exact: true })
+      .first()
+      .evaluate((element) => element.closest('[inert]') !== null);
 
-  test('takes focus, holds Tab, keeps the page behind inert and has no serious accessibility finding', async ({ page }) => {
+  test('takes focus, holds Tab, keeps the page behind inert and has no serious accessibility finding', async ({
+    page,
+  }) => {
     await openFromKeyboard(page);
     await expect.poll(async () => (await focused(page)).dialog).toBe('Promotion');
     // Tab through the promoted page and out of it, twice round: focus stays in the dialog.

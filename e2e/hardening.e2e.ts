@@ -19,7 +19,10 @@ async function followLink(page: Page, href: string): Promise<void> {
 }
 
 const framePath = (page: Page) =>
-  page.locator('iframe').last().evaluate((frame: HTMLIFrameElement) => frame.contentWindow?.location.pathname);
+  page
+    .locator('iframe')
+    .last()
+    .evaluate((frame: HTMLIFrameElement) => frame.contentWindow?.location.pathname);
 
 for (const subPath of ['/.%0a./.%0a./metadata.json', '/..%3F', '/.%09./.%09./.%09./.%09./etc/passwd']) {
   test(`the in-app link to ${subPath} opens the error page`, async ({ page }) => {
@@ -51,9 +54,12 @@ test('a sub-page link keeps its fragment off the file name', async ({ page }) =>
   await expect.poll(() => framePath(page)).toContain(`${PAGE_ID}/index.html`);
   await followLink(page, `zephrinV3://${PAGE_ID}/more.html#top`);
   await expect.poll(() => framePath(page)).toBe(`/downloaded_assets/${PAGE_ID}/more.html`);
-  expect(await page.locator('iframe').last().evaluate((frame: HTMLIFrameElement) => frame.contentWindow?.location.hash)).toBe(
-    '#top',
-  );
+  expect(
+    await page
+      .locator('iframe')
+      .last()
+      .evaluate((frame: HTMLIFrameElement) => frame.contentWindow?.location.hash),
+  ).toBe('#top');
 });
 
 test('ten clicks on a card within one task open its page once', async ({ page, console }) => {

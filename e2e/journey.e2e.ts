@@ -23,14 +23,24 @@ test('a relative link stays in the page; back steps through the page history, th
   await expect(page).toHaveURL(at(P2));
   const frame = page.frameLocator('iframe').last();
   await frame.locator('a[href="perbandingan.html"]').first().click();
-  await expect.poll(() => page.locator('iframe').last().evaluate((f: HTMLIFrameElement) => f.contentWindow?.location.pathname)).toContain(
-    'perbandingan.html',
-  );
+  await expect
+    .poll(() =>
+      page
+        .locator('iframe')
+        .last()
+        .evaluate((f: HTMLIFrameElement) => f.contentWindow?.location.pathname),
+    )
+    .toContain('perbandingan.html');
   const back = page.getByLabel('Web view page').last().getByRole('button', { name: 'Back' });
   await back.click();
-  await expect.poll(() => page.locator('iframe').last().evaluate((f: HTMLIFrameElement) => f.contentWindow?.location.pathname)).toContain(
-    'index.html',
-  );
+  await expect
+    .poll(() =>
+      page
+        .locator('iframe')
+        .last()
+        .evaluate((f: HTMLIFrameElement) => f.contentWindow?.location.pathname),
+    )
+    .toContain('index.html');
   await expect(page).toHaveURL(at(P2));
   await back.click();
   await expect(page).toHaveURL(at(ROUTES.main));
@@ -43,7 +53,12 @@ test('the in-app scheme opens a sub-page as its own screen; back returns', async
   await page.frameLocator('iframe').last().locator('a[href$="/more.html"]').first().click();
   await expect(page).not.toHaveURL(at(ROUTES.p1));
   await expect
-    .poll(() => page.locator('iframe').last().evaluate((f: HTMLIFrameElement) => f.contentWindow?.location.pathname))
+    .poll(() =>
+      page
+        .locator('iframe')
+        .last()
+        .evaluate((f: HTMLIFrameElement) => f.contentWindow?.location.pathname),
+    )
     .toContain('custompage_1661306027_963481d2b8/more.html');
   await page.getByLabel('Web view page').last().getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(at(ROUTES.p1));

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { at, type Console, expect, openApp, ROUTES, STORE_PREFIX, test } from './fixtures';
+import { at, expect, openApp, ROUTES, STORE_PREFIX, test, type Console } from './fixtures';
 
 const P1_CARD = 'Apa Itu PayNanti?';
 
@@ -42,7 +42,9 @@ function inertBehind(page: Page, name: string) {
   return page.evaluate(
     (label) =>
       Array.from(document.querySelectorAll<HTMLElement>('[role="button"], button, a')).some(
-        (element) => (element.getAttribute('aria-label') ?? element.textContent)?.trim() === label && element.closest('[inert]') !== null,
+        (element) =>
+          (element.getAttribute('aria-label') ?? element.textContent)?.trim() === label &&
+          element.closest('[inert]') !== null,
       ),
     name,
   );
@@ -62,7 +64,9 @@ async function adsLoaded(console: Console): Promise<void> {
 test.describe('with a fresh profile', () => {
   test.use({ noticeShown: false });
 
-  test('the notice takes focus, holds Tab both ways and lets nothing behind it be reached or clicked', async ({ page }) => {
+  test('the notice takes focus, holds Tab both ways and lets nothing behind it be reached or clicked', async ({
+    page,
+  }) => {
     await openApp(page);
     const notice = page.getByRole('dialog', { name: 'Privacy Policy for This App' });
     await expect(notice).toBeVisible();
@@ -77,10 +81,14 @@ test.describe('with a fresh profile', () => {
     await clickWhere(page, 'START TO APP');
     await expect(page).toHaveURL(at(ROUTES.start));
     await expect(notice).toBeVisible();
-    expect(await page.evaluate((key) => window.localStorage.getItem(key), `${STORE_PREFIX}launchNoticeShown`)).toBeNull();
+    expect(
+      await page.evaluate((key) => window.localStorage.getItem(key), `${STORE_PREFIX}launchNoticeShown`),
+    ).toBeNull();
   });
 
-  test('keyboard walk: notice, a card, Escape out of the page, About and its terms, the rate dialog', async ({ page }) => {
+  test('keyboard walk: notice, a card, Escape out of the page, About and its terms, the rate dialog', async ({
+    page,
+  }) => {
     await openApp(page);
     const notice = page.getByRole('dialog', { name: 'Privacy Policy for This App' });
     await expect(notice).toBeVisible();
@@ -90,7 +98,9 @@ test.describe('with a fresh profile', () => {
     await expect(notice).toHaveCount(0);
     // Only OK closed it: nothing behind was pressed on the way.
     await expect(page).toHaveURL(at(ROUTES.start));
-    expect(await page.evaluate((key) => window.localStorage.getItem(key), `${STORE_PREFIX}launchNoticeShown`)).toBe('true');
+    expect(await page.evaluate((key) => window.localStorage.getItem(key), `${STORE_PREFIX}launchNoticeShown`)).toBe(
+      'true',
+    );
 
     await tabTo(page, 'START TO APP', 10);
     await page.keyboard.press('Enter');
@@ -116,7 +126,10 @@ test.describe('with a fresh profile', () => {
     await expect(page).toHaveURL(at(ROUTES.main));
 
     // The rate dialog, due on the next start of the main dashboard.
-    await page.evaluate((key) => window.localStorage.setItem(key, String(Date.now() - 60_000)), `${STORE_PREFIX}rateApp_minimumDate`);
+    await page.evaluate(
+      (key) => window.localStorage.setItem(key, String(Date.now() - 60_000)),
+      `${STORE_PREFIX}rateApp_minimumDate`,
+    );
     await openApp(page, ROUTES.main);
     const rate = page.getByRole('dialog', { name: 'Rate app' });
     await expect(rate).toBeVisible();
@@ -127,14 +140,22 @@ test.describe('with a fresh profile', () => {
     await expect(rate).toHaveCount(0);
     await expect(page).toHaveURL(at(ROUTES.main));
     // Escape counted as "later": asked again a day on, not never.
-    const stored = await page.evaluate((prefix) => window.localStorage.getItem(`${prefix}rateApp_doNotOpenAgain`), STORE_PREFIX);
+    const stored = await page.evaluate(
+      (prefix) => window.localStorage.getItem(`${prefix}rateApp_doNotOpenAgain`),
+      STORE_PREFIX,
+    );
     expect(stored).toBe('false');
   });
 });
 
-test('the rate dialog holds Tab, keeps the cards behind it out of reach and closes on Space on a button', async ({ page }) => {
+test('the rate dialog holds Tab, keeps the cards behind it out of reach and closes on Space on a button', async ({
+  page,
+}) => {
   await openApp(page, ROUTES.main);
-  await page.evaluate((key) => window.localStorage.setItem(key, String(Date.now() - 60_000)), `${STORE_PREFIX}rateApp_minimumDate`);
+  await page.evaluate(
+    (key) => window.localStorage.setItem(key, String(Date.now() - 60_000)),
+    `${STORE_PREFIX}rateApp_minimumDate`,
+  );
   await openApp(page, ROUTES.main);
   const rate = page.getByRole('dialog', { name: 'Rate app' });
   await expect(rate).toBeVisible();

@@ -22,7 +22,9 @@ test('the privacy notice shows once on a fresh profile, closes with OK and stays
   await expect(page).toHaveURL(at(ROUTES.start));
 });
 
-test('an owed notice is in the page with the first screen, and a tap the instant it shows goes nowhere', async ({ page }) => {
+test('an owed notice is in the page with the first screen, and a tap the instant it shows goes nowhere', async ({
+  page,
+}) => {
   const title = 'Privacy Policy for This App';
   // Runs before the app: notes, when the start button's text first lands, whether the notice's
   // title landed with it (the same mutation batch) and whether it is there in that frame.

@@ -1,10 +1,9 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
-
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { type PageContrastFinding, pageContrastLine } from '../scripts/content/pageContrast';
+import { pageContrastLine, type PageContrastFinding } from '../scripts/content/pageContrast';
 import { expect, openApp, ROUTES, test } from './fixtures';
 
 const TERMS = 'https://paynanti-panduan.example/syarat';
@@ -26,7 +25,10 @@ interface AxeNodeData {
  */
 async function findings(page: Page): Promise<{ runtime: string[]; inPage: string[] }> {
   const results = await new AxeBuilder({ page }).analyze();
-  const framePath = await page.locator('iframe').last().evaluate((frame) => (frame as HTMLIFrameElement).contentWindow?.location.pathname ?? '');
+  const framePath = await page
+    .locator('iframe')
+    .last()
+    .evaluate((frame) => (frame as HTMLIFrameElement).contentWindow?.location.pathname ?? '');
   const runtime: string[] = [];
   const inPage: string[] = [];
   for (const violation of results.violations) {
@@ -82,7 +84,9 @@ test.describe("the pages' own HTML", () => {
     await page.route(TERMS, (route) => route.abort('internetdisconnected'));
     await openApp(page, ROUTES.about);
     await page.getByText('Terms & Conditions').click();
-    await expect(page.frameLocator('iframe').last().getByRole('heading', { name: 'Halaman tidak dapat dimuat' })).toBeVisible();
+    await expect(
+      page.frameLocator('iframe').last().getByRole('heading', { name: 'Halaman tidak dapat dimuat' }),
+    ).toBeVisible();
     const { runtime, inPage } = await findings(page);
     expect(runtime).toEqual([]);
     for (const line of inPage) expect(listed).toContain(line);

@@ -6,7 +6,10 @@ const MESSAGE_START = 'Jika Anda menyukai aplikasi ini';
 
 /** The first start fixed the minimum date a day ahead; move it into the past and start again. */
 async function makeDue(page: Page): Promise<void> {
-  await page.evaluate((key) => window.localStorage.setItem(key, String(Date.now() - 60_000)), `${STORE_PREFIX}rateApp_minimumDate`);
+  await page.evaluate(
+    (key) => window.localStorage.setItem(key, String(Date.now() - 60_000)),
+    `${STORE_PREFIX}rateApp_minimumDate`,
+  );
   await page.reload();
   await page.waitForLoadState('networkidle');
 }
@@ -40,7 +43,10 @@ test('"RATE" opens the store page in a new tab and closes the dialog', async ({ 
   await makeDue(page);
   const dialog = page.getByRole('dialog', { name: 'Rate app' });
   await expect(dialog).toBeVisible();
-  const [storePage] = await Promise.all([context.waitForEvent('page'), dialog.getByRole('button', { name: 'RATE' }).click()]);
+  const [storePage] = await Promise.all([
+    context.waitForEvent('page'),
+    dialog.getByRole('button', { name: 'RATE' }).click(),
+  ]);
   await expect.poll(() => storePage.url()).toBe('https://play.google.com/store/apps/details?id=id.paynanti.panduan');
   await expect(dialog).toHaveCount(0);
 });

@@ -1,6 +1,9 @@
 import { expect, openApp, ROUTES, test } from './fixtures';
 
-test('a crash client that throws at start: the first screen still shows, and the developer log says why', async ({ page, console }) => {
+test('a crash client that throws at start: the first screen still shows, and the developer log says why', async ({
+  page,
+  console,
+}) => {
   await page.addInitScript(() => Object.assign(window, { crashStartFault: true }));
   await openApp(page, ROUTES.main);
   await expect(page.getByRole('button', { name: 'Apa Itu PayNanti?' })).toBeVisible();

@@ -36,7 +36,10 @@ function withNetworkSecurityConfig(config) {
     resource: RESOURCE,
     files: (src) => [
       [path.join(src, 'main'), RELEASE_CONFIG],
-      ...DEBUG_SOURCE_SETS.filter((name) => fs.existsSync(path.join(src, name))).map((name) => [path.join(src, name), DEBUG_CONFIG]),
+      ...DEBUG_SOURCE_SETS.filter((name) => fs.existsSync(path.join(src, name))).map((name) => [
+        path.join(src, name),
+        DEBUG_CONFIG,
+      ]),
     ],
   });
 }

@@ -12,7 +12,9 @@ const UPLOAD_KEY_VARIABLES = [
   'ANDROID_UPLOAD_KEY_PASSWORD',
 ];
 // The names the variables had when the runtime built one app; still read, for one release.
-const FORMER_NAMES = Object.fromEntries(UPLOAD_KEY_VARIABLES.map((name) => [name, name.replace(/^ANDROID_/, 'PAYNANTI_')]));
+const FORMER_NAMES = Object.fromEntries(
+  UPLOAD_KEY_VARIABLES.map((name) => [name, name.replace(/^ANDROID_/, 'PAYNANTI_')]),
+);
 const PROPERTIES_FILE = 'upload-keystore.properties';
 const EAS_CREDENTIALS = 'credentials.json';
 const MARK = '// upload key';
@@ -74,13 +76,15 @@ function edit(contents) {
   if (contents.includes(MARK)) return contents;
   const android = /^android \{$/m;
   const debugSigning = /(signingConfigs \{\n\s+debug \{\n(?:.*\n)*?\s+\}\n)/;
-  const releaseUsesDebug = /(buildTypes \{[\s\S]*?\n\s+release \{\n(?:\s*\/\/.*\n)*\s+signingConfig )signingConfigs\.debug/;
+  const releaseUsesDebug =
+    /(buildTypes \{[\s\S]*?\n\s+release \{\n(?:\s*\/\/.*\n)*\s+signingConfig )signingConfigs\.debug/;
   for (const [what, pattern] of [
     ['android {', android],
     ['the debug signing config', debugSigning],
     ['the release build type signed with signingConfigs.debug', releaseUsesDebug],
   ]) {
-    if (!pattern.test(contents)) throw new Error(`withReleaseSigning: android/app/build.gradle has no ${what}; the template changed`);
+    if (!pattern.test(contents))
+      throw new Error(`withReleaseSigning: android/app/build.gradle has no ${what}; the template changed`);
   }
   return (
     contents
@@ -92,7 +96,8 @@ function edit(contents) {
 
 function withReleaseSigning(config) {
   return withAppBuildGradle(config, (modConfig) => {
-    if (modConfig.modResults.language !== 'groovy') throw new Error('withReleaseSigning: android/app/build.gradle is not Groovy');
+    if (modConfig.modResults.language !== 'groovy')
+      throw new Error('withReleaseSigning: android/app/build.gradle is not Groovy');
     modConfig.modResults.contents = edit(modConfig.modResults.contents);
     return modConfig;
   });

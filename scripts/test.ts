@@ -23,7 +23,8 @@ console.log('> eslint .');
 if (run('npx', ['eslint', '.', '--max-warnings', '0']) !== 0) failedSteps++;
 // The layers of src/ and no import cycles (.dependency-cruiser.cjs).
 console.log('> depcruise src index.ts');
-if (run('npx', ['depcruise', 'src', 'index.ts', '--config', '.dependency-cruiser.cjs', '--output-type', 'err']) !== 0) failedSteps++;
+if (run('npx', ['depcruise', 'src', 'index.ts', '--config', '.dependency-cruiser.cjs', '--output-type', 'err']) !== 0)
+  failedSteps++;
 
 const resultDir = fs.mkdtempSync(path.join(os.tmpdir(), 'jest-'));
 const out = path.join(resultDir, 'result.json');

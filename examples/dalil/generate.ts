@@ -81,7 +81,13 @@ const pageImage = (i: number) => `downloaded_assets/${idOf(pageAt(i).route)}/fil
 // ------------------------------------------------------------------ shared records
 const argb = (hex: string) => `0xFF${hex}`;
 const TEAL = argb('00695C');
-const textStyle = (size: number, weight: number, color: string, family = 'Lato') => ({ family, size, weight, style: 'normal', color });
+const textStyle = (size: number, weight: number, color: string, family = 'Lato') => ({
+  family,
+  size,
+  weight,
+  style: 'normal',
+  color,
+});
 const solid = (codePoint: string) => ({ codePoint, family: 'fontAwesome5Solid' });
 
 const adsNone = { showBanner: false, showInterstitial: false, bannerAdKinds: [], interstitialAdKinds: [] };
@@ -109,7 +115,12 @@ const card = (title: string, image: string, size = 2) => ({
   image,
   size,
 });
-const button = (id: string, target: string, title: string, image: string, size?: number) => ({ kind: 'dashboardButton', id, target, ...card(title, image, size) });
+const button = (id: string, target: string, title: string, image: string, size?: number) => ({
+  kind: 'dashboardButton',
+  id,
+  target,
+  ...card(title, image, size),
+});
 const titleGroup = (id: string, text: string) => ({
   kind: 'titleListGroup',
   id,
@@ -125,11 +136,17 @@ const nativeCard = (id: string, owner: string, size = 2) => ({
   shape: { radius: 8, borderColor: TEAL, borderWidth: 1 },
   margin: [10, 4, 10, 4],
 });
-const linkCard = (id: string, title: string, url: string, size = 2) => ({ kind: 'linkCard', id, url, ...card(title, LINK_IMAGE, size) });
+const linkCard = (id: string, title: string, url: string, size = 2) => ({
+  kind: 'linkCard',
+  id,
+  url,
+  ...card(title, LINK_IMAGE, size),
+});
 
 // Ids: the kind word, a 10-digit stamp and 10 hex digits, all derived from a running number.
 const stamp = (n: number) => String(1734100000 + n);
-const hex = (n: number) => (n * 2654435761 >>> 0).toString(16).padStart(8, '0') + (n % 256).toString(16).padStart(2, '0');
+const hex = (n: number) =>
+  ((n * 2654435761) >>> 0).toString(16).padStart(8, '0') + (n % 256).toString(16).padStart(2, '0');
 const itemId = (word: string, n: number) => `${word}_${stamp(n)}_${hex(n)}`;
 
 // ------------------------------------------------------------------ activities
@@ -222,7 +239,11 @@ const sections = {
 
 // 500 cards: page buttons in turn, with a section title, a native ad and a link card in every fifty.
 const CARD_COUNT = 500;
-type Item = ReturnType<typeof button> | ReturnType<typeof titleGroup> | ReturnType<typeof nativeCard> | ReturnType<typeof linkCard>;
+type Item =
+  | ReturnType<typeof button>
+  | ReturnType<typeof titleGroup>
+  | ReturnType<typeof nativeCard>
+  | ReturnType<typeof linkCard>;
 const allItems: Record<string, Item> = {
   [toAllCards]: button(toAllCards, ALL_CARDS, 'كل البطاقات', SECTION_IMAGE, 1),
 };
@@ -232,7 +253,8 @@ for (let n = 1; n <= CARD_COUNT; n++) {
   let item: Item;
   if (n % 50 === 1) item = titleGroup(itemId('titlelistgroup', serial), `المجموعة ${Math.ceil(n / 50)}`);
   else if (n % 50 === 26) item = nativeCard(itemId('nativeadcard', serial), ALL_CARDS, 1);
-  else if (n % 50 === 0 && n !== CARD_COUNT) item = linkCard(itemId('linkcard', serial), `رابط ${n}`, 'https://example.com/', 1);
+  else if (n % 50 === 0 && n !== CARD_COUNT)
+    item = linkCard(itemId('linkcard', serial), `رابط ${n}`, 'https://example.com/', 1);
   else {
     const page = (n - 1) % PAGES.length;
     item = button(itemId('dashboardbutton', serial), pageAt(page).route, `البطاقة ${n}`, pageImage(page), 1);
@@ -304,11 +326,23 @@ const content = {
   themeBase: {
     typography: 'material2018',
     textTheme: Object.fromEntries(
-      ([
-        ['displayLarge', 96], ['displayMedium', 60], ['displaySmall', 48], ['headlineMedium', 34],
-        ['headlineSmall', 24], ['titleLarge', 20], ['titleMedium', 16], ['titleSmall', 14],
-        ['bodyLarge', 16], ['bodyMedium', 14], ['bodySmall', 12], ['labelLarge', 14], ['labelSmall', 10],
-      ] satisfies [string, number][]).map(([name, size]) => [name, textStyle(size, 400, argb('1B1B1B'), 'Roboto')]),
+      (
+        [
+          ['displayLarge', 96],
+          ['displayMedium', 60],
+          ['displaySmall', 48],
+          ['headlineMedium', 34],
+          ['headlineSmall', 24],
+          ['titleLarge', 20],
+          ['titleMedium', 16],
+          ['titleSmall', 14],
+          ['bodyLarge', 16],
+          ['bodyMedium', 14],
+          ['bodySmall', 12],
+          ['labelLarge', 14],
+          ['labelSmall', 10],
+        ] satisfies [string, number][]
+      ).map(([name, size]) => [name, textStyle(size, 400, argb('1B1B1B'), 'Roboto')]),
     ),
     iconTheme: { size: 22, color: argb('1B1B1B'), opacity: 1 },
     cardTheme: { color: argb('E0F2F1'), shape: { radius: 12, borderColor: TEAL, borderWidth: 1 } },
@@ -427,4 +461,6 @@ fs.mkdirSync(path.join(bundle, 'assets'), { recursive: true });
 for (const name of ['error_page.html', 'wovent_sys_zephrin_error_page.html']) {
   fs.writeFileSync(path.join(bundle, 'assets', name), ERROR_PAGE);
 }
-console.log(`generate: wrote content.json (${content.activities.length} activities, ${CARD_COUNT} cards on one dashboard)`);
+console.log(
+  `generate: wrote content.json (${content.activities.length} activities, ${CARD_COUNT} cards on one dashboard)`,
+);

@@ -13,8 +13,7 @@ import type http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
-
-import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import appContent from '../../build/appContent.js';
 import { findFiles } from '../findFiles';
@@ -23,7 +22,6 @@ import { BLANK_TEXTS, ensureBlankApp } from './benchBlank';
 import {
   cardCount,
   checkoutKey,
-  type Content,
   firstCardTitle,
   frameStats,
   longest,
@@ -33,15 +31,19 @@ import {
   parseEnvFile,
   repeatDashboard,
   runOrder,
-  type Target,
-  type Task,
   table,
   targetLines,
   tasksDuring,
+  type Content,
+  type Target,
+  type Task,
 } from './plan';
 
 /** What the bench reads of the content besides the dashboards. */
-type BenchContent = Content & { readonly packageName: string; readonly privacyPolicy: { readonly title: string } | null };
+type BenchContent = Content & {
+  readonly packageName: string;
+  readonly privacyPolicy: { readonly title: string } | null;
+};
 
 const root = process.cwd();
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 9));
@@ -102,7 +104,10 @@ const gridOut = path.join(gridDir, 'web');
 /** One `expo export`, with the production flags; fails when Metro did not tree-shake. */
 function exportPlatform(cwd: string, platform: string, out: string, env: Env = {}) {
   fs.rmSync(out, { recursive: true, force: true });
-  const log = run('npx', ['expo', 'export', '--platform', platform, '--output-dir', out], cwd, { ...BUILD_ENV, ...env });
+  const log = run('npx', ['expo', 'export', '--platform', platform, '--output-dir', out], cwd, {
+    ...BUILD_ENV,
+    ...env,
+  });
   if (BUILD_ENV.EXPO_UNSTABLE_TREE_SHAKING === '1' && !log.includes('Experimental tree shaking is enabled')) {
     throw new Error(`bench: the ${platform} export in ${cwd} was bundled without tree shaking`);
   }
@@ -211,7 +216,16 @@ function probe({ first, storage }: { first: string; storage: StoredFlag | undefi
   if (storage) window.localStorage.setItem(storage.key, storage.value);
   // `armed` by the runner just before the tap it measures, with what that tap should show
   // (`want`: texts, or `{ frame: true }` for a heading inside the last web view's page).
-  const bench: BenchProbe = { longTasks: [], fcp: undefined, firstText: undefined, armed: false, want: [], tapAt: undefined, secondAt: undefined, seen: undefined };
+  const bench: BenchProbe = {
+    longTasks: [],
+    fcp: undefined,
+    firstText: undefined,
+    armed: false,
+    want: [],
+    tapAt: undefined,
+    secondAt: undefined,
+    seen: undefined,
+  };
   (window as BenchWindow).__bench = bench;
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) bench.longTasks.push({ start: e.startTime, duration: e.duration });
@@ -231,7 +245,13 @@ function probe({ first, storage }: { first: string; storage: StoredFlag | undefi
   observer.observe(document, { subtree: true, childList: true, characterData: true });
 
   const inside = (r: Rect | undefined): r is Rect =>
-    r !== undefined && r.width > 0 && r.height > 0 && r.left >= -1 && r.left + r.width <= innerWidth + 1 && r.top >= -1 && r.top < innerHeight;
+    r !== undefined &&
+    r.width > 0 &&
+    r.height > 0 &&
+    r.left >= -1 &&
+    r.left + r.width <= innerWidth + 1 &&
+    r.top >= -1 &&
+    r.top < innerHeight;
   const frameHeading = (): Rect | undefined => {
     const frames = document.querySelectorAll('iframe');
     const frame = frames[frames.length - 1];
@@ -269,7 +289,9 @@ function probe({ first, storage }: { first: string; storage: StoredFlag | undefi
       if (bench.tapAt === undefined) return;
       const now = performance.now();
       const found = findSecond();
-      const key = found ? `${found.index}:${found.r.left},${found.r.top},${found.r.width},${found.r.height}` : undefined;
+      const key = found
+        ? `${found.index}:${found.r.left},${found.r.top},${found.r.width},${found.r.height}`
+        : undefined;
       if (found !== undefined && key !== undefined && last?.key === key) {
         bench.secondAt = last.at;
         bench.seen = found.index;
@@ -341,7 +363,13 @@ const blank: BenchTarget = {
   goneArg: BLANK_TEXTS.second,
 };
 // A first start: no notice seen yet, so what shows first is the notice's title.
-const appFirst: BenchTarget = { ...app, name: 'app, first start', first: content.privacyPolicy?.title ?? 'START TO APP', start: '/', storage: undefined };
+const appFirst: BenchTarget = {
+  ...app,
+  name: 'app, first start',
+  first: content.privacyPolicy?.title ?? 'START TO APP',
+  start: '/',
+  storage: undefined,
+};
 // The main dashboard opened from the start screen, as the app ships (17 cards) and with 500.
 const grid17: BenchTarget = { ...app, name: 'app, main dashboard', start: '/' };
 
@@ -354,7 +382,12 @@ const TARGETS = {
   appFirst,
   appFirstNoSdkWait: { ...appFirst, name: 'app, first start, no SDK wait', start: '/?sdkstart=0' },
   // As the preview ships: the first card tap may bring a simulated interstitial before the page.
-  appFill: { ...app, name: 'app, default fill', start: '/', second: [{ text: 'Test ad · ', prefix: true }, PAGE_HEADING] },
+  appFill: {
+    ...app,
+    name: 'app, default fill',
+    start: '/',
+    second: [{ text: 'Test ad · ', prefix: true }, PAGE_HEADING],
+  },
   // The blank's third screen: the app's page in a plain iframe, found and timed as the app's is.
   blankPage: {
     ...blank,
@@ -386,13 +419,24 @@ const bench = <R>(page: Page, expr: () => R | Promise<R>): Promise<R> => page.ev
 /** Arms the probe for what the next tap should show, taps, and waits until it shows. */
 async function timedTap(page: Page, want: readonly Want[], tap: () => Promise<void>) {
   await page.evaluate((w) => {
-    Object.assign((window as BenchWindow).__bench, { armed: true, want: w, tapAt: undefined, secondAt: undefined, seen: undefined });
+    Object.assign((window as BenchWindow).__bench, {
+      armed: true,
+      want: w,
+      tapAt: undefined,
+      secondAt: undefined,
+      seen: undefined,
+    });
   }, want);
   await tap();
   await page.waitForFunction(() => (window as BenchWindow).__bench.secondAt !== undefined, null, { timeout: 60_000 });
   return bench(page, () => {
     const b = (window as BenchWindow).__bench;
-    return { time: (b.secondAt as number) - (b.tapAt as number), seen: b.seen, tapAt: b.tapAt as number, shownAt: b.secondAt as number };
+    return {
+      time: (b.secondAt as number) - (b.tapAt as number),
+      seen: b.seen,
+      tapAt: b.tapAt as number,
+      shownAt: b.secondAt as number,
+    };
   });
 }
 
@@ -428,21 +472,32 @@ async function fullScroll(page: Page) {
 }
 
 /** A scroll's figures: the view's height, the frame times and the long tasks on the way. */
-type ScrollFigures = { readonly height: number; readonly frameP95: number; readonly frameP99: number; readonly scrollTasks: number };
+type ScrollFigures = {
+  readonly height: number;
+  readonly frameP95: number;
+  readonly frameP99: number;
+  readonly scrollTasks: number;
+};
 
 /** Scrolls to the end; the frame times and the long tasks on the way. */
 async function scrollRun(page: Page): Promise<ScrollFigures> {
   const { height, stamps, from, to } = await fullScroll(page);
   const tasks = await bench(page, () => (window as BenchWindow).__bench.longTasks);
   const frames = frameStats(stamps);
-  return { height, frameP95: frames.p95, frameP99: frames.p99, scrollTasks: tasksDuring(tasks, from, to).filter((t) => t.duration > LONG_TASK_MS).length };
+  return {
+    height,
+    frameP95: frames.p95,
+    frameP99: frames.p99,
+    scrollTasks: tasksDuring(tasks, from, to).filter((t) => t.duration > LONG_TASK_MS).length,
+  };
 }
 
 const started = (page: Page) =>
   page.waitForFunction(() => (window as BenchWindow).__bench.firstText !== undefined, null, { timeout: 30_000 });
 
 type StartFigures = { readonly firstText: number };
-type MeasureFigures = StartFigures & ScrollFigures & { readonly maxTask: number; readonly scripts: readonly string[]; readonly tap: number };
+type MeasureFigures = StartFigures &
+  ScrollFigures & { readonly maxTask: number; readonly scripts: readonly string[]; readonly tap: number };
 type TapFigures = { readonly tap: number };
 type FillTapFigures = { readonly tap: number; readonly ads: number; readonly closeToPage?: number };
 type GridFigures = ScrollFigures & { readonly open: number; readonly openTask: number; readonly heap: number };
@@ -495,7 +550,11 @@ async function measureRun(browser: Browser, target: BenchTarget): Promise<Measur
 }
 
 /** Opens the target in a fresh context, waits for its first text, runs `measure`, closes. */
-async function whenStarted<R>(browser: Browser, target: BenchTarget, measure: (page: Page, context: BrowserContext) => Promise<R>): Promise<R> {
+async function whenStarted<R>(
+  browser: Browser,
+  target: BenchTarget,
+  measure: (page: Page, context: BrowserContext) => Promise<R>,
+): Promise<R> {
   const { context, page } = await newPage(browser, target);
   try {
     await page.goto(`http://127.0.0.1:${target.port}${target.start}`);
@@ -556,7 +615,9 @@ const gridRun = (browser: Browser, target: BenchTarget): Promise<GridFigures> =>
   whenStarted(browser, target, async (page, context) => {
     const cdp = await context.newCDPSession(page);
     await page.waitForTimeout(1000);
-    const open = await timedTap(page, [{ text: GRID_FIRST_CARD }], () => page.getByRole('button', { name: 'START TO APP' }).click());
+    const open = await timedTap(page, [{ text: GRID_FIRST_CARD }], () =>
+      page.getByRole('button', { name: 'START TO APP' }).click(),
+    );
     await page.waitForTimeout(1000);
     const tasks = await bench(page, () => (window as BenchWindow).__bench.longTasks);
     const openTask = longest(tasksDuring(tasks, open.tapAt, open.shownAt + 1000));
@@ -613,7 +674,10 @@ function exportAll(): { blankOut: string; grid: boolean } {
   const skip = process.env.BENCH_SKIP_EXPORT && fs.existsSync(path.join(appOut, 'web'));
   if (!skip) exportApp();
   const grid = skip ? gridHoldsVariant() : exportGrid();
-  if (!grid) console.log(`\nbench: the ${GRID_CARDS}-card export does not hold its content (APP_CONTENT ignored?): its rows are left out\n`);
+  if (!grid)
+    console.log(
+      `\nbench: the ${GRID_CARDS}-card export does not hold its content (APP_CONTENT ignored?): its rows are left out\n`,
+    );
   return { blankOut: exportBlank(blankDir), grid };
 }
 
@@ -649,7 +713,8 @@ const launch = (extra: readonly string[] = []) =>
   });
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} kB`;
-const ms = (value: number | undefined) => (value !== undefined && Number.isFinite(value) ? `${value.toFixed(0)} ms` : '-');
+const ms = (value: number | undefined) =>
+  value !== undefined && Number.isFinite(value) ? `${value.toFixed(0)} ms` : '-';
 const x = (value: number | undefined) => (value !== undefined && Number.isFinite(value) ? `${value.toFixed(2)}×` : '-');
 
 /** RUNS runs of every trial, in alternating order, with a line for each run. */
@@ -719,7 +784,9 @@ function heapRows(label: string, runs: HeapRuns): string[][] {
 /** Medians, maxima and per-run ratios over the runs' figures. */
 function statsOf(runs: readonly RunFigures[]) {
   const col = (name: keyof RunFigures, key: string) =>
-    runs.map((r) => (r[name] as Readonly<Record<string, unknown>> | undefined)?.[key]).filter((v): v is number => typeof v === 'number');
+    runs
+      .map((r) => (r[name] as Readonly<Record<string, unknown>> | undefined)?.[key])
+      .filter((v): v is number => typeof v === 'number');
   return {
     col,
     med: (name: keyof RunFigures, key: string) => median(col(name, key)),
@@ -762,28 +829,84 @@ function figuresOf(stats: Stats, sizes: { app: Sizes; blank: Sizes }, grid: bool
 type Figures = ReturnType<typeof figuresOf>;
 
 /** The table of app against blank. */
-function mainRows(stats: Stats, figures: Figures, sizes: { app: Sizes; blank: Sizes }, heaps: HeapRuns, interpretedHeaps: HeapRuns): string[][] {
+function mainRows(
+  stats: Stats,
+  figures: Figures,
+  sizes: { app: Sizes; blank: Sizes },
+  heaps: HeapRuns,
+  interpretedHeaps: HeapRuns,
+): string[][] {
   const { col, med, most, ratio } = stats;
   const ads = col('appFill', 'ads');
   return [
     ['metric', 'app', 'blank', 'app/blank'],
-    ['later start to first text (median)', ms(med('app', 'firstText')), ms(med('blank', 'firstText')), x(figures.start)],
-    ['  same, simulated SDK starts at 0 ms', ms(med('appNoSdkWait', 'firstText')), ms(med('blank', 'firstText')), x(figures.bareStart)],
-    ["first start to the notice's title (median)", ms(med('appFirst', 'firstText')), ms(med('blank', 'firstText')), x(figures.firstStart)],
-    ['  same, simulated SDK starts at 0 ms', ms(med('appFirstNoSdkWait', 'firstText')), ms(med('blank', 'firstText')), x(figures.bareFirstStart)],
-    ['first tap to second screen text, adfill=none (median)', ms(med('app', 'tap')), ms(med('blank', 'tap')), x(figures.tap)],
-    ['  same, the blank opening the same page in an iframe', ms(med('app', 'tap')), ms(med('blankPage', 'tap')), x(figures.pageTap)],
+    [
+      'later start to first text (median)',
+      ms(med('app', 'firstText')),
+      ms(med('blank', 'firstText')),
+      x(figures.start),
+    ],
+    [
+      '  same, simulated SDK starts at 0 ms',
+      ms(med('appNoSdkWait', 'firstText')),
+      ms(med('blank', 'firstText')),
+      x(figures.bareStart),
+    ],
+    [
+      "first start to the notice's title (median)",
+      ms(med('appFirst', 'firstText')),
+      ms(med('blank', 'firstText')),
+      x(figures.firstStart),
+    ],
+    [
+      '  same, simulated SDK starts at 0 ms',
+      ms(med('appFirstNoSdkWait', 'firstText')),
+      ms(med('blank', 'firstText')),
+      x(figures.bareFirstStart),
+    ],
+    [
+      'first tap to second screen text, adfill=none (median)',
+      ms(med('app', 'tap')),
+      ms(med('blank', 'tap')),
+      x(figures.tap),
+    ],
+    [
+      '  same, the blank opening the same page in an iframe',
+      ms(med('app', 'tap')),
+      ms(med('blankPage', 'tap')),
+      x(figures.pageTap),
+    ],
     [
       `first tap, default fill, to what it shows (${ads.filter((n) => n === 1).length}/${ads.length} a test ad)`,
       ms(med('appFill', 'tap')),
       ms(med('blank', 'tap')),
       x(figures.fillTap),
     ],
-    ['  then "Close ad" to the page, against the blank\'s page', ms(med('appFill', 'closeToPage')), ms(med('blankPage', 'tap')), x(figures.fillCloseTap)],
-    ['longest start-up task (max of runs)', ms(most('app', 'maxTask')), ms(most('blank', 'maxTask')), x(ratio('maxTask') || 0)],
-    ['scroll the main dashboard: frame p95 (median)', ms(med('app', 'frameP95')), ms(med('blank', 'frameP95')), x(ratio('frameP95'))],
+    [
+      '  then "Close ad" to the page, against the blank\'s page',
+      ms(med('appFill', 'closeToPage')),
+      ms(med('blankPage', 'tap')),
+      x(figures.fillCloseTap),
+    ],
+    [
+      'longest start-up task (max of runs)',
+      ms(most('app', 'maxTask')),
+      ms(most('blank', 'maxTask')),
+      x(ratio('maxTask') || 0),
+    ],
+    [
+      'scroll the main dashboard: frame p95 (median)',
+      ms(med('app', 'frameP95')),
+      ms(med('blank', 'frameP95')),
+      x(ratio('frameP95')),
+    ],
     ['  frame p99 (median)', ms(med('app', 'frameP99')), ms(med('blank', 'frameP99')), x(ratio('frameP99'))],
-    ['  long tasks while scrolling (max of runs)', String(most('app', 'scrollTasks')), String(most('blank', 'scrollTasks')), '-'],
+    [
+      '  long tasks while scrolling (max of runs)',
+      String(most('app', 'scrollTasks')),
+      String(most('blank', 'scrollTasks')),
+      '-',
+    ],
     ['web JS gzipped, all', kb(sizes.app.all), kb(sizes.blank.all), x(figures.webAll)],
     ['web JS gzipped, fetched by the first text', kb(sizes.app.entry), kb(sizes.blank.entry), x(figures.webEntry)],
     ['Android Hermes bundle', kb(sizes.app.hermes), kb(sizes.blank.hermes), x(figures.hermes)],
@@ -797,21 +920,46 @@ function gridRows(stats: Stats, figures: Figures): string[][] {
   const { med, most, ratio } = stats;
   return [
     ['metric', `${GRID_CARDS} cards`, `${cardCount(content, mainDashboard(content))} cards`, 'ratio'],
-    ['START TO APP to the first card text (median)', ms(med('grid500', 'open')), ms(med('grid17', 'open')), x(figures.gridOpen)],
+    [
+      'START TO APP to the first card text (median)',
+      ms(med('grid500', 'open')),
+      ms(med('grid17', 'open')),
+      x(figures.gridOpen),
+    ],
     ['longest task while it opens (max of runs)', ms(figures.gridOpenTask), ms(most('grid17', 'openTask')), '-'],
-    ['heap with the dashboard open (median)', kb(med('grid500', 'heap')), kb(med('grid17', 'heap')), x(figures.gridHeap)],
-    ['scroll to the end: frame p95 (median)', ms(med('grid500', 'frameP95')), ms(med('grid17', 'frameP95')), x(ratio('frameP95', 'grid500', 'grid17'))],
+    [
+      'heap with the dashboard open (median)',
+      kb(med('grid500', 'heap')),
+      kb(med('grid17', 'heap')),
+      x(figures.gridHeap),
+    ],
+    [
+      'scroll to the end: frame p95 (median)',
+      ms(med('grid500', 'frameP95')),
+      ms(med('grid17', 'frameP95')),
+      x(ratio('frameP95', 'grid500', 'grid17')),
+    ],
     ['  frame p99 (median)', ms(med('grid500', 'frameP99')), ms(med('grid17', 'frameP99')), x(figures.gridP99)],
-    ['  long tasks while scrolling (max of runs)', String(figures.gridScrollTasks), String(most('grid17', 'scrollTasks')), '-'],
+    [
+      '  long tasks while scrolling (max of runs)',
+      String(figures.gridScrollTasks),
+      String(most('grid17', 'scrollTasks')),
+      '-',
+    ],
     ['  scroll height', `${med('grid500', 'height')} px`, `${med('grid17', 'height')} px`, '-'],
   ];
 }
 
 function targetsOf(figures: Figures): Target[] {
-  const t = (label: string, value: number | undefined, limit: number, unit: Target['unit'] = '×'): Target => ({ label, value, limit, unit });
+  const t = (label: string, value: number | undefined, limit: number, unit: Target['unit'] = '×'): Target => ({
+    label,
+    value,
+    limit,
+    unit,
+  });
   return [
     t("first start, the notice's title against the blank's first text, SDK starts at 0", figures.bareFirstStart, 1.3),
-    t("  same, with the default SDK starts (reported)", figures.firstStart, 1.3),
+    t('  same, with the default SDK starts (reported)', figures.firstStart, 1.3),
     t('later start, first dashboard text, SDK starts at 0', figures.bareStart, 1.2),
     t('web JS gzipped fetched by the first text', figures.webEntry, 1.3),
     t('web JS gzipped, all', figures.webAll, 1.6),
@@ -825,19 +973,32 @@ function targetsOf(figures: Figures): Target[] {
 }
 
 /** The tables, the targets met or not (information, never a failure) and the one-line summary. */
-function report(runs: RunFigures[], heaps: HeapRuns, interpretedHeaps: HeapRuns, sizes: { app: Sizes; blank: Sizes }, grid: boolean) {
+function report(
+  runs: RunFigures[],
+  heaps: HeapRuns,
+  interpretedHeaps: HeapRuns,
+  sizes: { app: Sizes; blank: Sizes },
+  grid: boolean,
+) {
   const stats = statsOf(runs);
   const figures = figuresOf(stats, sizes, grid);
-  console.log(`\n${RUNS} runs, fresh context each, trials in alternating order; ratios are medians of the per-run ratios\n`);
+  console.log(
+    `\n${RUNS} runs, fresh context each, trials in alternating order; ratios are medians of the per-run ratios\n`,
+  );
   console.log(table(mainRows(stats, figures, sizes, heaps, interpretedHeaps)));
-  if (grid) console.log(`\nthe main dashboard with ${GRID_CARDS} cards against the app's own (the preview's default fill)\n\n${table(gridRows(stats, figures))}`);
+  if (grid)
+    console.log(
+      `\nthe main dashboard with ${GRID_CARDS} cards against the app's own (the preview's default fill)\n\n${table(gridRows(stats, figures))}`,
+    );
   console.log('\ntargets (information, not a pass or fail of the bench):');
   console.log(targetLines(targetsOf(figures)).join('\n'));
   console.log(
     `\nbench: start ${x(figures.start)} (${x(figures.bareStart)} without the simulated SDK wait), first start ${x(figures.firstStart)} (${x(figures.bareFirstStart)}), ` +
       `tap ${x(figures.tap)} (${x(figures.pageTap)} against the blank's page screen, ${x(figures.fillTap)} with the default fill), ` +
       `web JS ${x(figures.webAll)} (by the first text ${x(figures.webEntry)}), Hermes ${x(figures.hermes)}` +
-      (grid ? `, ${GRID_CARDS} cards open ${x(figures.gridOpen)}, heap ${x(figures.gridHeap)}, scroll p99 ${x(figures.gridP99)}` : ''),
+      (grid
+        ? `, ${GRID_CARDS} cards open ${x(figures.gridOpen)}, heap ${x(figures.gridHeap)}, scroll p99 ${x(figures.gridP99)}`
+        : ''),
   );
 }
 

@@ -1,8 +1,8 @@
 // The baseline for the benchmark: a blank Expo app with a stack navigator and
 // Paper, two screens. Made in a temporary folder with this project's locked
 // versions, installed from npm, and kept there between runs.
-import { spawnSync } from 'node:child_process';
 import { Buffer } from 'node:buffer';
+import { spawnSync } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -131,7 +131,11 @@ function lockedVersions(root: string): Record<string, string> {
 
 function run(cmd: string, args: readonly string[], cwd: string) {
   console.log(`> ${cmd} ${args.join(' ')}  (in ${cwd})`);
-  const result = spawnSync(cmd, args, { cwd, stdio: 'inherit', env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' } });
+  const result = spawnSync(cmd, args, {
+    cwd,
+    stdio: 'inherit',
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+  });
   if (result.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed (${result.status})`);
 }
 
@@ -172,7 +176,8 @@ export function ensureBlankApp(root: string): { dir: string; key: string } {
   // Expo copies public/ into the web export.
   fs.rmSync(path.join(dir, 'public'), { recursive: true, force: true });
   fs.mkdirSync(path.join(dir, 'public', 'page'), { recursive: true });
-  for (const [name, data] of Object.entries(page)) fs.writeFileSync(path.join(dir, 'public', 'page', name), Buffer.from(data, 'base64'));
+  for (const [name, data] of Object.entries(page))
+    fs.writeFileSync(path.join(dir, 'public', 'page', name), Buffer.from(data, 'base64'));
   return { dir, key: hash({ sources, page }) };
 }
 

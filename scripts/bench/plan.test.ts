@@ -6,7 +6,6 @@ import { validateContent } from '../../src/content/validate';
 import {
   cardCount,
   checkoutKey,
-  type Content,
   copyId,
   firstCardTitle,
   frameStats,
@@ -21,6 +20,7 @@ import {
   table,
   targetLines,
   tasksDuring,
+  type Content,
 } from './plan';
 
 const appContent = content as unknown as Content;
@@ -161,7 +161,7 @@ describe('the 500-card variant', () => {
     expect(nativeCards.length).toBeLessThanOrEqual(Math.ceil((500 / 17) * originalNative));
   });
 
-  it('is valid content whose images and pages are the asset root\'s own', () => {
+  it("is valid content whose images and pages are the asset root's own", () => {
     const assetRoot = path.resolve(__dirname, '../../app-content/bundle');
     const result = validateContent(variant, (asset) => fs.existsSync(path.join(assetRoot, asset)));
     expect(result.ok ? [] : result.problems).toEqual([]);
@@ -171,14 +171,18 @@ describe('the 500-card variant', () => {
         .filter((image) => image !== undefined),
     );
     const originalImages = new Set(
-      appContent.activities.flatMap((a) => Object.values(a.items).map((item) => item.image)).filter((image) => image !== undefined),
+      appContent.activities
+        .flatMap((a) => Object.values(a.items).map((item) => item.image))
+        .filter((image) => image !== undefined),
     );
     for (const image of images) expect(originalImages.has(image)).toBe(true);
   });
 
   it('leaves the given content untouched, and the other activities as they are', () => {
     expect(mainDashboard(appContent).itemRefs).toHaveLength(original.itemRefs?.length ?? 0);
-    expect(variant.activities.filter((a) => a !== dashboard)).toEqual(appContent.activities.filter((a) => a !== original));
+    expect(variant.activities.filter((a) => a !== dashboard)).toEqual(
+      appContent.activities.filter((a) => a !== original),
+    );
   });
 
   it('waits for the first page card title, on the original and the variant alike', () => {

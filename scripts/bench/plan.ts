@@ -33,7 +33,12 @@ export interface FrameStats {
 
 export function frameStats(stamps: readonly number[]): FrameStats {
   const times = frameTimes(stamps);
-  return { frames: times.length, p95: percentile(times, 95), p99: percentile(times, 99), max: times.length ? Math.max(...times) : Number.NaN };
+  return {
+    frames: times.length,
+    p95: percentile(times, 95),
+    p99: percentile(times, 99),
+    max: times.length ? Math.max(...times) : Number.NaN,
+  };
 }
 
 export interface Task {
@@ -62,7 +67,8 @@ export function pairRatio<R extends Record<string, Record<string, unknown> | und
   for (const run of runs) {
     const top = run[a]?.[key];
     const bottom = run[b]?.[bKey];
-    if (typeof top === 'number' && typeof bottom === 'number' && bottom !== 0 && Number.isFinite(top / bottom)) ratios.push(top / bottom);
+    if (typeof top === 'number' && typeof bottom === 'number' && bottom !== 0 && Number.isFinite(top / bottom))
+      ratios.push(top / bottom);
   }
   return median(ratios);
 }
@@ -192,7 +198,8 @@ const show = (value: number, unit: Target['unit']) =>
 /** One line per target: met, not met, or not measured. Information only. */
 export function targetLines(targets: readonly Target[]): string[] {
   return targets.map(({ label, value, limit, unit }) => {
-    if (value === undefined || Number.isNaN(value)) return `  -    ${label}: not measured (target ≤ ${show(limit, unit)})`;
+    if (value === undefined || Number.isNaN(value))
+      return `  -    ${label}: not measured (target ≤ ${show(limit, unit)})`;
     const met = value <= limit;
     return `  ${met ? 'met ' : 'NOT '} ${label}: ${show(value, unit)} (target ≤ ${show(limit, unit)})`;
   });
@@ -203,6 +210,8 @@ export function table(rows: readonly (readonly string[])[]): string {
   const columns = Math.max(...rows.map((r) => r.length));
   const widths = Array.from({ length: columns }, (_, i) => Math.max(...rows.map((r) => (r[i] ?? '').length)));
   return rows
-    .map((r) => r.map((cell, i) => (i === 0 ? cell.padEnd(widths[i] as number) : cell.padStart(widths[i] as number))).join('  '))
+    .map((r) =>
+      r.map((cell, i) => (i === 0 ? cell.padEnd(widths[i] as number) : cell.padStart(widths[i] as number))).join('  '),
+    )
     .join('\n');
 }

@@ -2,18 +2,20 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { buildAppConfig } from '../../src/content/load';
+import { contentFile } from '../../build/appContent';
 import { contentContrastWarnings, hexOf, MIN_TEXT_CONTRAST } from '../../src/content/contrast';
 import { CHECKER_ONLY_RULES, JSON_SCHEMA_FILE } from '../../src/content/jsonSchema';
+import { buildAppConfig } from '../../src/content/load';
 import { formatProblem, validateContent } from '../../src/content/validate';
-import { contentFile } from '../../build/appContent';
 import { pageContrastLine, pageContrastReport } from './pageContrast';
 
 const AUTHORITY = `${JSON_SCHEMA_FILE} holds the shape only; this check is the authority and also holds what JSON Schema cannot say: references between records, files in the bundle, the icon files, the policy text, addresses as the URL standard reads them (docs/CONTENT.md)`;
 
 if (process.argv.includes('--help') || process.argv.includes('-h')) {
   console.log('Usage: npm run check:content [file] [assetRoot]');
-  console.log('Checks a content.json (default: content.json in the APP_CONTENT folder, else app-content/) and the bundle beside it (default <file folder>/bundle).');
+  console.log(
+    'Checks a content.json (default: content.json in the APP_CONTENT folder, else app-content/) and the bundle beside it (default <file folder>/bundle).',
+  );
   console.log(`${AUTHORITY}:`);
   for (const rule of Object.values(CHECKER_ONLY_RULES)) console.log(`  - ${rule}`);
   process.exit(0);
@@ -39,13 +41,16 @@ const assetExists = (asset: string) => {
 const contentFolder = path.dirname(file);
 const readContentFile = (name: string): Uint8Array | undefined => {
   const full = path.resolve(contentFolder, name);
-  if (!full.startsWith(contentFolder + path.sep) || !fs.existsSync(full) || !fs.statSync(full).isFile()) return undefined;
+  if (!full.startsWith(contentFolder + path.sep) || !fs.existsSync(full) || !fs.statSync(full).isFile())
+    return undefined;
   return fs.readFileSync(full);
 };
 
 const result = validateContent(raw, assetExists, readContentFile);
 if (result.ok) {
-  console.log(`${path.relative(process.cwd(), file)}: content is valid (${result.content.activities.length} activities)`);
+  console.log(
+    `${path.relative(process.cwd(), file)}: content is valid (${result.content.activities.length} activities)`,
+  );
   console.log(AUTHORITY);
   // The colours are the content's to choose: reported, never a failure.
   for (const w of contentContrastWarnings(buildAppConfig(result.content))) {
@@ -63,7 +68,8 @@ if (result.ok) {
           console.log(`pages' own CSS: ${report.findings.length} low-contrast text(s) in ${report.pages} page(s)`);
         }
       },
-      (error: unknown) => console.log(`warning: pages' own CSS not checked: ${error instanceof Error ? error.message : String(error)}`),
+      (error: unknown) =>
+        console.log(`warning: pages' own CSS not checked: ${error instanceof Error ? error.message : String(error)}`),
     );
   }
 } else {

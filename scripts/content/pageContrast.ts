@@ -4,7 +4,6 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-
 import { chromium } from 'playwright-core';
 
 export interface PageContrastFinding {
@@ -44,7 +43,10 @@ function htmlFiles(root: string): string[] {
 
 interface AxeNode {
   target: string[];
-  any: { id: string; data?: { fgColor?: string; bgColor?: string; contrastRatio?: number; expectedContrastRatio?: string } }[];
+  any: {
+    id: string;
+    data?: { fgColor?: string; bgColor?: string; contrastRatio?: number; expectedContrastRatio?: string };
+  }[];
 }
 
 /** Every page of the asset root, read at the phone's width; skipped where no Chromium is at hand. */
@@ -53,7 +55,10 @@ export async function pageContrastReport(assetRoot: string): Promise<PageContras
   if (executablePath === undefined) return { kind: 'skipped', reason: 'no chromium on PATH (CHROMIUM_PATH names one)' };
   const axeSource = require.resolve('axe-core/axe.min.js');
   const pages = htmlFiles(assetRoot);
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
   const findings: PageContrastFinding[] = [];
   try {
     const context = await browser.newContext({ viewport: { width: 360, height: 740 }, offline: true });
@@ -62,7 +67,11 @@ export async function pageContrastReport(assetRoot: string): Promise<PageContras
       await tab.goto(pathToFileURL(path.join(assetRoot, page)).href, { waitUntil: 'load' });
       await tab.addScriptTag({ path: axeSource });
       const nodes = await tab.evaluate(async () => {
-        const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<{ violations: { nodes: unknown[] }[] }> } }).axe;
+        const axe = (
+          window as unknown as {
+            axe: { run(context: Document, options: object): Promise<{ violations: { nodes: unknown[] }[] }> };
+          }
+        ).axe;
         const result = await axe.run(document, { runOnly: { type: 'rule', values: ['color-contrast'] } });
         return result.violations.flatMap((violation) => violation.nodes) as unknown[];
       });

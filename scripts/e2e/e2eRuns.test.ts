@@ -46,7 +46,12 @@ function plan(files: string[], appContent: string | undefined) {
 
 describe('browser suite runs', () => {
   test.each<[string, string[], string | undefined, (string | number)[][]]>([
-    ['no examples: the main suite alone', ['app-content/content.json', 'e2e/shell.e2e.ts'], undefined, [['main', 'app-content', 'dist', 'e2e', 4320]]],
+    [
+      'no examples: the main suite alone',
+      ['app-content/content.json', 'e2e/shell.e2e.ts'],
+      undefined,
+      [['main', 'app-content', 'dist', 'e2e', 4320]],
+    ],
     [
       'every example with specs, by name, each on its own export and the next port',
       EXAMPLES,
@@ -67,7 +72,12 @@ describe('browser suite runs', () => {
         ['zeta', 'examples/zeta', 'dist-examples-zeta', 'e2e/examples/zeta', 4322],
       ],
     ],
-    ['one example selected: its run alone, on the first port', EXAMPLES, 'examples/zeta/', [['zeta', 'examples/zeta', 'dist-examples-zeta', 'e2e/examples/zeta', 4320]]],
+    [
+      'one example selected: its run alone, on the first port',
+      EXAMPLES,
+      'examples/zeta/',
+      [['zeta', 'examples/zeta', 'dist-examples-zeta', 'e2e/examples/zeta', 4320]],
+    ],
   ])('%s', (_name, files, appContent, expected) => {
     expect(plan(files, appContent)).toEqual(expected);
   });

@@ -20,7 +20,13 @@ export interface E2eRun {
 }
 
 const isDir = (p: string) => fs.existsSync(p) && fs.statSync(p).isDirectory();
-const subfolders = (dir: string) => (isDir(dir) ? fs.readdirSync(dir).filter((name) => isDir(path.join(dir, name))).sort() : []);
+const subfolders = (dir: string) =>
+  isDir(dir)
+    ? fs
+        .readdirSync(dir)
+        .filter((name) => isDir(path.join(dir, name)))
+        .sort()
+    : [];
 
 export interface PlanOptions {
   readonly root: string;

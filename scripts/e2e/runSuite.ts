@@ -7,7 +7,7 @@ import path from 'node:path';
 import appContent from '../../build/appContent.js';
 import { exportWeb } from '../web/exportWeb';
 import { createStaticServer } from '../web/serve';
-import { type E2eRun, planRuns } from './e2eRuns';
+import { planRuns, type E2eRun } from './e2eRuns';
 
 const root = appContent.PROJECT_ROOT;
 const args = process.argv.slice(2);
@@ -25,7 +25,11 @@ function playwrightEnv(run: E2eRun): NodeJS.ProcessEnv {
 
 /** How many tests the arguments select among the run's specs; undefined when listing fails otherwise. */
 function selectedTests(run: E2eRun): number | undefined {
-  const listed = spawnSync('npx', ['playwright', 'test', '--list', ...args], { cwd: root, encoding: 'utf8', env: playwrightEnv(run) });
+  const listed = spawnSync('npx', ['playwright', 'test', '--list', ...args], {
+    cwd: root,
+    encoding: 'utf8',
+    env: playwrightEnv(run),
+  });
   const output = `${listed.stdout}${listed.stderr}`;
   if (/No tests found/.test(output)) return 0;
   const total = /Total: (\d+) tests?/.exec(output);
@@ -39,7 +43,8 @@ if (runs.length === 0) {
   console.error(`browser suite: no spec of any app matches ${args.join(' ')}`);
   process.exit(1);
 }
-for (const run of planned.filter((p) => !runs.includes(p))) console.log(`browser suite: ${run.name}: no spec matches, skipped`);
+for (const run of planned.filter((p) => !runs.includes(p)))
+  console.log(`browser suite: ${run.name}: no spec matches, skipped`);
 
 /** One run: export (unless skipped), serve, Playwright; its exit status. */
 async function runOne(run: E2eRun): Promise<number> {
@@ -54,7 +59,11 @@ async function runOne(run: E2eRun): Promise<number> {
   await new Promise<void>((resolve) => server.listen(run.port, '127.0.0.1', resolve));
   console.log(`Serving ${path.relative(root, run.outDir)} on http://127.0.0.1:${run.port}/`);
   // Spawned asynchronously: the server shares this process's event loop.
-  const runner = spawn('npx', ['playwright', 'test', ...args], { cwd: root, stdio: 'inherit', env: playwrightEnv(run) });
+  const runner = spawn('npx', ['playwright', 'test', ...args], {
+    cwd: root,
+    stdio: 'inherit',
+    env: playwrightEnv(run),
+  });
   const status = await new Promise<number>((resolve) => runner.on('exit', (code) => resolve(code ?? 1)));
   server.close();
   return status;
@@ -66,7 +75,9 @@ async function main() {
     if ((await runOne(run)) !== 0) failed.push(run.name);
   }
   if (runs.length > 1) {
-    console.log(`\nbrowser suite: ${runs.length - failed.length} of ${runs.length} runs passed${failed.length ? `; failed: ${failed.join(', ')}` : ''}`);
+    console.log(
+      `\nbrowser suite: ${runs.length - failed.length} of ${runs.length} runs passed${failed.length ? `; failed: ${failed.join(', ')}` : ''}`,
+    );
   }
   process.exit(failed.length === 0 ? 0 : 1);
 }

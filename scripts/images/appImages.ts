@@ -47,8 +47,26 @@ export function drawAppImages(im: Magick, out: string): void {
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'make-images-'));
   try {
     // Teal lower part cut by a wave; masks keep the colours clean (a straight orange-to-teal blend goes brown).
-    im('-size', '720x1480', 'xc:black', '-fill', 'white', '-draw', 'path "M 0,930 C 180,850 380,1010 720,900 L 720,1480 L 0,1480 Z"', `${tmp}/wave.png`);
-    im('-size', '720x1480', 'xc:black', '-fill', 'white', '-draw', 'path "M 0,900 C 200,815 390,975 720,862 L 720,1480 L 0,1480 Z"', `${tmp}/wave2.png`);
+    im(
+      '-size',
+      '720x1480',
+      'xc:black',
+      '-fill',
+      'white',
+      '-draw',
+      'path "M 0,930 C 180,850 380,1010 720,900 L 720,1480 L 0,1480 Z"',
+      `${tmp}/wave.png`,
+    );
+    im(
+      '-size',
+      '720x1480',
+      'xc:black',
+      '-fill',
+      'white',
+      '-draw',
+      'path "M 0,900 C 200,815 390,975 720,862 L 720,1480 L 0,1480 Z"',
+      `${tmp}/wave2.png`,
+    );
     im(
       ...['-size', '720x1480', `gradient:#F58A2A-${ORANGE}`],
       ...['(', '-size', '720x1480', `xc:${OLIVE}`, ')', `${tmp}/wave2.png`, '-composite'],
@@ -87,7 +105,14 @@ export function drawAppImages(im: Magick, out: string): void {
     ...['-fill', 'rgba(255,255,255,0.10)', '-draw', 'circle 650,90 650,300'],
     ...['-fill', 'rgba(255,255,255,0.10)', '-draw', 'circle 40,760 40,1000'],
     ...['-fill', 'rgba(189,184,0,0.45)', '-draw', 'circle 700,780 700,900'],
-    ...['-stroke', 'none', '-fill', 'rgba(0,0,0,0.18)', '-draw', 'translate 370,215 roundrectangle -92,-150 92,150 26,26'],
+    ...[
+      '-stroke',
+      'none',
+      '-fill',
+      'rgba(0,0,0,0.18)',
+      '-draw',
+      'translate 370,215 roundrectangle -92,-150 92,150 26,26',
+    ],
     ...['-fill', 'white', '-draw', 'translate 360,205 roundrectangle -92,-150 92,150 26,26'],
     ...['-fill', CARD, '-draw', 'translate 360,205 roundrectangle -76,-120 76,112 12,12'],
     ...['-fill', ORANGE, '-draw', 'translate 360,205 roundrectangle -60,-100 60,-30 10,10'],
@@ -100,7 +125,16 @@ export function drawAppImages(im: Magick, out: string): void {
     ...['-fill', 'white', '-draw', 'translate 500,120 circle 0,0 44,0'],
     ...['-fill', ORANGE, '-font', BOLD, '-pointsize', '54', '-gravity', 'NorthWest', '-annotate', '+484+86', '?'],
     ...['-fill', 'white', '-draw', 'translate 215,300 circle 0,0 38,0'],
-    ...['-stroke', TEAL, '-strokewidth', '9', '-fill', 'none', '-draw', 'translate 215,300 polyline -17,1 -4,14 18,-13'],
+    ...[
+      '-stroke',
+      TEAL,
+      '-strokewidth',
+      '9',
+      '-fill',
+      'none',
+      '-draw',
+      'translate 215,300 polyline -17,1 -4,14 18,-13',
+    ],
     '-stroke',
     'none',
     ...shadowText(BOLD, 64, 'North', 0, 424, 'Panduan PayNanti'),
@@ -108,7 +142,19 @@ export function drawAppImages(im: Magick, out: string): void {
     ...['-annotate', '+0+530', 'Semua yang perlu Anda tahu:'],
     ...['-annotate', '+0+576', 'aktivasi, limit, tagihan, dan tips.'],
     ...['-fill', 'rgba(255,255,255,0.9)', '-draw', 'gravity NorthWest roundrectangle 190,648 530,702 27,27'],
-    ...['-fill', ORANGE, '-font', BOLD, '-pointsize', '26', '-gravity', 'North', '-annotate', '+0+660', '11 panduan praktis'],
+    ...[
+      '-fill',
+      ORANGE,
+      '-font',
+      BOLD,
+      '-pointsize',
+      '26',
+      '-gravity',
+      'North',
+      '-annotate',
+      '+0+660',
+      '11 panduan praktis',
+    ],
     ...JPG,
     `${out}/file_1665577600425.jpg`,
   );
@@ -134,7 +180,18 @@ export function drawAppImages(im: Magick, out: string): void {
     const cx = 180 + i * 80;
     return [
       ...['-fill', 'rgba(0,0,0,0.18)', '-draw', `polygon ${star(cx + 3, 229, 36, 15)}`],
-      ...['-fill', '#FFC21A', '-stroke', '#E38A00', '-strokewidth', '3', '-draw', `polygon ${star(cx, 225, 36, 15)}`, '-stroke', 'none'],
+      ...[
+        '-fill',
+        '#FFC21A',
+        '-stroke',
+        '#E38A00',
+        '-strokewidth',
+        '3',
+        '-draw',
+        `polygon ${star(cx, 225, 36, 15)}`,
+        '-stroke',
+        'none',
+      ],
     ];
   });
   im(
@@ -152,7 +209,15 @@ export function drawAppImages(im: Magick, out: string): void {
   // ---------------------------------------------------------------- page cards
   // 680x340, shown covering a ~340x170 card. Pages 2..11 get their title drawn on a bar
   // over the bottom ~134 px, so their icon and keyword stay in the top part.
-  const pageCard = (id: string, file: string, from: string, to: string, num: string, word: string, icon: readonly string[]) => {
+  const pageCard = (
+    id: string,
+    file: string,
+    from: string,
+    to: string,
+    num: string,
+    word: string,
+    icon: readonly string[],
+  ) => {
     fs.mkdirSync(`${out}/${id}`, { recursive: true });
     im(
       ...['-size', '680x340', '-define', 'gradient:angle=120', `gradient:${from}-${to}`],
@@ -206,7 +271,18 @@ export function drawAppImages(im: Magick, out: string): void {
     ...['-fill', ORANGE, '-draw', `${T} roundrectangle -44,-12 44,46 6,6`],
     ...['-fill', '#C44400', '-draw', `${T} roundrectangle -50,-28 50,-8 5,5`],
     ...['-fill', OLIVE, '-draw', `${T} rectangle -7,-28 7,46`],
-    ...['-stroke', OLIVE, '-strokewidth', '7', '-fill', 'none', '-draw', `${T} ellipse -16,-38 16,10 0,360`, '-draw', `${T} ellipse 16,-38 16,10 0,360`],
+    ...[
+      '-stroke',
+      OLIVE,
+      '-strokewidth',
+      '7',
+      '-fill',
+      'none',
+      '-draw',
+      `${T} ellipse -16,-38 16,10 0,360`,
+      '-draw',
+      `${T} ellipse 16,-38 16,10 0,360`,
+    ],
     ...['-stroke', 'none'],
   ]);
 
@@ -238,32 +314,86 @@ export function drawAppImages(im: Magick, out: string): void {
   // 7: warning triangle.
   pageCard('custompage_1665393279_cbec51daba', 'file_1665577561007.jpg', '#B00020', ORANGE, '07', 'Atasi Error', [
     ...['-fill', '#FFC21A', '-stroke', '#B00020', '-strokewidth', '6', '-draw', `${T} polygon 0,-50 52,40 -52,40`],
-    ...['-stroke', 'none', '-fill', '#B00020', '-draw', `${T} roundrectangle -6,-22 6,16 4,4`, '-draw', `${T} circle 0,28 0,35`],
+    ...[
+      '-stroke',
+      'none',
+      '-fill',
+      '#B00020',
+      '-draw',
+      `${T} roundrectangle -6,-22 6,16 4,4`,
+      '-draw',
+      `${T} circle 0,28 0,35`,
+    ],
   ]);
 
   // 8: bank with an arrow coming in.
   pageCard('custompage_1665393293_826be0b661', 'file_1665577561008.jpg', TEAL, '#3C8DBC', '08', 'Dana Masuk', [
     ...['-fill', TEAL, '-draw', `${T} polygon -48,-18 0,-50 48,-18`],
     ...['-draw', `${T} rectangle -44,36 44,46`],
-    ...['-draw', `${T} rectangle -34,-12 -22,30`, '-draw', `${T} rectangle -6,-12 6,30`, '-draw', `${T} rectangle 22,-12 34,30`],
+    ...[
+      '-draw',
+      `${T} rectangle -34,-12 -22,30`,
+      '-draw',
+      `${T} rectangle -6,-12 6,30`,
+      '-draw',
+      `${T} rectangle 22,-12 34,30`,
+    ],
     ...['-fill', ORANGE, '-draw', `${T} circle 40,-40 40,-22`],
-    ...['-stroke', 'white', '-strokewidth', '5', '-fill', 'none', '-draw', `${T} polyline 32,-40 40,-32 48,-40`, '-draw', `${T} line 40,-50 40,-33`],
+    ...[
+      '-stroke',
+      'white',
+      '-strokewidth',
+      '5',
+      '-fill',
+      'none',
+      '-draw',
+      `${T} polyline 32,-40 40,-32 48,-40`,
+      '-draw',
+      `${T} line 40,-50 40,-33`,
+    ],
     ...['-stroke', 'none'],
   ]);
 
   // 9: bill with a tick.
   pageCard('custompage_1665393298_6c41db2b9f', 'file_1665577561009.jpg', '#E67E00', OLIVE, '09', 'Bayar Tagihan', [
     ...['-fill', CARD, '-draw', `${T} polygon -34,-50 34,-50 34,50 22,42 11,50 0,42 -11,50 -22,42 -34,50`],
-    ...['-fill', TEAL, '-draw', `${T} rectangle -22,-34 22,-28`, '-draw', `${T} rectangle -22,-18 10,-12`, '-draw', `${T} rectangle -22,-2 16,4`],
+    ...[
+      '-fill',
+      TEAL,
+      '-draw',
+      `${T} rectangle -22,-34 22,-28`,
+      '-draw',
+      `${T} rectangle -22,-18 10,-12`,
+      '-draw',
+      `${T} rectangle -22,-2 16,4`,
+    ],
     ...['-fill', ORANGE, '-draw', `${T} circle 24,24 24,44`],
-    ...['-stroke', 'white', '-strokewidth', '5', '-fill', 'none', '-draw', `${T} polyline 14,24 21,31 34,17`, '-stroke', 'none'],
+    ...[
+      '-stroke',
+      'white',
+      '-strokewidth',
+      '5',
+      '-fill',
+      'none',
+      '-draw',
+      `${T} polyline 14,24 21,31 34,17`,
+      '-stroke',
+      'none',
+    ],
   ]);
 
   // 10: calendar with an exclamation mark.
   pageCard('custompage_1665396079_8d6e237960', 'file_1665577561010.jpg', '#8E1B1B', '#E35100', '10', 'Denda', [
     ...['-fill', 'white', '-stroke', '#B00020', '-strokewidth', '6', '-draw', `${T} roundrectangle -44,-38 44,46 8,8`],
     ...['-stroke', 'none', '-fill', '#B00020', '-draw', `${T} rectangle -44,-38 44,-16`],
-    ...['-fill', TEAL, '-draw', `${T} roundrectangle -26,-50 -18,-28 3,3`, '-draw', `${T} roundrectangle 18,-50 26,-28 3,3`],
+    ...[
+      '-fill',
+      TEAL,
+      '-draw',
+      `${T} roundrectangle -26,-50 -18,-28 3,3`,
+      '-draw',
+      `${T} roundrectangle 18,-50 26,-28 3,3`,
+    ],
     ...['-fill', '#B00020', '-draw', `${T} roundrectangle -5,-8 5,22 3,3`, '-draw', `${T} circle 0,32 0,38`],
   ]);
 

@@ -16,12 +16,28 @@ const rgba = (hex: string, alpha: number) =>
  * mean of its fractions across and down (a plane through those corners and `from` one height above
  * the top right), with discs over it.
  */
-function draw(im: Magick, out: string, file: string, width: number, height: number, from: string, to: string, discs: readonly Disc[]) {
+function draw(
+  im: Magick,
+  out: string,
+  file: string,
+  width: number,
+  height: number,
+  from: string,
+  to: string,
+  discs: readonly Disc[],
+) {
   const target = path.join(out, file);
   fs.mkdirSync(path.dirname(target), { recursive: true });
   const side = Math.min(width, height);
   im(
-    ...['-size', `${width}x${height}`, 'xc:', '-sparse-color', 'Barycentric', `0,0 #${from} ${width},${-height} #${from} ${width},${height} #${to}`],
+    ...[
+      '-size',
+      `${width}x${height}`,
+      'xc:',
+      '-sparse-color',
+      'Barycentric',
+      `0,0 #${from} ${width},${-height} #${from} ${width},${height} #${to}`,
+    ],
     ...discs.flatMap(([cx, cy, r, colour, alpha]) => [
       '-fill',
       rgba(colour, alpha),
@@ -46,11 +62,22 @@ const PAGES: readonly (readonly [id: string, from: string, to: string])[] = [
 
 /** Draws them all into `out` (folders made as needed); every file is rebuilt, nothing else touched. */
 export function drawExampleImages(im: Magick, out: string): void {
-  draw(im, out, 'file_1734000000001.jpg', 720, 400, '00695C', '26A69A', [[0.8, 0.3, 0.35, WHITE, 0.15], [0.2, 0.8, 0.2, AMBER, 0.6]]);
-  draw(im, out, 'file_1734000000002.jpg', 360, 740, 'E0F2F1', 'B2DFDB', [[0.9, 0.1, 0.3, WHITE, 0.4], [0.1, 0.95, 0.4, '80CBC4', 0.5]]);
+  draw(im, out, 'file_1734000000001.jpg', 720, 400, '00695C', '26A69A', [
+    [0.8, 0.3, 0.35, WHITE, 0.15],
+    [0.2, 0.8, 0.2, AMBER, 0.6],
+  ]);
+  draw(im, out, 'file_1734000000002.jpg', 360, 740, 'E0F2F1', 'B2DFDB', [
+    [0.9, 0.1, 0.3, WHITE, 0.4],
+    [0.1, 0.95, 0.4, '80CBC4', 0.5],
+  ]);
   draw(im, out, 'file_1734000000003.jpg', 480, 120, '004D40', '00897B', [[0.15, 0.5, 0.3, AMBER, 0.7]]);
-  draw(im, out, 'linkcard_1734000201_5f6a7b8c9d/file_1734000000004.jpg', 480, 240, 'FF8F00', 'FFCA28', [[0.5, 0.4, 0.25, WHITE, 0.5]]);
+  draw(im, out, 'linkcard_1734000201_5f6a7b8c9d/file_1734000000004.jpg', 480, 240, 'FF8F00', 'FFCA28', [
+    [0.5, 0.4, 0.25, WHITE, 0.5],
+  ]);
   for (const [i, [id, from, to]] of PAGES.entries()) {
-    draw(im, out, `${id}/file_${1734000000011 + i}.jpg`, 480, 240, from, to, [[0.2, 0.35, 0.22, WHITE, 0.85], [0.85, 0.2, 0.3, WHITE, 0.12]]);
+    draw(im, out, `${id}/file_${1734000000011 + i}.jpg`, 480, 240, from, to, [
+      [0.2, 0.35, 0.22, WHITE, 0.85],
+      [0.85, 0.2, 0.3, WHITE, 0.12],
+    ]);
   }
 }

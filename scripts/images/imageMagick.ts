@@ -18,7 +18,8 @@ export function findImageMagick(): Magick | undefined {
   if (cmd === undefined) return undefined;
   return (...args) => {
     const result = spawnSync(cmd, args, { stdio: 'inherit' });
-    if (result.status !== 0) throw new Error(`${cmd} failed (${result.error?.message ?? `status ${result.status}`}) writing ${args.at(-1)}`);
+    if (result.status !== 0)
+      throw new Error(`${cmd} failed (${result.error?.message ?? `status ${result.status}`}) writing ${args.at(-1)}`);
   };
 }
 
@@ -30,9 +31,18 @@ export interface Fonts {
 /** DejaVu Sans, by file where Debian puts it, else by name for fontconfig (which fails loudly without it). */
 export function dejaVu(): Fonts {
   const dir = '/usr/share/fonts/truetype/dejavu';
-  if (fs.existsSync(`${dir}/DejaVuSans-Bold.ttf`)) return { bold: `${dir}/DejaVuSans-Bold.ttf`, regular: `${dir}/DejaVuSans.ttf` };
+  if (fs.existsSync(`${dir}/DejaVuSans-Bold.ttf`))
+    return { bold: `${dir}/DejaVuSans-Bold.ttf`, regular: `${dir}/DejaVuSans.ttf` };
   return { bold: 'DejaVu-Sans-Bold', regular: 'DejaVu-Sans' };
 }
 
 /** Small size, no metadata: these ship inside the APK. */
-export const jpeg = (quality: number): string[] => ['-strip', '-interlace', 'Plane', '-sampling-factor', '4:2:0', '-quality', String(quality)];
+export const jpeg = (quality: number): string[] => [
+  '-strip',
+  '-interlace',
+  'Plane',
+  '-sampling-factor',
+  '4:2:0',
+  '-quality',
+  String(quality),
+];

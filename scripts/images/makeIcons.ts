@@ -19,9 +19,7 @@ const SIZE = 1024;
  */
 const MARKS: Readonly<Record<string, (font: string) => string[]>> = {
   'app-content': (font) => ['-font', font, '-pointsize', '300', '-gravity', 'center', '-annotate', '+0+0', 'PN'],
-  'examples/dalil': () => [
-    '-draw', 'polygon 512,250 570,454 774,512 570,570 512,774 454,570 250,512 454,454',
-  ],
+  'examples/dalil': () => ['-draw', 'polygon 512,250 570,454 774,512 570,570 512,774 454,570 250,512 454,454'],
 };
 
 interface IconContent {
@@ -40,23 +38,55 @@ function main() {
   }
   const im = findImageMagick();
   if (im === undefined) {
-    console.error("make-icons: ImageMagick's convert was not found; install it with: apt-get install imagemagick fonts-dejavu-core");
+    console.error(
+      "make-icons: ImageMagick's convert was not found; install it with: apt-get install imagemagick fonts-dejavu-core",
+    );
     process.exit(1);
   }
   const { colorScheme } = appContent.readContent(folder) as IconContent;
   const fonts = dejaVu();
   const out = path.join(folder, 'icon');
   fs.mkdirSync(out, { recursive: true });
-  const ring = ['-fill', 'none', '-stroke', color(colorScheme.onPrimary), '-strokewidth', '28', '-draw', 'circle 512,512 512,200'];
+  const ring = [
+    '-fill',
+    'none',
+    '-stroke',
+    color(colorScheme.onPrimary),
+    '-strokewidth',
+    '28',
+    '-draw',
+    'circle 512,512 512,200',
+  ];
   const drawn = ['-fill', color(colorScheme.onPrimary), '-stroke', 'none', ...mark(fonts.bold)];
   // 8-bit RGBA: the foreground keeps its transparency, and no date makes a re-run differ.
   const strip = ['-strip', '-depth', '8', '-define', 'png:color-type=6', '-define', 'png:exclude-chunks=date,time'];
   // The full icon: the mark on the primary colour, corner to corner (launchers round it themselves).
-  im('-size', `${SIZE}x${SIZE}`, `xc:${color(colorScheme.primary)}`, ...ring, ...drawn, ...strip, path.join(out, 'launcher.png'));
+  im(
+    '-size',
+    `${SIZE}x${SIZE}`,
+    `xc:${color(colorScheme.primary)}`,
+    ...ring,
+    ...drawn,
+    ...strip,
+    path.join(out, 'launcher.png'),
+  );
   // The foreground: the same mark at two thirds, on transparency; the content's colour is behind it.
   im(
-    '-size', `${SIZE}x${SIZE}`, 'xc:none', ...ring, ...drawn,
-    '-resize', '66%', '-gravity', 'center', '-background', 'none', '-extent', `${SIZE}x${SIZE}`, ...strip, path.join(out, 'foreground.png'),
+    '-size',
+    `${SIZE}x${SIZE}`,
+    'xc:none',
+    ...ring,
+    ...drawn,
+    '-resize',
+    '66%',
+    '-gravity',
+    'center',
+    '-background',
+    'none',
+    '-extent',
+    `${SIZE}x${SIZE}`,
+    ...strip,
+    path.join(out, 'foreground.png'),
   );
   console.log(`make-icons: wrote ${path.relative(appContent.PROJECT_ROOT, out)}/launcher.png and foreground.png`);
 }

@@ -7,7 +7,9 @@ import appContent from '../../build/appContent.js';
 /** Content check, then `expo export --platform web` of the folder into outDir; the exit status. */
 export function exportWeb(folder: string, outDir: string, env: NodeJS.ProcessEnv = process.env): number {
   if (!appContent.insideProject(folder)) {
-    console.error(`APP_CONTENT=${folder}: the preview serves its asset root as Expo's public folder, which must lie inside ${appContent.PROJECT_ROOT}`);
+    console.error(
+      `APP_CONTENT=${folder}: the preview serves its asset root as Expo's public folder, which must lie inside ${appContent.PROJECT_ROOT}`,
+    );
     return 1;
   }
   const buildEnv = appContent.contentEnv(folder, env);

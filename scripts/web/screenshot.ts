@@ -5,7 +5,8 @@ import { chromium } from 'playwright-core';
 
 import appContent from '../../build/appContent.js';
 
-const USAGE = 'usage: npx tsx scripts/web/screenshot.ts URL OUT.png [WxH] [text | label:L | scroll:PX | wait:MS | type:TEXT | key:KEY ...]';
+const USAGE =
+  'usage: npx tsx scripts/web/screenshot.ts URL OUT.png [WxH] [text | label:L | scroll:PX | wait:MS | type:TEXT | key:KEY ...]';
 
 async function main() {
   const [url, out, size = '360x740', ...clicks] = process.argv.slice(2);
@@ -17,7 +18,13 @@ async function main() {
   const [width, height] = [Number(viewport[1]), Number(viewport[2])];
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   // LOCALE=ar opens the browser in that language, as a phone set to it (right to left for Arabic).
   const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: 1, locale: process.env.LOCALE });
@@ -35,8 +42,7 @@ async function main() {
     else if (target.startsWith('scroll:')) {
       await page.mouse.move(width / 2, height / 2);
       await page.mouse.wheel(0, Number(target.slice(7)));
-    }
-    else if (target.startsWith('type:')) await page.keyboard.type(target.slice(5));
+    } else if (target.startsWith('type:')) await page.keyboard.type(target.slice(5));
     else if (target.startsWith('key:')) await page.keyboard.press(target.slice(4));
     else if (target.startsWith('label:')) await page.getByLabel(target.slice(6), { exact: true }).first().click();
     else await page.getByText(target, { exact: true }).first().click();

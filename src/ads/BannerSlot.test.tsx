@@ -2,8 +2,8 @@ import { act, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { AppConfig } from '@/model/appConfig';
 import type { ActivityConfig } from '@/model/activities';
+import type { AppConfig } from '@/model/appConfig';
 import { appConfig, fakeRuntime, ROUTES } from '@/test/fixtures';
 import { renderScreen, type TestRuntime } from '@/test/render';
 
@@ -162,6 +162,8 @@ describe('FacebookBannerView', () => {
       'Facebook Banner Ad: clicked -->  null',
       'Facebook Banner Ad: loggingImpression -->  null',
     ]);
-    expect(runtime.platform.analytics.events).toEqual([{ name: 'v3-imp-banner-ad', parameters: { name: 'facebookBanner' } }]);
+    expect(runtime.platform.analytics.events).toEqual([
+      { name: 'v3-imp-banner-ad', parameters: { name: 'facebookBanner' } },
+    ]);
   });
 });

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { ActivityConfig } from '@/model/activities';
 import { useAdServices } from '@/ads/context';
+import type { ActivityConfig } from '@/model/activities';
 
 import { buildBanner } from './banners/buildBanner';
 

@@ -2,7 +2,7 @@ import type { ActivityConfig } from '@/model/activities';
 import type { NavigationListener } from '@/navigation/navigationService';
 
 import { pickOne, type RandomSource } from './pick';
-import { type BannerOwner, type BannerUnit, candidateUnits } from './units';
+import { candidateUnits, type BannerOwner, type BannerUnit } from './units';
 
 /** Banner units known to the process; a navigation listener that never takes a navigation over. */
 export class BannerRegistry implements NavigationListener, BannerOwner {

@@ -1,3 +1,4 @@
+import type { InterstitialUnitRecord } from '@/model/adUnits';
 import type { AppConfig } from '@/model/appConfig';
 import type { AdNetworks } from '@/platform/ads/types';
 
@@ -5,9 +6,7 @@ import { AdMobInterstitialUnit } from './interstitials/AdMobInterstitialUnit';
 import { AppLovinInterstitialUnit } from './interstitials/AppLovinInterstitialUnit';
 import type { InterstitialContext } from './interstitials/context';
 import { FacebookInterstitialUnit } from './interstitials/FacebookInterstitialUnit';
-import type { InterstitialUnitRecord } from '@/model/adUnits';
-
-import { BannerUnit, type InterstitialUnit, NativeUnit, type SdkStarts } from './units';
+import { BannerUnit, NativeUnit, type InterstitialUnit, type SdkStarts } from './units';
 
 export interface UnitDeps {
   readonly sdk: SdkStarts;

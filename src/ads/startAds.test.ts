@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
 
-import type { AppConfig } from '@/model/appConfig';
 import { main } from '@/app/startup';
+import type { InterstitialUnitRecord } from '@/model/adUnits';
+import type { AppConfig } from '@/model/appConfig';
 import { fakeAdMobAd } from '@/platform/ads/admob/fake';
 import { jsonAnswer } from '@/platform/http/fake';
 import type { HttpResponse } from '@/platform/http/types';
@@ -9,13 +10,15 @@ import { fakePlatform } from '@/test/fakePlatform';
 import { appConfig, fakeRuntime, rawContent, ROUTES } from '@/test/fixtures';
 
 import { startAds } from './startAds';
-import type { InterstitialUnitRecord } from '@/model/adUnits';
-
 // Loaded with the file: start-up imports the shell on demand, which would count against the first test's time.
 import '@/app/AppRoot';
 
 const T0 = Date.UTC(2025, 0, 2, 3, 4, 5);
-const APPLOVIN: InterstitialUnitRecord = { kind: 'applovinInterstitial', unitId: '9c1e4b7a2d5f8e03', sdkKey: 'k'.repeat(86) };
+const APPLOVIN: InterstitialUnitRecord = {
+  kind: 'applovinInterstitial',
+  unitId: '9c1e4b7a2d5f8e03',
+  sdkKey: 'k'.repeat(86),
+};
 const FACEBOOK: InterstitialUnitRecord = { kind: 'facebookInterstitial', unitId: '3001720034518826_3001720891185407' };
 
 /** A runtime whose fakes write each outside call into one ordered list. */
@@ -49,7 +52,9 @@ function setup(config: AppConfig = appConfig()) {
   return { platform, runtime, calls, run: () => startAds(config, runtime) };
 }
 
-const configWith = (units: Partial<Pick<AppConfig, 'interstitialUnits' | 'bannerUnits' | 'nativeUnits'>>): AppConfig => ({
+const configWith = (
+  units: Partial<Pick<AppConfig, 'interstitialUnits' | 'bannerUnits' | 'nativeUnits'>>,
+): AppConfig => ({
   ...appConfig(),
   ...units,
 });
@@ -68,7 +73,10 @@ describe('startAds', () => {
     expect(calls).toEqual([]);
     await run();
     // The consent answer's follow-up runs beside the SDK starts; here it is the GDPR-dialog fallback.
-    expect(calls.filter((call) => call.startsWith('gdpr.'))).toEqual([`gdpr.show ${appConfig().gdprTestDeviceId}`, 'gdpr.consentStatus']);
+    expect(calls.filter((call) => call.startsWith('gdpr.'))).toEqual([
+      `gdpr.show ${appConfig().gdprTestDeviceId}`,
+      'gdpr.consentStatus',
+    ]);
     expect(calls.filter((call) => !call.startsWith('gdpr.'))).toEqual([
       'ping',
       'device',
@@ -81,7 +89,10 @@ describe('startAds', () => {
     ]);
     const { adManager } = runtime;
     expect(adManager.nativeAdRegistry.units.map((u) => u.kind)).toEqual(['adMobNative', 'facebookNative']);
-    expect(adManager.bannerRegistry.units.map((u) => u.owner)).toEqual([adManager.bannerRegistry, adManager.bannerRegistry]);
+    expect(adManager.bannerRegistry.units.map((u) => u.owner)).toEqual([
+      adManager.bannerRegistry,
+      adManager.bannerRegistry,
+    ]);
     expect(adManager.interstitialController.units.map((u) => u.owner)).toEqual([
       adManager.interstitialController,
       adManager.interstitialController,
@@ -100,7 +111,9 @@ describe('startAds', () => {
   });
 
   it('a Facebook unit first, then an AppLovin unit: the GDPR-dialog flow, waited for', async () => {
-    const { platform, calls, run } = setup(configWith({ nativeUnits: [], bannerUnits: [], interstitialUnits: [FACEBOOK, APPLOVIN] }));
+    const { platform, calls, run } = setup(
+      configWith({ nativeUnits: [], bannerUnits: [], interstitialUnits: [FACEBOOK, APPLOVIN] }),
+    );
     platform.consent.dialogAnswer = true;
     await run();
     expect(calls).toEqual([
@@ -114,7 +127,9 @@ describe('startAds', () => {
   });
 
   it('the GDPR dialog that waits for the user holds the SDK start and the registration until it answers', async () => {
-    const { platform, calls, run } = setup(configWith({ nativeUnits: [], bannerUnits: [], interstitialUnits: [FACEBOOK, APPLOVIN] }));
+    const { platform, calls, run } = setup(
+      configWith({ nativeUnits: [], bannerUnits: [], interstitialUnits: [FACEBOOK, APPLOVIN] }),
+    );
     let answer: (value: boolean) => void = () => {};
     platform.consent.gdprDialog.show = (testDeviceId) => {
       calls.push(`gdpr.show ${testDeviceId}`);
@@ -150,7 +165,11 @@ describe('startAds', () => {
     await run();
     expect(calls).toEqual(['ping', 'device']);
     const { adManager } = runtime;
-    expect([adManager.nativeAdRegistry.units, adManager.bannerRegistry.units, adManager.interstitialController.units]).toEqual([[], [], []]);
+    expect([
+      adManager.nativeAdRegistry.units,
+      adManager.bannerRegistry.units,
+      adManager.interstitialController.units,
+    ]).toEqual([[], [], []]);
     expect(runtime.navigationService.listenerCount).toBe(0);
     expect(platform.crashReporting.captured).toEqual([]);
     // Not an error: nothing is logged but the ping's own line.
@@ -161,9 +180,21 @@ describe('startAds', () => {
     const { platform, runtime, calls, run } = setup();
     platform.device.level = level;
     await run();
-    expect(calls).toEqual(expect.arrayContaining(['ump.requestInfoUpdate', 'applovin.initialize 86', 'admob.initialize', 'listen controller', 'listen banners']));
+    expect(calls).toEqual(
+      expect.arrayContaining([
+        'ump.requestInfoUpdate',
+        'applovin.initialize 86',
+        'admob.initialize',
+        'listen controller',
+        'listen banners',
+      ]),
+    );
     const { adManager } = runtime;
-    expect([adManager.nativeAdRegistry.units, adManager.bannerRegistry.units, adManager.interstitialController.units].map((u) => u.length)).toEqual([2, 2, 3]);
+    expect(
+      [adManager.nativeAdRegistry.units, adManager.bannerRegistry.units, adManager.interstitialController.units].map(
+        (u) => u.length,
+      ),
+    ).toEqual([2, 2, 3]);
   });
 
   it('an interstitial impression: the event named by the unit kind, and the builder report for its network', async () => {
@@ -176,7 +207,10 @@ describe('startAds', () => {
     platform.ads.applovin.listeners.get(APPLOVIN.unitId)!.onDisplayed();
     await jest.advanceTimersByTimeAsync(0);
     const impressions = platform.analytics.events.filter((e) => e.name === 'v3-imp-interstitial-ad');
-    expect(impressions.map((e) => e.parameters)).toEqual([{ name: 'adMobInterstitial' }, { name: 'applovinInterstitial' }]);
+    expect(impressions.map((e) => e.parameters)).toEqual([
+      { name: 'adMobInterstitial' },
+      { name: 'applovinInterstitial' },
+    ]);
     const reports = calls.filter((call) => call.includes('/v3/event/'));
     expect(reports.map((url) => new URL(url).searchParams.get('n'))).toEqual(['admob', 'applovin']);
   });
@@ -203,17 +237,20 @@ describe('startAds', () => {
   test.each<['admob' | 'applovin', string, string]>([
     ['applovin', ':::AppLovin initialize timeout:::', ':::AppLovin adapters:::'],
     ['admob', ':::Admob initialize timeout:::', ':::Admob adapters:::'],
-  ])('an %s start that rejects: its timeout line at once, no adapters, and start-up goes on', async (network, line, adapters) => {
-    const { platform, runtime, run } = setup();
-    const failing = async () => Promise.reject(new Error('start failed'));
-    if (network === 'admob') platform.ads.admob.initialize.mockImplementation(failing);
-    else platform.ads.applovin.initialize.mockImplementation(failing);
-    await run();
-    expect(platform.logs.printed).toContain(line);
-    expect(platform.logs.printed).not.toContain(adapters);
-    expect(platform.crashReporting.captured).toEqual([]);
-    expect(runtime.adManager.interstitialController.units).toHaveLength(3);
-  });
+  ])(
+    'an %s start that rejects: its timeout line at once, no adapters, and start-up goes on',
+    async (network, line, adapters) => {
+      const { platform, runtime, run } = setup();
+      const failing = async () => Promise.reject(new Error('start failed'));
+      if (network === 'admob') platform.ads.admob.initialize.mockImplementation(failing);
+      else platform.ads.applovin.initialize.mockImplementation(failing);
+      await run();
+      expect(platform.logs.printed).toContain(line);
+      expect(platform.logs.printed).not.toContain(adapters);
+      expect(platform.crashReporting.captured).toEqual([]);
+      expect(runtime.adManager.interstitialController.units).toHaveLength(3);
+    },
+  );
 
   it('keeps an interval the service answered while the SDKs were starting', async () => {
     const { platform, runtime, run } = setup();
@@ -245,7 +282,9 @@ describe('startAds', () => {
       await new Promise((r) => setTimeout(r, 0));
       expect(roots).toHaveLength(1);
       expect(platform.crashReporting.captured).toHaveLength(1);
-      expect(platform.crashReporting.captured[0]!.hint).toEqual({ 'Exception in ads initialization: ': 'Error: no device info' });
+      expect(platform.crashReporting.captured[0]!.hint).toEqual({
+        'Exception in ads initialization: ': 'Error: no device info',
+      });
       // The ping of the step before stays; the debug hook was silenced, so the text reaches no sink.
       expect(platform.http.requests.map((r) => r.url)).toEqual([expect.stringContaining('/v3/ping/')]);
       expect(platform.logs.debug).toEqual([]);

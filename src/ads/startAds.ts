@@ -1,10 +1,10 @@
+import type { NetworkName } from '@/model/adUnits';
 import type { AppConfig } from '@/model/appConfig';
+import { errorText, stackOf } from '@/model/text';
 import type { NavigationService } from '@/navigation/navigationService';
 import type { LogUsageEvent } from '@/platform/analytics/usageEvents';
 import type { CaptureError } from '@/platform/crash/types';
 import type { PlatformServices } from '@/platform/types';
-import type { NetworkName } from '@/model/adUnits';
-import { errorText, stackOf } from '@/model/text';
 
 import type { AdManager } from './adManager';
 import { buildUnits } from './buildUnits';
@@ -57,7 +57,11 @@ async function runAdsStartup(config: AppConfig, runtime: AdsRuntime): Promise<vo
     },
   };
   const sdk = createSdkStarts({ ...platform.ads, clock: platform.clock, logs: platform.logs });
-  const { nativeUnits, bannerUnits, interstitialUnits } = buildUnits(config, { sdk, networks: platform.ads, interstitials });
+  const { nativeUnits, bannerUnits, interstitialUnits } = buildUnits(config, {
+    sdk,
+    networks: platform.ads,
+    interstitials,
+  });
   const all: readonly AdUnitConfig[] = [...nativeUnits, ...bannerUnits, ...interstitialUnits];
 
   const first = all.find((unit) => unit.isAdMob || unit.isAppLovin);

@@ -58,7 +58,11 @@ describe('units built from the content', () => {
   test.each<[string, readonly string[] | undefined, string[]]>([
     ['absent list', undefined, []],
     ['empty list', [], []],
-    ['registry order, not list order', ['applovinInterstitial', 'adMobInterstitial'], ['adMobInterstitial', 'applovinInterstitial']],
+    [
+      'registry order, not list order',
+      ['applovinInterstitial', 'adMobInterstitial'],
+      ['adMobInterstitial', 'applovinInterstitial'],
+    ],
     ['an unknown kind', ['startioInterstitial'], []],
   ])('candidateUnits: %s', (_name, kinds, expected) => {
     expect(candidateUnits(units().interstitialUnits, kinds).map((u) => u.kind)).toEqual(expected);

@@ -1,10 +1,4 @@
-import type {
-  AdKind,
-  BannerKind,
-  InterstitialKind,
-  NativeKind,
-  NetworkName,
-} from '@/model/adUnits';
+import type { AdKind, BannerKind, InterstitialKind, NativeKind, NetworkName } from '@/model/adUnits';
 
 /** Starts each network's SDK; shared by every unit of the network. */
 export interface SdkStarts {

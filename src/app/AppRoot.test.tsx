@@ -34,7 +34,9 @@ describe('AppRoot', () => {
     expect(storage.has('gamification_uuid')).toBe(false);
     await act(() => jest.advanceTimersByTimeAsync(1));
     // The fixed answer lists no page: nothing is kept away from interstitials.
-    expect(storage.get('gamification_uuid')).toMatch(/^"[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}"$/);
+    expect(storage.get('gamification_uuid')).toMatch(
+      /^"[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}"$/,
+    );
     expect(runtime.adManager.interstitialController.excludedRoutes).toEqual([]);
     expect(runtime.platform.logs.developer).toEqual([]);
     expect(jest.getTimerCount()).toBeGreaterThan(0);

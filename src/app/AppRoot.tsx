@@ -1,34 +1,33 @@
-import { type ReactNode, useCallback, useContext, useEffect, useMemo } from 'react';
+import { useCallback, useContext, useEffect, useMemo, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AdServicesContext } from '@/ads/context';
 import { BannerSlot } from '@/ads/BannerSlot';
+import { AdServicesContext } from '@/ads/context';
+import { afterNextFrame } from '@/lib/deferredCode';
 import type { AppConfig } from '@/model/appConfig';
 import { ScreenServicesContext } from '@/screens/context';
+import { DeferredPromoWebDialog } from '@/screens/deferred';
 import { LaunchNotice } from '@/screens/notice/LaunchNotice';
 import { SCREENS } from '@/screens/registry';
-import { DeferredPromoWebDialog } from '@/screens/deferred';
 import { GamificationContext } from '@/services/gamification/context';
 import { DeferredGamificationOverlay } from '@/services/gamification/deferred';
 import type { GamificationService } from '@/services/gamification/service';
 import { RatePromptDialog } from '@/services/ratePrompt/RatePromptDialog';
 import { AppShell } from '@/shell/AppShell';
+import { ShellSlotsContext, type ShellSlots } from '@/shell/slots';
 import {
   AppConfigContext,
   ContentLanguageContext,
   FirstFrameContext,
-  type ShellServices,
   ShellServicesContext,
   useAppConfig,
+  type ShellServices,
 } from '@/ui/contexts';
 import { useAppFonts } from '@/ui/fonts';
-import { afterNextFrame } from '@/lib/deferredCode';
-import { type ShellSlots, ShellSlotsContext } from '@/shell/slots';
 
 // NOTE: a relative path, so the lint resolver finds the per-target files of the folder.
 import { GestureRoot } from '../platform/gestures';
-
 import { loadDeferredCode } from './deferredCode';
 import type { Runtime } from './runtime';
 
@@ -99,13 +98,7 @@ function appSlots(runtime: Pick<Runtime, 'ratePrompt'>): ShellSlots {
 }
 
 /** Each layer's view of the runtime, as its own context. */
-export function RuntimeProviders({
-  runtime,
-  children,
-}: {
-  readonly runtime: Runtime;
-  readonly children: ReactNode;
-}) {
+export function RuntimeProviders({ runtime, children }: { readonly runtime: Runtime; readonly children: ReactNode }) {
   const shell = useMemo<ShellServices>(
     () => ({ ...runtime, privacyOptions: runtime.adManager.privacyOptions }),
     [runtime],

@@ -1,22 +1,23 @@
 import { useEffect, useState } from 'react';
 
-import content from '@app-content/content.json';
-
-import { encodeUtf8 } from '@/model/text';
-import { createRuntime } from './runtime';
 import { loadAppConfig } from '@/content/load';
+import { encodeUtf8 } from '@/model/text';
 import type { PlatformApp } from '@/platform/services';
 import type { PlatformServices } from '@/platform/types';
 import { GamificationRepository } from '@/services/gamification/repository';
 import type { GamificationHttpClient } from '@/services/gamification/responder';
 import { GamificationService } from '@/services/gamification/service';
-import { AppProviders } from './AppRoot';
 import { AppShell } from '@/shell/AppShell';
-import { useAppFonts } from '@/ui/fonts';
 import { bannerJson, iconJson } from '@/test/gamification';
+import { useAppFonts } from '@/ui/fonts';
+import content from '@app-content/content.json';
+
+import { AppProviders } from './AppRoot';
+import { createRuntime } from './runtime';
 
 // A 50 × 50 black star on transparency: the icon colour must paint it.
-const STAR_PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAADIAAAAyCAYAAAAeP4ixAAABP0lEQVR42u2ZXRHDIBCEIyFSkBAJSIiESIgDJCChEioBCUiIhLYP8AbhCH+3HXZmHzPDJt/B0i7L1BSshDO8lDO8rDM8Vh9ngY6VD6LQsfJB7D9gBY2XCgSBxOsKBLnQQshACG+JFETfBNHoWMHhdYcVFF6aEESjYwWDFwWr5nitP78zFjLaL7fmqA7mAS63RnJPMgxDmCd9bY30pVFWNQb4GozShr4RJAf6qQ6OA11yYTLcBroENcVxoEdvBFUHumVJhCiRtb4ITElkfUfRFYNodKyG4yUbbL+SM1Ym4wDVXLHS7vBcicG747URFrQHntsJL6DrwagKulKqq3WtKTaBEqWrxVDr9veDyEAppRhqYgRWpbU7hJrqjRUVpVzUbC+snqKUg5pojVXrG5xHrSleZ6sfAwKoncvU1FQ1fQFHUHchXRx+cAAAAABJRU5ErkJggg==';
+const STAR_PNG =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAADIAAAAyCAYAAAAeP4ixAAABP0lEQVR42u2ZXRHDIBCEIyFSkBAJSIiESIgDJCChEioBCUiIhLYP8AbhCH+3HXZmHzPDJt/B0i7L1BSshDO8lDO8rDM8Vh9ngY6VD6LQsfJB7D9gBY2XCgSBxOsKBLnQQshACG+JFETfBNHoWMHhdYcVFF6aEESjYwWDFwWr5nitP78zFjLaL7fmqA7mAS63RnJPMgxDmCd9bY30pVFWNQb4GozShr4RJAf6qQ6OA11yYTLcBroENcVxoEdvBFUHumVJhCiRtb4ITElkfUfRFYNodKyG4yUbbL+SM1Ym4wDVXLHS7vBcicG747URFrQHntsJL6DrwagKulKqq3WtKTaBEqWrxVDr9veDyEAppRhqYgRWpbU7hJrqjRUVpVzUbC+snqKUg5pojVXrG5xHrSleZ6sfAwKoncvU1FQ1fQFHUHchXRx+cAAAAABJRU5ErkJggg==';
 
 /** ?item=banner | icon-left | icon-right picks the description the story answers with. */
 function storyDescription(search: string, pageRoute: string): Record<string, unknown> {
@@ -51,8 +52,11 @@ export function createGamificationStory(makePlatform: (app: PlatformApp) => Plat
     clock: platform.clock,
     logs: platform.logs,
   });
-  const service = new GamificationService(repository, runtime.adManager.interstitialController, platform.clock, (error) =>
-    platform.logs.print(String(error)),
+  const service = new GamificationService(
+    repository,
+    runtime.adManager.interstitialController,
+    platform.clock,
+    (error) => platform.logs.print(String(error)),
   );
 
   return function GamificationStory() {

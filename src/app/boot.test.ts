@@ -3,7 +3,6 @@ import type { ReactElement } from 'react';
 import { fakePlatform } from '@/test/fakePlatform';
 
 import { boot } from './boot';
-
 // Loaded with the file: start-up imports the shell on demand, which would count against the first test's time.
 import '@/app/AppRoot';
 
@@ -86,10 +85,13 @@ describe('boot', () => {
       false,
     ],
     ['the root cannot be handed over, once the crash client is up', () => {}, true, true],
-  ])('%s: the host shows its error text, reported when the client is up', async (_name, change, runAppThrows, reported) => {
-    const { platform, roots, failures } = await bootWith(change, runAppThrows);
-    expect(roots).toEqual([]);
-    expect(failures).toEqual([new Error('no platform')]);
-    expect(platform.crashReporting.captured.map((c) => c.error)).toEqual(reported ? [new Error('no platform')] : []);
-  });
+  ])(
+    '%s: the host shows its error text, reported when the client is up',
+    async (_name, change, runAppThrows, reported) => {
+      const { platform, roots, failures } = await bootWith(change, runAppThrows);
+      expect(roots).toEqual([]);
+      expect(failures).toEqual([new Error('no platform')]);
+      expect(platform.crashReporting.captured.map((c) => c.error)).toEqual(reported ? [new Error('no platform')] : []);
+    },
+  );
 });

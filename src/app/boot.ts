@@ -1,7 +1,7 @@
 import content from '@app-content/content.json';
 
-import type { PlatformServices } from '../platform/types';
 import { createPlatformServices, type PlatformApp } from '../platform/services';
+import type { PlatformServices } from '../platform/types';
 import type { RootHost } from './host';
 import { main } from './startup';
 

@@ -15,7 +15,11 @@ function deferredWebView() {
     loaded: () => (arrived ? {} : undefined),
     component: () => () => null,
   };
-  return { platform: { webView: Object.assign(() => null, { deferred }) }, arrive: () => (arrived = true), loads: () => loads };
+  return {
+    platform: { webView: Object.assign(() => null, { deferred }) },
+    arrive: () => (arrived = true),
+    loads: () => loads,
+  };
 }
 
 describe('code before a push', () => {

@@ -1,13 +1,16 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import type { FontLoading } from '@/platform/fonts/types';
 import { AppRoot } from '@/app/AppRoot';
+import type { FontLoading } from '@/platform/fonts/types';
 import { appConfig, fakeRuntime } from '@/test/fixtures';
 
 import { createRootHost, START_FAILED_TEXT } from './host';
 
 // The provider measures the screen natively before it renders anything; the mock knows a phone's insets.
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 
 const fonts = { release: () => {} };
 jest.mock('../platform/fonts', () => ({

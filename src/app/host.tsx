@@ -1,8 +1,8 @@
-import { type ReactElement, useContext, useEffect } from 'react';
+import { useContext, useEffect, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FirstFrameContext } from '@/ui/contexts';
 import { Observable, useObservable } from '@/lib/observable';
+import { FirstFrameContext } from '@/ui/contexts';
 
 export interface RootHost {
   /** Registered with the toolkit at once; renders nothing until `runApp`. */
@@ -39,7 +39,9 @@ export function createRootHost(onFirstFrame: () => void = () => {}): RootHost {
   };
   function Component() {
     const element = useObservable(root);
-    return element === null ? null : <FirstFrameContext.Provider value={firstFrame}>{element}</FirstFrameContext.Provider>;
+    return element === null ? null : (
+      <FirstFrameContext.Provider value={firstFrame}>{element}</FirstFrameContext.Provider>
+    );
   }
   return {
     Component,

@@ -1,7 +1,9 @@
 import { AdManager } from '@/ads/adManager';
+import { Observable } from '@/lib/observable';
 import type { AppConfig } from '@/model/appConfig';
 import { NavigationService } from '@/navigation/navigationService';
 import { createAppNavigator, createNavigationRef, type AppNavigator, type NavigationRef } from '@/navigation/navigator';
+import { type LogUsageEvent } from '@/platform/analytics/usageEvents';
 import type { CaptureError } from '@/platform/crash/types';
 import { createPreferences, type Preferences } from '@/platform/preferences/preferences';
 import type { PlatformServices } from '@/platform/types';
@@ -12,10 +14,8 @@ import { createGamificationService } from '@/services/gamification/createGamific
 import type { GamificationService } from '@/services/gamification/service';
 import { RatePromptController } from '@/services/ratePrompt/controller';
 import { createUsageEventLogger } from '@/services/usageEvents';
-import { type LogUsageEvent } from '@/platform/analytics/usageEvents';
 
 import { deferredCodeBeforePush } from './deferredCode';
-import { Observable } from '@/lib/observable';
 
 /**
  * The process-wide objects, created once by main() and handed to the view tree
@@ -58,12 +58,18 @@ export function createRuntime(
     showAllowed: (): boolean => !(reporting.reportingEnabled && !builderServiceClient.remoteEnabled),
   });
   // The ping's "interstitialDelay" retunes the controller's pacing.
-  const builderServiceClient: BuilderServiceClient = new BuilderServiceClient(adManager.interstitialController, reporting, platform);
+  const builderServiceClient: BuilderServiceClient = new BuilderServiceClient(
+    adManager.interstitialController,
+    reporting,
+    platform,
+  );
   return {
     platform,
     preferences,
     navigationContainer,
-    navigator: createAppNavigator(navigationContainer, (screen) => deferredCodeBeforePush(config.activities, platform, screen)),
+    navigator: createAppNavigator(navigationContainer, (screen) =>
+      deferredCodeBeforePush(config.activities, platform, screen),
+    ),
     navigationService: new NavigationService(logUsageEvent, captureError),
     logUsageEvent,
     captureError,

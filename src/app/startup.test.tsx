@@ -6,7 +6,6 @@ import { fakePlatform } from '@/test/fakePlatform';
 import { rawContent } from '@/test/fixtures';
 
 import { main, type StartupSteps } from './startup';
-
 // Loaded with the file: start-up imports the shell on demand, which would count against the first test's time.
 import '@/app/AppRoot';
 
@@ -90,7 +89,12 @@ describe('start-up sequence', () => {
       loadStarted = true;
       return new Promise(() => {});
     };
-    await main({ platform, content: rawContent(), runApp: () => {}, steps: () => recordingSteps([], Promise.resolve()) });
+    await main({
+      platform,
+      content: rawContent(),
+      runApp: () => {},
+      steps: () => recordingSteps([], Promise.resolve()),
+    });
     expect(loadStarted).toBe(true);
   });
 
@@ -121,7 +125,10 @@ describe('start-up sequence', () => {
   });
 
   it('logs a Firebase failure to the developer log and goes on', async () => {
-    const platform = { ...fakePlatform(), firebase: fakeFirebase(new Error("No Firebase App '[DEFAULT]' has been created")) };
+    const platform = {
+      ...fakePlatform(),
+      firebase: fakeFirebase(new Error("No Firebase App '[DEFAULT]' has been created")),
+    };
     const calls: string[] = [];
     const { startFirebase: _real, ...steps } = recordingSteps(calls, Promise.resolve());
     await main({ platform, content: rawContent(), runApp: () => calls.push('runApp'), steps: () => steps });

@@ -1,7 +1,10 @@
-import { type ComponentType, createContext, type ReactElement } from 'react';
+import { createContext, type ComponentType, type ReactElement } from 'react';
 
 import { startAds as defaultStartAds } from '@/ads/startAds';
 import { loadAppConfig } from '@/content/load';
+import { deferredCode } from '@/lib/deferredCode';
+import { releaseIdentifier, type AppConfig, type AppLanguageRepository } from '@/model/appConfig';
+import { errorText, stackOf } from '@/model/text';
 import type { CrashOptions, CrashScope } from '@/platform/crash/types';
 import type { PlatformServices } from '@/platform/types';
 import {
@@ -10,13 +13,10 @@ import {
 } from '@/services/crashReporting';
 import { startFirebase as defaultStartFirebase } from '@/services/firebase';
 import { startFlurry as defaultStartFlurry } from '@/services/flurry';
-import type { AppRootProps } from './AppRoot';
-import { deferredCode } from '@/lib/deferredCode';
 
-import { type AppConfig, type AppLanguageRepository, releaseIdentifier } from '@/model/appConfig';
+import type { AppRootProps } from './AppRoot';
 import { StartFailed } from './host';
 import { createRuntime, type Runtime } from './runtime';
-import { errorText, stackOf } from '@/model/text';
 
 /** Yields the configured language repository; nothing in this app. */
 const LanguageRepositoryContext = createContext<AppLanguageRepository | undefined>(undefined);
@@ -61,7 +61,8 @@ function loadAppRoot(): ComponentType<AppRootProps> {
 function defaultSteps(runtime: Runtime, runApp: (root: ReactElement) => void): StartupSteps {
   const crash = runtime.platform.crashReporting;
   return {
-    startCrashReporting: (configure, runner) => defaultStartCrashReporting(crash, configure, runner, runtime.platform.logs),
+    startCrashReporting: (configure, runner) =>
+      defaultStartCrashReporting(crash, configure, runner, runtime.platform.logs),
     configureCrashScope: (callback) => defaultConfigureCrashScope(crash, callback),
     startAds: (config) => defaultStartAds(config, runtime),
     startFirebase: () => defaultStartFirebase(runtime.platform.firebase),

@@ -1,5 +1,5 @@
-import type { ReactElement } from 'react';
 import { act, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { fakePlatform } from '@/test/fakePlatform';

@@ -48,7 +48,7 @@ describe('npm run check:content', () => {
     );
   });
 
-  it('passes the app\'s own content and bundle', () => {
+  it("passes the app's own content and bundle", () => {
     const run = checkContent();
     expect(run.status).toBe(0);
     expect(run.stdout).toMatch(/content is valid \(14 activities\)\ncontent\.schema\.json holds the shape only/);

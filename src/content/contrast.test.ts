@@ -1,6 +1,6 @@
+import type { AppConfig } from '@/model/appConfig';
 import { appConfig } from '@/test/fixtures';
 
-import type { AppConfig } from '@/model/appConfig';
 import { composite, contentContrastWarnings, contrastRatio, hexOf } from './contrast';
 
 const MAIN = '/dashboard_1661305788_29df63720e';
@@ -41,15 +41,33 @@ describe('contrast', () => {
 
 describe("the content's text colours", () => {
   it('warn for the main dashboard heading, dark grey on black, naming its place', () => {
-    expect(contentContrastWarnings(appConfig()).map((w) => [w.place, w.text, hexOf(w.foreground), hexOf(w.background), w.ratio.toFixed(2)])).toEqual([
-      [`dashboard ${MAIN}: item ${HEADING} (title list group)`, 'Beri Nilai Aplikasi ini?', '#050505', '#000000', '1.03'],
+    expect(
+      contentContrastWarnings(appConfig()).map((w) => [
+        w.place,
+        w.text,
+        hexOf(w.foreground),
+        hexOf(w.background),
+        w.ratio.toFixed(2),
+      ]),
+    ).toEqual([
+      [
+        `dashboard ${MAIN}: item ${HEADING} (title list group)`,
+        'Beri Nilai Aplikasi ini?',
+        '#050505',
+        '#000000',
+        '1.03',
+      ],
     ]);
   });
 
   test.each<[string, string | undefined, AppConfig]>([
     ['a readable colour', undefined, withHeading(0xffffffff)],
     ['a fully transparent text, which nobody is meant to see', undefined, withHeading(0x00050505)],
-    ['a text over a background image, whose colour is unknown', undefined, withHeading(0xff050505, 'downloaded_assets/file_1665577527198.jpg')],
+    [
+      'a text over a background image, whose colour is unknown',
+      undefined,
+      withHeading(0xff050505, 'downloaded_assets/file_1665577527198.jpg'),
+    ],
     // Half-transparent white over black draws mid grey: 5.3:1, no warning; a tenth draws near black.
     ['a half-transparent white, composed over black', undefined, withHeading(0x80ffffff)],
     ['a faint white, composed over black', '#1a1a1a', withHeading(0x1affffff)],

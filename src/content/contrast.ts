@@ -1,6 +1,5 @@
-import { alphaOf, type Argb, isOpaque } from '@/model/colors';
-
 import type { AppConfig } from '@/model/appConfig';
+import { alphaOf, isOpaque, type Argb } from '@/model/colors';
 
 /** Below this a text colour is hard to read on its background (the large-text threshold). */
 export const MIN_TEXT_CONTRAST = 3;
@@ -18,8 +17,7 @@ export interface ContrastWarning {
 /** `top` drawn over the opaque `bottom`, as the screen shows it. */
 export function composite(top: Argb, bottom: Argb): Argb {
   const a = alphaOf(top) / 255;
-  const channel = (shift: number) =>
-    Math.round((((top >>> shift) & 0xff) * a + ((bottom >>> shift) & 0xff) * (1 - a)));
+  const channel = (shift: number) => Math.round(((top >>> shift) & 0xff) * a + ((bottom >>> shift) & 0xff) * (1 - a));
   return ((0xff << 24) | (channel(16) << 16) | (channel(8) << 8) | channel(0)) >>> 0;
 }
 
@@ -70,7 +68,12 @@ export function contentContrastWarnings(config: AppConfig): ContrastWarning[] {
         check(`${page}: item ${key} (title list group)`, item.text, item.textStyle.color, pageBackground);
       } else if (item.kind !== 'nativeAdCard') {
         // The title bar lies over the card's image; only an opaque bar gives the text its background.
-        check(`${page}: item ${key} (card title)`, item.title, item.titleStyle.color, isOpaque(item.titleBarColor) ? item.titleBarColor : undefined);
+        check(
+          `${page}: item ${key} (card title)`,
+          item.title,
+          item.titleStyle.color,
+          isOpaque(item.titleBarColor) ? item.titleBarColor : undefined,
+        );
       }
     }
   }

@@ -35,7 +35,12 @@ describe('icon files', () => {
     ['a 1024 px icon alone', { image: 'icon/launcher.png', backgroundColor: '0xFFE35100' }, []],
     [
       'every file given',
-      { image: 'icon/large.png', foregroundImage: 'icon/launcher.png', backgroundColor: '0xFFE35100', favicon: 'icon/favicon.png' },
+      {
+        image: 'icon/large.png',
+        foregroundImage: 'icon/launcher.png',
+        backgroundColor: '0xFFE35100',
+        favicon: 'icon/favicon.png',
+      },
       [],
     ],
     [
@@ -70,7 +75,9 @@ describe('icon files', () => {
     expect(validateContent(raw, () => true)).toMatchObject({ ok: true });
     expect(validateContent(raw, () => true, read)).toEqual({
       ok: false,
-      problems: [{ place: 'appIcon.image', message: 'icon/small.png is 512×512 px: expected a square PNG of at least 1024 px' }],
+      problems: [
+        { place: 'appIcon.image', message: 'icon/small.png is 512×512 px: expected a square PNG of at least 1024 px' },
+      ],
     });
   });
 });

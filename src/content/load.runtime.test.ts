@@ -1,6 +1,6 @@
-import content from '../../app-content/content.json';
-
 import { loadAppConfig } from '@/content/load';
+
+import content from '../../app-content/content.json';
 
 // The app loads content checked at build time; the schema library must not ship in it.
 jest.mock('zod', () => {
@@ -19,6 +19,8 @@ describe('loading checked content at run time', () => {
     ['no drawer items', (raw) => ({ ...raw, drawer: {} })],
   ];
   it.each(broken)('refuses a file with %s, pointing at the check', (_name, damage) => {
-    expect(() => loadAppConfig(damage(structuredClone(content) as Record<string, unknown>))).toThrow(/npm run check:content/);
+    expect(() => loadAppConfig(damage(structuredClone(content) as Record<string, unknown>))).toThrow(
+      /npm run check:content/,
+    );
   });
 });

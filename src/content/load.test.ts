@@ -1,9 +1,8 @@
-import { aboutVersionLine, releaseIdentifier } from '@/model/appConfig';
-import { type ActivityEntry, type DashboardItem, findEntry, SEARCH_ENTRY } from '@/model/activities';
-import { appConfig, rawContent, ROUTES } from '@/test/fixtures';
-
 import { buildAppConfig } from '@/content/load';
 import { formatProblem, validateContent } from '@/content/validate';
+import { findEntry, SEARCH_ENTRY, type ActivityEntry, type DashboardItem } from '@/model/activities';
+import { aboutVersionLine, releaseIdentifier } from '@/model/appConfig';
+import { appConfig, rawContent, ROUTES } from '@/test/fixtures';
 
 describe('app configuration from the content file', () => {
   const config = appConfig();

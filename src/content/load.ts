@@ -1,11 +1,24 @@
-import { type Argb, parseArgb } from '@/model/colors';
-import type { AppConfig, DrawerItem } from '@/model/appConfig';
-import { fontsUsedBy } from '@/model/fontsUsed';
-import { deriveTheme, baseOf } from '@/model/deriveTheme';
-import { type AppBarThemeRecord, type AppTheme, type ColorScheme, type TextStyleRecord, type TextTheme, type ThemeBase } from '@/model/theme';
-import { type ActivityConfig, type ActivityEntry, type DashboardItem, type IconGlyph, type MenuEntry, SEARCH_ENTRY } from '@/model/activities';
-
 import type { ContentActivity, ContentFile, ContentItem } from '@/content/schema';
+import {
+  SEARCH_ENTRY,
+  type ActivityConfig,
+  type ActivityEntry,
+  type DashboardItem,
+  type IconGlyph,
+  type MenuEntry,
+} from '@/model/activities';
+import type { AppConfig, DrawerItem } from '@/model/appConfig';
+import { parseArgb, type Argb } from '@/model/colors';
+import { baseOf, deriveTheme } from '@/model/deriveTheme';
+import { fontsUsedBy } from '@/model/fontsUsed';
+import {
+  type AppBarThemeRecord,
+  type AppTheme,
+  type ColorScheme,
+  type TextStyleRecord,
+  type TextTheme,
+  type ThemeBase,
+} from '@/model/theme';
 
 function color(text: string): Argb {
   const value = parseArgb(text);
@@ -106,7 +119,13 @@ function buildActivity(raw: ContentActivity, scheme: ColorScheme, appTheme: AppT
   };
   switch (raw.kind) {
     case 'dashboard':
-      return { ...common, kind: 'dashboard', headerHeight: raw.headerHeight, itemRefs: raw.itemRefs, columns: raw.columns };
+      return {
+        ...common,
+        kind: 'dashboard',
+        headerHeight: raw.headerHeight,
+        itemRefs: raw.itemRefs,
+        columns: raw.columns,
+      };
     case 'customPage': {
       const [first, second, third, fourth] = raw.flags;
       return { ...common, kind: 'customPage', filePath: raw.filePath, builderFlags: { first, second, third, fourth } };
@@ -191,7 +210,9 @@ export function buildAppConfig(content: ContentFile): AppConfig {
       headerSubtitle: content.drawer.headerSubtitle,
     },
     interstitialUnits: content.interstitialUnits.map((u) =>
-      u.kind === 'applovinInterstitial' ? { kind: u.kind, unitId: u.unitId, sdkKey: u.sdkKey } : { kind: u.kind, unitId: u.unitId },
+      u.kind === 'applovinInterstitial'
+        ? { kind: u.kind, unitId: u.unitId, sdkKey: u.sdkKey }
+        : { kind: u.kind, unitId: u.unitId },
     ),
     bannerUnits: content.bannerUnits.map((u) => ({ kind: u.kind, unitId: u.unitId })),
     nativeUnits: content.nativeUnits.map((u) => ({ kind: u.kind, unitId: u.unitId })),
@@ -223,7 +244,9 @@ export function buildAppConfig(content: ContentFile): AppConfig {
 export function loadAppConfig(raw: unknown): AppConfig {
   const file = (typeof raw === 'object' && raw !== null ? raw : {}) as { [K in keyof ContentFile]?: unknown };
   const routes = Array.isArray(file.activities)
-    ? file.activities.map((a: unknown) => (typeof a === 'object' && a !== null ? (a as { route?: unknown }).route : undefined))
+    ? file.activities.map((a: unknown) =>
+        typeof a === 'object' && a !== null ? (a as { route?: unknown }).route : undefined,
+      )
     : [];
   const drawer = file.drawer as { items?: unknown } | undefined;
   if (routes.length === 0 || !routes.includes(file.initialRoute) || !Array.isArray(drawer?.items)) {

@@ -1,9 +1,8 @@
-import { rawContent, ROUTES } from '@/test/fixtures';
-import { seededRandom } from '@/test/random';
-
 import { buildAppConfig } from '@/content/load';
 import { validateContent } from '@/content/validate';
 import { disagreement } from '@/test/contentSchema';
+import { rawContent, ROUTES } from '@/test/fixtures';
+import { seededRandom } from '@/test/random';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type Container = Json[] | { [key: string]: Json };
@@ -12,12 +11,46 @@ type Random = ReturnType<typeof seededRandom>;
 const INHERITED = ['constructor', 'toString', 'valueOf', 'hasOwnProperty', '__proto__', 'isPrototypeOf'];
 const HUGE = 'x'.repeat(50_000);
 const ODD_VALUES: Json[] = [
-  null, true, false, 0, -1, 1.5, 1e308, '', ' ', 'x', '1.0.2', '1e3', '\u0661\u0662', '0x', '\u0000', HUGE, [], [null], {}, { kind: 'x' },
+  null,
+  true,
+  false,
+  0,
+  -1,
+  1.5,
+  1e308,
+  '',
+  ' ',
+  'x',
+  '1.0.2',
+  '1e3',
+  '\u0661\u0662',
+  '0x',
+  '\u0000',
+  HUGE,
+  [],
+  [null],
+  {},
+  { kind: 'x' },
 ];
 const ODD_STRINGS = [
-  '', '..', '/x', '/..', '/about/..', '/dashboard_1661305788_29df63720e/..', '/custompage_123', 'downloaded_assets/../../etc/passwd',
-  'downloaded_assets/a/../../x.html', 'assets/..%2f..%2fx', '@@@', '/w==', 'not base64!', 'https://a\\@b.example/', 'https:v3',
-  'javascript:alert(1)', HUGE, ...INHERITED,
+  '',
+  '..',
+  '/x',
+  '/..',
+  '/about/..',
+  '/dashboard_1661305788_29df63720e/..',
+  '/custompage_123',
+  'downloaded_assets/../../etc/passwd',
+  'downloaded_assets/a/../../x.html',
+  'assets/..%2f..%2fx',
+  '@@@',
+  '/w==',
+  'not base64!',
+  'https://a\\@b.example/',
+  'https:v3',
+  'javascript:alert(1)',
+  HUGE,
+  ...INHERITED,
 ];
 
 /** A random container of the file and one of its keys, reached by a random walk from the root. */
@@ -78,11 +111,21 @@ const TARGETED: ((raw: Targeted, random: Random) => void)[] = [
     ref.key = random.chance(0.5) ? random.pick(INHERITED) : `${ref.key}x`;
   },
   (raw, random) => {
-    random.pick(raw.activities).route = random.pick(['/x', '/..', '/custompage_1', '', '/dashboard_1661305788_29df63720e/..']);
+    random.pick(raw.activities).route = random.pick([
+      '/x',
+      '/..',
+      '/custompage_1',
+      '',
+      '/dashboard_1661305788_29df63720e/..',
+    ]);
   },
   (raw, random) => {
     const page = raw.activities.find((a) => a.kind === 'customPage')!;
-    page.filePath = random.pick(['downloaded_assets/../../etc/passwd', 'downloaded_assets/a/../../../x.html', '../x.html']);
+    page.filePath = random.pick([
+      'downloaded_assets/../../etc/passwd',
+      'downloaded_assets/a/../../../x.html',
+      '../x.html',
+    ]);
   },
   (raw, random) => {
     raw.privacyPolicy.body = random.pick(['@@@', '/w==', 'not base64!', 'QQ=', '====']);
@@ -114,7 +157,10 @@ const TARGETED: ((raw: Targeted, random: Random) => void)[] = [
         raw.crashReporting.dsn = random.pick([space + raw.crashReporting.dsn, 'https:evil.example']);
         return;
       default:
-        raw.reportingService.baseUrl = random.pick([space + raw.reportingService.baseUrl, 'https://user:pw@api.appbuilder.example']);
+        raw.reportingService.baseUrl = random.pick([
+          space + raw.reportingService.baseUrl,
+          'https://user:pw@api.appbuilder.example',
+        ]);
     }
   },
   (raw, random) => {
@@ -128,13 +174,17 @@ const TARGETED: ((raw: Targeted, random: Random) => void)[] = [
 
 /** The real file cut to four activities, still valid, so each check stays quick. */
 function smallContent(): string {
-  const raw = rawContent() as unknown as { activities: Activity[]; drawer: { items: { kind: string; route?: string }[] } };
+  const raw = rawContent() as unknown as {
+    activities: Activity[];
+    drawer: { items: { kind: string; route?: string }[] };
+  };
   const keep = new Set<string>([ROUTES.start, ROUTES.main, ROUTES.p1, ROUTES.about]);
   raw.activities = raw.activities.filter((a) => keep.has(a.route));
   for (const activity of raw.activities) {
     activity.items = Object.fromEntries(
       Object.entries(activity.items as Record<string, { target?: string; owner?: string }>).filter(
-        ([, item]) => (item.target === undefined || keep.has(item.target)) && (item.owner === undefined || keep.has(item.owner)),
+        ([, item]) =>
+          (item.target === undefined || keep.has(item.target)) && (item.owner === undefined || keep.has(item.owner)),
       ),
     );
   }

@@ -55,7 +55,10 @@ describe('the release guard', () => {
   });
 
   it("names the template's icon and the missing upload key", () => {
-    const facts: ReleaseFacts = { ownIcon: false, signing: { configured: false, missing: ['ANDROID_UPLOAD_KEY_ALIAS'] } };
+    const facts: ReleaseFacts = {
+      ownIcon: false,
+      signing: { configured: false, missing: ['ANDROID_UPLOAD_KEY_ALIAS'] },
+    };
     expect(releaseProblems(realLooking(), facts).map(formatProblem)).toEqual([
       "appIcon: none given: the app would ship the template's launcher icon",
       '(signing): no upload key: set ANDROID_UPLOAD_KEY_ALIAS, or build on EAS with its credentials',

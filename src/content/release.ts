@@ -1,5 +1,5 @@
 import type { ContentFile } from './schema';
-import { type ContentProblem, formatPlace } from './validate';
+import { formatPlace, type ContentProblem } from './validate';
 
 /** Google's publisher id for its sample AdMob app and ad units: they serve test ads only. */
 const SAMPLE_ADMOB_PUBLISHER = 'ca-app-pub-3940256099942544';

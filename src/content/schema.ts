@@ -101,22 +101,28 @@ const anyRoute = z.string().regex(/^\/((dashboard|custompage)_\d{10}_[0-9a-f]{10
 const itemId = (word: string) => z.string().regex(idPattern(word), { message: idMessage(word) });
 const assetPath = z
   .string()
-  .regex(/^(downloaded_assets|assets)\/[A-Za-z0-9_./-]+$/, { message: 'expected an asset path under "downloaded_assets/"' })
+  .regex(/^(downloaded_assets|assets)\/[A-Za-z0-9_./-]+$/, {
+    message: 'expected an asset path under "downloaded_assets/"',
+  })
   .refine((p) => !p.split('/').includes('..'), { message: 'asset path must not climb out of the asset root' })
   .meta({ not: { pattern: '(^|/)\\.\\.(/|$)' } });
 /** A PNG file of the content folder (beside content.json, not shipped in the asset root). */
 const contentPng = z
   .string()
-  .regex(/^[A-Za-z0-9_-][A-Za-z0-9_./-]*\.png$/, { message: 'expected a .png file in the content folder, such as "icon/launcher.png"' })
+  .regex(/^[A-Za-z0-9_-][A-Za-z0-9_./-]*\.png$/, {
+    message: 'expected a .png file in the content folder, such as "icon/launcher.png"',
+  })
   .refine((p) => !p.split('/').includes('..'), { message: 'file path must not climb out of the content folder' })
   .meta({ not: { pattern: '(^|/)\\.\\.(/|$)' } });
 const imagePath = z.string().regex(/^downloaded_assets\/([a-z0-9_]+\/)?file_\d{13}\.jpg$/, {
   message: 'expected "downloaded_assets/" [+ owner id + "/"] + "file_" + 13 digits + ".jpg"',
 });
-const weight = z.union([100, 200, 300, 400, 500, 600, 700, 800, 900].map((w) => z.literal(w)) as [
-  z.ZodLiteral<100>,
-  ...z.ZodLiteral<number>[],
-]);
+const weight = z.union(
+  [100, 200, 300, 400, 500, 600, 700, 800, 900].map((w) => z.literal(w)) as [
+    z.ZodLiteral<100>,
+    ...z.ZodLiteral<number>[],
+  ],
+);
 const textStyle = z.strictObject({
   family: z.enum(['Lato', 'Roboto']),
   size: textSize,
@@ -152,7 +158,13 @@ const imageCard = {
 };
 
 const dashboardItemSchema = z.discriminatedUnion('kind', [
-  z.strictObject({ kind: z.literal('titleListGroup'), id: itemId('titlelistgroup'), text: z.string(), textStyle, padding: insets }),
+  z.strictObject({
+    kind: z.literal('titleListGroup'),
+    id: itemId('titlelistgroup'),
+    text: z.string(),
+    textStyle,
+    padding: insets,
+  }),
   z.strictObject({ kind: z.literal('dashboardButton'), id: itemId('dashboardbutton'), target: anyRoute, ...imageCard }),
   z.strictObject({ kind: z.literal('linkCard'), id: itemId('linkcard'), url: webAddress, ...imageCard }),
   z.strictObject({
@@ -171,7 +183,11 @@ const common = {
   navigationButton: z.string(),
   showTitle: z.boolean(),
   headerImage: z
-    .strictObject({ path: imagePath, fit: z.enum(['contain', 'cover', 'fill', 'none']), alignment: z.literal('center') })
+    .strictObject({
+      path: imagePath,
+      fit: z.enum(['contain', 'cover', 'fill', 'none']),
+      alignment: z.literal('center'),
+    })
     .nullable(),
   // The one app-bar action a builder can add: it opens the bar's search field.
   menuEntries: z.array(z.strictObject({ kind: z.literal('search') })),
@@ -234,7 +250,9 @@ const colorScheme = z.strictObject({
 const adMobUnitId = z.string().regex(/^ca-app-pub-\d{16}\/\d{10}$/, {
   message: 'expected an AdMob unit id "ca-app-pub-" + 16 digits + "/" + 10 digits',
 });
-const facebookId = z.string().regex(/^\d{16}_\d{16}$/, { message: 'expected a placement id of 16 digits "_" 16 digits' });
+const facebookId = z
+  .string()
+  .regex(/^\d{16}_\d{16}$/, { message: 'expected a placement id of 16 digits "_" 16 digits' });
 
 export const contentSchema = z.strictObject({
   appName: z.string().min(1),
@@ -247,11 +265,15 @@ export const contentSchema = z.strictObject({
     .regex(/^[A-Za-z]{2,3}(-[A-Za-z0-9]{1,8})*$/, { message: 'expected a language tag such as "id" or "pt-BR"' })
     .optional(),
   versionName: z.string().min(1),
-  versionCode: z.string().regex(DECIMAL_BUILD, { message: 'expected a decimal build number' }).refine(
-    // Refinements run even after the pattern failed: only digits may reach BigInt.
-    (v) => !DECIMAL_BUILD.test(v) || BigInt(v) <= MAX_BUILD,
-    { message: 'build number must fit in 64 bits' },
-  ).meta({ pattern: decimalAtMostPattern(MAX_BUILD) }),
+  versionCode: z
+    .string()
+    .regex(DECIMAL_BUILD, { message: 'expected a decimal build number' })
+    .refine(
+      // Refinements run even after the pattern failed: only digits may reach BigInt.
+      (v) => !DECIMAL_BUILD.test(v) || BigInt(v) <= MAX_BUILD,
+      { message: 'build number must fit in 64 bits' },
+    )
+    .meta({ pattern: decimalAtMostPattern(MAX_BUILD) }),
   packageName: z.string().regex(/^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/, { message: 'expected a package identifier' }),
   // The Android app's link scheme: "<linkScheme>://<route>" opens a page (lower case, as Android
   // matches intent filter schemes case-sensitively and the URL standard lowers them).
@@ -279,8 +301,19 @@ export const contentSchema = z.strictObject({
     typography: z.literal('material2018'),
     textTheme: z.record(
       z.enum([
-        'displayLarge', 'displayMedium', 'displaySmall', 'headlineMedium', 'headlineSmall', 'titleLarge',
-        'titleMedium', 'titleSmall', 'bodyLarge', 'bodyMedium', 'bodySmall', 'labelLarge', 'labelSmall',
+        'displayLarge',
+        'displayMedium',
+        'displaySmall',
+        'headlineMedium',
+        'headlineSmall',
+        'titleLarge',
+        'titleMedium',
+        'titleSmall',
+        'bodyLarge',
+        'bodyMedium',
+        'bodySmall',
+        'labelLarge',
+        'labelSmall',
       ]),
       textStyle,
     ),
@@ -330,7 +363,10 @@ export const contentSchema = z.strictObject({
     appId: z.string().regex(/^ca-app-pub-\d{16}~\d{10}$/, { message: 'expected an AdMob app id' }),
   }),
   // A phone that sees the consent form as in the EU while testing; a release carries none.
-  gdprTestDeviceId: z.string().regex(/^[0-9A-F]{32}$/, { message: 'expected 32 upper-case hex digits' }).optional(),
+  gdprTestDeviceId: z
+    .string()
+    .regex(/^[0-9A-F]{32}$/, { message: 'expected 32 upper-case hex digits' })
+    .optional(),
   privacyPolicy: z.strictObject({ title: z.string().min(1), body: z.string() }).nullable(),
   reportingService: z.strictObject({
     baseUrl: address({ schemes: ['https'], userInfo: 'forbidden' }).refine(hostReadAlike, {

@@ -1,5 +1,5 @@
-import { rawContent } from '@/test/fixtures';
 import { disagreement } from '@/test/contentSchema';
+import { rawContent } from '@/test/fixtures';
 
 import { buildAppConfig } from './load';
 import { formatProblem, validateContent } from './validate';
@@ -18,17 +18,20 @@ describe('content validation', () => {
       'an item reference that does not resolve',
       (raw) => {
         const main = raw.activities.find((a) => a.route === '/dashboard_1661305788_29df63720e')!;
-        (main as { itemRefs: { owner: string; key: string }[] }).itemRefs[1]!.key = 'nativeadcard_0000000000_0000000000';
+        (main as { itemRefs: { owner: string; key: string }[] }).itemRefs[1]!.key =
+          'nativeadcard_0000000000_0000000000';
       },
       'activities[12].itemRefs[1].key: no item "nativeadcard_0000000000_0000000000" is stored with "/dashboard_1661305788_29df63720e"',
     ],
-    ...(['PayNanti', 'pay nanti', '1app', 'pay_nanti', 'paynanti:', ''] as const).map((scheme): [string, (raw: Raw) => void, string] => [
-      `the link scheme ${JSON.stringify(scheme)}`,
-      (raw) => {
-        raw.linkScheme = scheme;
-      },
-      'linkScheme: expected a URL scheme: a lower-case letter, then lower-case letters, digits, "+", "-" or "."',
-    ]),
+    ...(['PayNanti', 'pay nanti', '1app', 'pay_nanti', 'paynanti:', ''] as const).map(
+      (scheme): [string, (raw: Raw) => void, string] => [
+        `the link scheme ${JSON.stringify(scheme)}`,
+        (raw) => {
+          raw.linkScheme = scheme;
+        },
+        'linkScheme: expected a URL scheme: a lower-case letter, then lower-case letters, digits, "+", "-" or "."',
+      ],
+    ),
     [
       'no link scheme',
       (raw) => {
@@ -178,19 +181,22 @@ describe('content validation', () => {
         ['activities[13].websiteUrl', (raw, url) => ((raw.activities[13] as { websiteUrl: string }).websiteUrl = url)],
         [
           'activities[12].items.linkcard_1661306882_68ffcc0ad8.url',
-          (raw, url) => ((raw.activities[12]!.items as Record<string, { url: string }>).linkcard_1661306882_68ffcc0ad8!.url = url),
+          (raw, url) =>
+            ((raw.activities[12]!.items as Record<string, { url: string }>).linkcard_1661306882_68ffcc0ad8!.url = url),
         ],
         ['crashReporting.dsn', (raw, url) => (raw.crashReporting.dsn = url)],
         ['reportingService.baseUrl', (raw, url) => (raw.reportingService.baseUrl = url)],
       ] as [string, (raw: Raw, url: string) => void][]
     ).flatMap(([place, put]) =>
-      [' https://api.appbuilder.example/x', 'https://api.appbuilder.example/x\n', 'https://api.app builder.example/'].map(
-        (url): [string, (raw: Raw) => void, string] => [
-          `${place} written as ${JSON.stringify(url)}`,
-          (raw) => put(raw, url),
-          `${place}: expected an address without spaces or control characters`,
-        ],
-      ),
+      [
+        ' https://api.appbuilder.example/x',
+        'https://api.appbuilder.example/x\n',
+        'https://api.app builder.example/',
+      ].map((url): [string, (raw: Raw) => void, string] => [
+        `${place} written as ${JSON.stringify(url)}`,
+        (raw) => put(raw, url),
+        `${place}: expected an address without spaces or control characters`,
+      ]),
     ),
     [
       'a DSN without the slashes after its scheme',
@@ -210,13 +216,19 @@ describe('content validation', () => {
     ),
     ...(
       [
-        ['activities[11].headerHeight', (raw, n) => ((raw.activities[11] as { headerHeight: number }).headerHeight = n)],
+        [
+          'activities[11].headerHeight',
+          (raw, n) => ((raw.activities[11] as { headerHeight: number }).headerHeight = n),
+        ],
         ['themeBase.textTheme.bodyMedium.size', (raw, n) => (raw.themeBase.textTheme.bodyMedium!.size = n)],
         ['themeBase.iconTheme.size', (raw, n) => (raw.themeBase.iconTheme.size = n)],
         ['themeBase.cardTheme.shape.radius', (raw, n) => (raw.themeBase.cardTheme.shape.radius = n)],
         [
           'activities[12].items.linkcard_1661306882_68ffcc0ad8.margin[1]',
-          (raw, n) => ((raw.activities[12]!.items as Record<string, { margin: number[] }>).linkcard_1661306882_68ffcc0ad8!.margin[1] = n),
+          (raw, n) =>
+            ((
+              raw.activities[12]!.items as Record<string, { margin: number[] }>
+            ).linkcard_1661306882_68ffcc0ad8!.margin[1] = n),
         ],
         ['drawer.items[1].height', (raw, n) => ((raw.drawer.items[1] as { height: number }).height = n)],
       ] as [string, (raw: Raw, n: number) => void][]
@@ -240,7 +252,8 @@ describe('content validation', () => {
   it('reports reference problems next to a shape problem', () => {
     const raw = rawContent();
     raw.activities[5]!.route = '/custompage_12';
-    (raw.activities[12] as { itemRefs: { owner: string; key: string }[] }).itemRefs[4]!.key = 'nativeadcard_1111111111_2222222222';
+    (raw.activities[12] as { itemRefs: { owner: string; key: string }[] }).itemRefs[4]!.key =
+      'nativeadcard_1111111111_2222222222';
     const result = validateContent(raw, () => true);
     expect(disagreement(raw, result)).toBeUndefined();
     expect(result.ok).toBe(false);
@@ -301,14 +314,15 @@ describe('content validation', () => {
     if (result.ok) expect(buildAppConfig(result.content).contentLanguage).toBe(expected);
   });
 
-  test.each(['https://api.appbuilder.example', 'https://api.appbuilder.example:8443/base/path?x=1', 'HTTPS://api.appbuilder.example/'])(
-    'accepts the base URL %s, whose host both readings agree on',
-    (url) => {
-      const raw = rawContent();
-      raw.reportingService.baseUrl = url;
-      const result = validateContent(raw);
-      expect(result.ok).toBe(true);
-      expect(disagreement(raw, result)).toBeUndefined();
-    },
-  );
+  test.each([
+    'https://api.appbuilder.example',
+    'https://api.appbuilder.example:8443/base/path?x=1',
+    'HTTPS://api.appbuilder.example/',
+  ])('accepts the base URL %s, whose host both readings agree on', (url) => {
+    const raw = rawContent();
+    raw.reportingService.baseUrl = url;
+    const result = validateContent(raw);
+    expect(result.ok).toBe(true);
+    expect(disagreement(raw, result)).toBeUndefined();
+  });
 });

@@ -1,8 +1,8 @@
 import type { z } from 'zod';
 
+import { contentSchema, type ContentFile } from '@/content/schema';
 import { decodeBase64Utf8 } from '@/model/text';
 
-import { type ContentFile, contentSchema } from '@/content/schema';
 import { iconProblems } from './icon';
 
 export interface ContentProblem {
@@ -54,7 +54,8 @@ function crossCheck(content: ContentFile, assetExists?: (path: string) => boolea
       // A page shows its own folder's start file; another page's, an error page or a path
       // spelled another way would show some other screen's content under this one's route.
       const own = `downloaded_assets${activity.route}/index.html`;
-      if (activity.filePath !== own) add(`${at}.filePath`, `expected "${own}", the start file of this page's own folder`);
+      if (activity.filePath !== own)
+        add(`${at}.filePath`, `expected "${own}", the start file of this page's own folder`);
       else checkAsset(`${at}.filePath`, activity.filePath);
     }
     for (const [key, item] of Object.entries(activity.items)) {
@@ -105,7 +106,10 @@ function unstorableKeys(raw: unknown): ContentProblem[] {
   activities.forEach((activity: unknown, i) => {
     const items = isRecord(activity) ? activity.items : undefined;
     if (isRecord(items) && Object.hasOwn(items, '__proto__')) {
-      problems.push({ place: `activities[${i}].items["__proto__"]`, message: 'no item can be stored under "__proto__"' });
+      problems.push({
+        place: `activities[${i}].items["__proto__"]`,
+        message: 'no item can be stored under "__proto__"',
+      });
     }
   });
   return problems;

@@ -1,6 +1,6 @@
 import { appConfig, ROUTES } from '@/test/fixtures';
 
-import { type ActivityChanges, type ActivityConfig, copyActivity, findEntry } from './activities';
+import { copyActivity, findEntry, type ActivityChanges, type ActivityConfig } from './activities';
 
 const config = appConfig();
 const activityAt = (route: string): ActivityConfig => findEntry(config.activities, route)!.activity;

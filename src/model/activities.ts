@@ -149,14 +149,9 @@ export interface ActivityEntry {
 }
 
 /** First entry whose activity has the route; route lookups always take the first. */
-export function findEntry(
-  activities: readonly ActivityEntry[],
-  route: string,
-): ActivityEntry | undefined {
+export function findEntry(activities: readonly ActivityEntry[], route: string): ActivityEntry | undefined {
   return activities.find((entry) => entry.activity.route === route);
 }
-
-
 
 /** Left, top, right, bottom. */
 export type Insets = readonly [number, number, number, number];

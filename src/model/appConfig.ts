@@ -1,7 +1,6 @@
-import type { BannerUnitRecord, InterstitialUnitRecord, NativeUnitRecord } from '@/model/adUnits';
 import type { ActivityConfig, ActivityEntry } from '@/model/activities';
+import type { BannerUnitRecord, InterstitialUnitRecord, NativeUnitRecord } from '@/model/adUnits';
 import type { FontsUsed } from '@/model/fontsUsed';
-
 import type { AppTheme } from '@/model/theme';
 
 export interface ReportingServiceConfig {

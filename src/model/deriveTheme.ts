@@ -1,9 +1,9 @@
-import { type Argb, withAlphaFactor } from '@/model/colors';
+import { withAlphaFactor, type Argb } from '@/model/colors';
 import {
+  TEXT_STYLE_NAMES,
   type AppBarThemeRecord,
   type AppTheme,
   type ColorScheme,
-  TEXT_STYLE_NAMES,
   type TextStyleName,
   type TextStyleRecord,
   type TextTheme,
@@ -20,11 +20,7 @@ function recolor(theme: TextTheme, color: Argb): TextTheme {
  * Derives a full theme from a colour scheme. Body and display colours cover
  * every text style, so all text takes the scheme's on-background colour.
  */
-export function deriveTheme(
-  scheme: ColorScheme,
-  base: ThemeBase,
-  appBarTheme?: AppBarThemeRecord,
-): AppTheme {
+export function deriveTheme(scheme: ColorScheme, base: ThemeBase, appBarTheme?: AppBarThemeRecord): AppTheme {
   const dark = scheme.brightness === 'dark';
   const primarySurface = dark ? scheme.surface : scheme.primary;
   const onPrimarySurface = dark ? scheme.onSurface : scheme.onPrimary;

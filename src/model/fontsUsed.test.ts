@@ -45,7 +45,12 @@ describe('the configuration record', () => {
   it('carries the fonts its records use, listed and frozen when it is built', () => {
     const config = appConfig();
     expect(config.fonts.icons).toEqual(expect.arrayContaining(['fontAwesome5Regular', 'fontAwesome5Solid']));
-    expect(config.fonts.text).toEqual(expect.arrayContaining([{ family: 'Lato', weight: 700 }, { family: 'Roboto', weight: 400 }]));
+    expect(config.fonts.text).toEqual(
+      expect.arrayContaining([
+        { family: 'Lato', weight: 700 },
+        { family: 'Roboto', weight: 400 },
+      ]),
+    );
     expect(Object.isFrozen(config.fonts.text)).toBe(true);
     // The list itself holds no further styles to find.
     const { fonts, ...rest } = config;

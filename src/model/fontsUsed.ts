@@ -8,7 +8,11 @@ export interface FontsUsed {
   readonly icons: readonly IconFamily[];
 }
 
-const ICON_FAMILIES: ReadonlySet<string> = new Set<IconFamily>(['fontAwesome5Regular', 'fontAwesome5Solid', 'materialIcons']);
+const ICON_FAMILIES: ReadonlySet<string> = new Set<IconFamily>([
+  'fontAwesome5Regular',
+  'fontAwesome5Solid',
+  'materialIcons',
+]);
 
 /**
  * Walks every record of the configuration once: a record with a family and a weight is a text
@@ -25,7 +29,11 @@ export function fontsUsedBy(root: object): FontsUsed {
     if (typeof record.family === 'string' && typeof record.weight === 'number') {
       const weight = record.weight as FontWeight;
       text.set(`${record.family} ${weight}`, { family: record.family, weight });
-    } else if (typeof record.codePoint === 'number' && typeof record.family === 'string' && ICON_FAMILIES.has(record.family)) {
+    } else if (
+      typeof record.codePoint === 'number' &&
+      typeof record.family === 'string' &&
+      ICON_FAMILIES.has(record.family)
+    ) {
       icons.add(record.family as IconFamily);
     }
     for (const child of value instanceof Map ? value.values() : Object.values(value)) visit(child);

@@ -1,8 +1,8 @@
 import type { ConfigContext } from 'expo/config';
 
-import appConfigFile from '../../app.config';
 import { appConfig, ROUTES } from '@/test/fixtures';
 
+import appConfigFile from '../../app.config';
 import { coldStartStack, linkPath, linkTarget, openRunningLink, unknownLinkLine } from './deepLinks';
 
 const config = appConfig();
@@ -11,7 +11,11 @@ const P3 = '/custompage_1661569518_6f77456658';
 /** A target by what it names, for compact tables. */
 function named(path: string): string {
   const target = linkTarget(path, config.activities);
-  return target.kind === 'route' ? target.activity.route : target.kind === 'unknown' ? `unknown ${target.route}` : 'none';
+  return target.kind === 'route'
+    ? target.activity.route
+    : target.kind === 'unknown'
+      ? `unknown ${target.route}`
+      : 'none';
 }
 
 describe('link mapping', () => {

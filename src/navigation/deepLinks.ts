@@ -1,4 +1,4 @@
-import { type ActivityConfig, type ActivityEntry, findEntry } from '@/model/activities';
+import { findEntry, type ActivityConfig, type ActivityEntry } from '@/model/activities';
 
 export type LinkTarget =
   /** The link names no route: the app just comes to the front. */

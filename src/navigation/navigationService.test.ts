@@ -1,8 +1,8 @@
 import { findEntry } from '@/model/activities';
 import { appConfig, fakeRuntime, ROUTES } from '@/test/fixtures';
 
-import type { AppNavigator } from './navigator';
 import type { NavigationListener } from './navigationService';
+import type { AppNavigator } from './navigator';
 
 const config = appConfig();
 const p1 = findEntry(config.activities, ROUTES.p1)!.activity;
@@ -33,7 +33,9 @@ describe('navigation service', () => {
     const runtime = fakeRuntime();
     const log: string[] = [];
     await runtime.navigationService.openActivity(p1, recordingNavigator(log));
-    expect(runtime.platform.analytics.events).toEqual([{ name: 'v3-navigation', parameters: { to: 'CustomPageActivity' } }]);
+    expect(runtime.platform.analytics.events).toEqual([
+      { name: 'v3-navigation', parameters: { to: 'CustomPageActivity' } },
+    ]);
     expect(log).toEqual([`push ${ROUTES.p1}`]);
   });
 

@@ -1,8 +1,8 @@
+import { kindName, typeName, type ActivityConfig } from '@/model/activities';
 import { stackOf } from '@/model/text';
-import type { CaptureError } from '@/platform/crash/types';
 import type { LogUsageEvent } from '@/platform/analytics/usageEvents';
+import type { CaptureError } from '@/platform/crash/types';
 
-import { type ActivityConfig, kindName, typeName } from '@/model/activities';
 import type { AppNavigator } from './navigator';
 
 export interface NavigationListener {

@@ -1,7 +1,7 @@
+import type { ActivityConfig, ActivityEntry } from '@/model/activities';
 import type { CrashReporting } from '@/platform/crash/types';
 import type { DeviceOrientation, OrientationControl } from '@/platform/orientation/types';
 
-import type { ActivityConfig, ActivityEntry } from '@/model/activities';
 import type { NavigationService } from './navigationService';
 import { routeNameOf } from './routes';
 

@@ -17,7 +17,11 @@ describe('system bars observer', () => {
       ['page 1', [r('a', ROUTES.start), r('b', ROUTES.main), r('c', ROUTES.p1)], [undefined]],
       ['its sub-page', [r('a', ROUTES.start), r('b', ROUTES.main), r('c', ROUTES.p1), r('d', 'page')], [undefined]],
       // Two pops and a push in one change: each uncovered route, then the pushed one.
-      ['back twice, then About', [r('a', ROUTES.start), r('b', ROUTES.main), r('e', ROUTES.about)], [undefined, LIGHT, undefined]],
+      [
+        'back twice, then About',
+        [r('a', ROUTES.start), r('b', ROUTES.main), r('e', ROUTES.about)],
+        [undefined, LIGHT, undefined],
+      ],
       ['back to the main dashboard', [r('a', ROUTES.start), r('b', ROUTES.main)], [LIGHT]],
       ['back to the start', [r('a', ROUTES.start)], [undefined]],
     ];

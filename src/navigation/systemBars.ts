@@ -1,7 +1,7 @@
+import type { ActivityEntry } from '@/model/activities';
 import type { AppTheme } from '@/model/theme';
 import type { SystemBars, SystemBarsStyle } from '@/platform/systemBars/types';
 
-import type { ActivityEntry } from '@/model/activities';
 import type { NavigatorObserver, ObservedRoute } from './observers';
 
 // The toolkit's two overlay styles: both keep a black navigation bar with light buttons.
@@ -25,7 +25,8 @@ export class SystemBarsObserver implements NavigatorObserver {
     private readonly bars: SystemBars,
   ) {
     const styles = new Map<string, SystemBarsStyle | undefined>();
-    for (const { activity } of entries) if (!styles.has(activity.route)) styles.set(activity.route, systemBarsStyleFor(activity.theme));
+    for (const { activity } of entries)
+      if (!styles.has(activity.route)) styles.set(activity.route, systemBarsStyleFor(activity.theme));
     this.styles = styles;
   }
 

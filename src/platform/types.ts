@@ -1,13 +1,13 @@
 import type { AdNetworks } from './ads/types';
-import type { AppLinks } from './appLinks/types';
 import type { Analytics } from './analytics/types';
+import type { AppLinks } from './appLinks/types';
 import type { AssetBundle } from './assets/types';
 import type { Clock } from './clock/types';
 import type { ConsentPlatform } from './consent/types';
 import type { CrashReporting } from './crash/types';
-import type { HardwareBack } from './hardwareBack/types';
-import type { Firebase } from './firebase/types';
 import type { DeviceInfo } from './device/types';
+import type { Firebase } from './firebase/types';
+import type { HardwareBack } from './hardwareBack/types';
 import type { Http } from './http/types';
 import type { KeyboardActivation } from './keyboard/types';
 import type { Lifecycle } from './lifecycle/types';

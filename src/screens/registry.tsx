@@ -1,9 +1,9 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import { type ActivityEntry, copyActivity, findEntry } from '@/model/activities';
+import { copyActivity, findEntry, type ActivityEntry } from '@/model/activities';
 import type { RootParams } from '@/navigation/routes';
-import { useAppConfig } from '@/ui/contexts';
 import type { ScreenRegistry } from '@/shell';
+import { useAppConfig } from '@/ui/contexts';
 
 import { DashboardScreen } from './dashboard/DashboardScreen';
 import { DeferredAboutScreen, DeferredCustomPageScreen, DeferredTermsPageScreen } from './deferred';

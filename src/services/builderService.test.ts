@@ -2,8 +2,8 @@ import { createHmac } from 'crypto';
 
 import type { ReportingServiceConfig } from '@/model/appConfig';
 import { encodeUtf8 } from '@/model/text';
-import { type FakeAnswer, jsonAnswer } from '@/platform/http/fake';
 import { createFetchHttp, REQUEST_TIMEOUT_MS } from '@/platform/http';
+import { jsonAnswer, type FakeAnswer } from '@/platform/http/fake';
 import { fakePlatform } from '@/test/fakePlatform';
 import { fakeRuntime } from '@/test/fixtures';
 
@@ -29,7 +29,9 @@ function query(url: string): [string, string][] {
   });
 }
 
-function setup(options: { config?: Partial<ReportingServiceConfig>; answers?: FakeAnswer[]; draws?: () => number } = {}) {
+function setup(
+  options: { config?: Partial<ReportingServiceConfig>; answers?: FakeAnswer[]; draws?: () => number } = {},
+) {
   const platform = fakePlatform();
   const answers = [...(options.answers ?? [])];
   platform.http.answer = () => answers.shift() ?? jsonAnswer('{}');
@@ -80,7 +82,11 @@ describe('creation and the ping exchange', () => {
     platform.lifecycle.emit('resumed');
     await settle();
     await jest.advanceTimersByTimeAsync(HALF_HOUR);
-    expect(pings().slice(2).map(({ l, f, _cb }) => ({ l, f, _cb }))).toEqual([
+    expect(
+      pings()
+        .slice(2)
+        .map(({ l, f, _cb }) => ({ l, f, _cb })),
+    ).toEqual([
       { l: '0', f: '1', _cb: String(T0 + 4 * HALF_HOUR) },
       { l: '0', f: '0', _cb: String(T0 + 5 * HALF_HOUR) },
     ]);
@@ -132,7 +138,15 @@ describe('creation and the ping exchange', () => {
   });
 
   test.each<[string, FakeAnswer, string]>([
-    ['Latin-1 without a charset', { status: 200, contentType: 'application/json', body: Uint8Array.from([0x7b, 0x22, 0x78, 0x22, 0x3a, 0x22, 0xe9, 0x22, 0x7d]) }, '{"x":"é"}'],
+    [
+      'Latin-1 without a charset',
+      {
+        status: 200,
+        contentType: 'application/json',
+        body: Uint8Array.from([0x7b, 0x22, 0x78, 0x22, 0x3a, 0x22, 0xe9, 0x22, 0x7d]),
+      },
+      '{"x":"é"}',
+    ],
     ['UTF-8 with its charset', jsonAnswer('{"x":"é"}', 'application/json; charset=utf-8'), '{"x":"é"}'],
     ['an unknown charset', jsonAnswer('{}', 'application/json; charset=ebcdic'), 'Error: Unsupported charset: ebcdic'],
   ])('decodes %s', async (_name, answer, printed) => {
@@ -144,10 +158,28 @@ describe('creation and the ping exchange', () => {
 
 describe('settings from the answer', () => {
   test.each<[string, string[], boolean, number, RegExp | undefined]>([
-    ['a veto that a later answer without the key keeps', ['{"isEnabled": false}', '{"other": 1}'], false, 120000, undefined],
-    ['a malformed veto that stops before the interval', ['{"isEnabled": "no", "interstitialDelay": 5000}'], true, 120000, /^Error: isEnabled must be a boolean/],
+    [
+      'a veto that a later answer without the key keeps',
+      ['{"isEnabled": false}', '{"other": 1}'],
+      false,
+      120000,
+      undefined,
+    ],
+    [
+      'a malformed veto that stops before the interval',
+      ['{"isEnabled": "no", "interstitialDelay": 5000}'],
+      true,
+      120000,
+      /^Error: isEnabled must be a boolean/,
+    ],
     ['a new interval', ['{"interstitialDelay": 60000}'], true, 60000, undefined],
-    ['a veto kept when the interval after it is malformed', ['{"isEnabled": false, "interstitialDelay": 1.5}'], false, 120000, /^Error: interstitialDelay must be an integer/],
+    [
+      'a veto kept when the interval after it is malformed',
+      ['{"isEnabled": false, "interstitialDelay": 1.5}'],
+      false,
+      120000,
+      /^Error: interstitialDelay must be an integer/,
+    ],
     ['nulls ignored', ['{"isEnabled": null, "interstitialDelay": null}'], true, 120000, undefined],
     // An integer is written as one: no fraction, no exponent, in 64 bits and exactly a double.
     ...['5000.0', '1e3', '5E3', '1e308', '9007199254740993', '9223372036854775808', '-0.0'].map(
@@ -159,13 +191,43 @@ describe('settings from the answer', () => {
         /^Error: interstitialDelay must be an integer/,
       ],
     ),
-    ['an interval of 2^53 taken: exact and in 64 bits', ['{"interstitialDelay": 9007199254740992}'], true, 2 ** 53, undefined],
-    ['an escaped key read as the key', ['{"\\u0069nterstitialDelay": 1e3}'], true, 120000, /^Error: interstitialDelay must be an integer/],
-    ['the last of a repeated key counts', ['{"interstitialDelay": 1.0, "x": {"interstitialDelay": 2.5}, "interstitialDelay": 45000}'], true, 45000, undefined],
+    [
+      'an interval of 2^53 taken: exact and in 64 bits',
+      ['{"interstitialDelay": 9007199254740992}'],
+      true,
+      2 ** 53,
+      undefined,
+    ],
+    [
+      'an escaped key read as the key',
+      ['{"\\u0069nterstitialDelay": 1e3}'],
+      true,
+      120000,
+      /^Error: interstitialDelay must be an integer/,
+    ],
+    [
+      'the last of a repeated key counts',
+      ['{"interstitialDelay": 1.0, "x": {"interstitialDelay": 2.5}, "interstitialDelay": 45000}'],
+      true,
+      45000,
+      undefined,
+    ],
     ['an array refused', ['[{"isEnabled": false}]'], true, 120000, /^Error: Expected a JSON object/],
     // Printing the answer must not be what decides it.
-    ['a veto beside deep junk', [`{"isEnabled": false, "junk": ${'['.repeat(5000)}${']'.repeat(5000)}}`], false, 120000, undefined],
-    ['a deep array refused', [`${'['.repeat(5000)}${']'.repeat(5000)}`], true, 120000, /^Error: Expected a JSON object, got \[{17}…\]{17}$/],
+    [
+      'a veto beside deep junk',
+      [`{"isEnabled": false, "junk": ${'['.repeat(5000)}${']'.repeat(5000)}}`],
+      false,
+      120000,
+      undefined,
+    ],
+    [
+      'a deep array refused',
+      [`${'['.repeat(5000)}${']'.repeat(5000)}`],
+      true,
+      120000,
+      /^Error: Expected a JSON object, got \[{17}…\]{17}$/,
+    ],
   ])('%s', async (_name, bodies, enabled, interval, error) => {
     const { platform, target, client } = setup({ answers: bodies.map((b) => jsonAnswer(b)) });
     await settle();
@@ -180,7 +242,10 @@ describe('settings from the answer', () => {
 
 describe('printed answers', () => {
   test.each([
-    ['{"isEnabled":false,"interstitialDelay":60000,"s":"x\\"y"}', '{"isEnabled":false,"interstitialDelay":60000,"s":"x\\"y"}'],
+    [
+      '{"isEnabled":false,"interstitialDelay":60000,"s":"x\\"y"}',
+      '{"isEnabled":false,"interstitialDelay":60000,"s":"x\\"y"}',
+    ],
     ['{"a":[1,[2,{}],[]],"b":null}', '{"a":[1,[2,{}],[]],"b":null}'],
     [`{"d":${'['.repeat(30)}1${']'.repeat(30)}}`, `{"d":${'['.repeat(15)}[…]${']'.repeat(15)}}`],
   ])('%s prints as %s', async (body, printed) => {
@@ -190,7 +255,9 @@ describe('printed answers', () => {
   });
 
   it('cuts a long answer at a fixed length', async () => {
-    const { platform } = setup({ answers: [jsonAnswer(JSON.stringify({ long: 'y'.repeat(100_000), list: Array(50_000).fill(7) }))] });
+    const { platform } = setup({
+      answers: [jsonAnswer(JSON.stringify({ long: 'y'.repeat(100_000), list: Array(50_000).fill(7) }))],
+    });
     await settle();
     expect(platform.logs.printed[1]).toMatch(/^\{"long":"y+…$/);
     expect(platform.logs.printed[1]!.length).toBe(2_001);
@@ -205,11 +272,21 @@ describe('splash delays', () => {
     ['max alone adds nothing', ['{"splashDelayMax": 3, "splashDelayMin": null}'], [], false],
     ['a text bound is ignored', ['{"splashDelayMin": 1, "splashDelayMax": "9"}'], [], false],
     ['a fractional bound is ignored', ['{"splashDelayMin": 1.5, "splashDelayMax": 9}'], [], false],
-    ['a bound written with an exponent or fraction is ignored', ['{"splashDelayMin": 1e1, "splashDelayMax": 19.0}'], [], false],
+    [
+      'a bound written with an exponent or fraction is ignored',
+      ['{"splashDelayMin": 1e1, "splashDelayMax": 19.0}'],
+      [],
+      false,
+    ],
     ['a non-integer key alone is ignored', ['{"splashDelayMin": "x"}'], [], false],
     ['an object bound is ignored', ['{"splashDelayMin": {}, "splashDelayMax": 4}'], [], false],
     ['10..19 picks with the source', ['{"splashDelayMin": 10, "splashDelayMax": 19}'], [17], false],
-    ['held values reach a late subscriber', ['{"splashDelayMin": 3, "splashDelayMax": 3}', '{"splashDelayMin": 4, "splashDelayMax": 4}'], [3, 4], false],
+    [
+      'held values reach a late subscriber',
+      ['{"splashDelayMin": 3, "splashDelayMax": 3}', '{"splashDelayMin": 4, "splashDelayMax": 4}'],
+      [3, 4],
+      false,
+    ],
   ])('%s', async (_name, bodies, delivered, failed) => {
     const { platform, client } = setup({ answers: bodies.map((b) => jsonAnswer(b)), draws: () => 7 });
     await settle();
@@ -217,7 +294,9 @@ describe('splash delays', () => {
     const received: number[] = [];
     client.splashDelays.listen((value) => received.push(value));
     expect(received).toEqual(delivered);
-    expect(platform.logs.printed.some((line) => line.startsWith('RangeError') || line.startsWith('Error'))).toBe(failed);
+    expect(platform.logs.printed.some((line) => line.startsWith('RangeError') || line.startsWith('Error'))).toBe(
+      failed,
+    );
   });
 
   it('takes one subscriber, passes later values straight on, and drops everything once closed', () => {
@@ -244,7 +323,11 @@ describe('splash delays', () => {
 
 describe('impression events', () => {
   const signature = (time: number, network: string) =>
-    createHmac('sha1', 'signing-key').update(`app-42:${time}:${network}:i`).digest('base64url').replace(/=/g, '').toLowerCase();
+    createHmac('sha1', 'signing-key')
+      .update(`app-42:${time}:${network}:i`)
+      .digest('base64url')
+      .replace(/=/g, '')
+      .toLowerCase();
 
   it('sends signed events on the one long-lived client and ignores the answer', async () => {
     const { platform, client } = setup();

@@ -6,7 +6,21 @@ import type { HttpClient } from '@/platform/http/types';
 import type { LifecycleState } from '@/platform/lifecycle/types';
 import type { PlatformServices } from '@/platform/types';
 
-import { decodeBody, EVENT_PATH, eventUrl, integerOrNothing, optionalBoolean, optionalInteger, parseJsonObject, pickInRange, PING_PATH, pingUrl, printJson, randomUint32, writtenNumbers } from './builderServiceWire';
+import {
+  decodeBody,
+  EVENT_PATH,
+  eventUrl,
+  integerOrNothing,
+  optionalBoolean,
+  optionalInteger,
+  parseJsonObject,
+  pickInRange,
+  PING_PATH,
+  pingUrl,
+  printJson,
+  randomUint32,
+  writtenNumbers,
+} from './builderServiceWire';
 
 export const REPEAT_PING_MS = 30 * 60 * 1000;
 

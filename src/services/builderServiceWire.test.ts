@@ -3,9 +3,17 @@ import { createHmac } from 'crypto';
 import type { NetworkName } from '@/model/adUnits';
 import type { ReportingServiceConfig } from '@/model/appConfig';
 import { encodeUtf8 } from '@/model/text';
-
-import { decodeBody, encodeQueryComponent, eventSignature, eventUrl, parseJsonObject, pickInRange, pingUrl } from './builderServiceWire';
 import { bareHost } from '@/model/urls';
+
+import {
+  decodeBody,
+  encodeQueryComponent,
+  eventSignature,
+  eventUrl,
+  parseJsonObject,
+  pickInRange,
+  pingUrl,
+} from './builderServiceWire';
 
 function nodeSignature(appId: string, key: string, time: string, network: string): string {
   return createHmac('sha1', Buffer.from(key, 'utf8'))
@@ -28,7 +36,14 @@ describe('event signature', () => {
 
   it('changes with every part of the message', () => {
     const base = eventSignature('app', 'key', '1', 'admob');
-    expect(new Set([base, eventSignature('app', 'key', '2', 'admob'), eventSignature('app', 'key', '1', 'facebook'), eventSignature('app', 'kez', '1', 'admob')]).size).toBe(4);
+    expect(
+      new Set([
+        base,
+        eventSignature('app', 'key', '2', 'admob'),
+        eventSignature('app', 'key', '1', 'facebook'),
+        eventSignature('app', 'kez', '1', 'admob'),
+      ]).size,
+    ).toBe(4);
   });
 });
 
@@ -49,7 +64,9 @@ describe('service addresses', () => {
     ['https://host.example?x=y', 'host.example'],
   ])('bare host of %s is %s', (baseUrl, host) => {
     expect(bareHost(baseUrl)).toBe(host);
-    expect(pingUrl(config(baseUrl), true, false, NOW)).toBe(`https://${host}/v3/ping/?_v=3&a=app-1&l=1&f=0&_cb=1700000000123`);
+    expect(pingUrl(config(baseUrl), true, false, NOW)).toBe(
+      `https://${host}/v3/ping/?_v=3&a=app-1&l=1&f=0&_cb=1700000000123`,
+    );
     expect(eventUrl(config(baseUrl), 'admob', NOW)).toBe(
       `https://${host}/v3/event/?_v=3&a=app-1&n=admob&e=i&t=1700000000123&_s=${nodeSignature('app-1', 'key', '1700000000123', 'admob')}`,
     );
@@ -60,16 +77,20 @@ describe('service addresses', () => {
     [true, true, 'l=1&f=1'],
     [false, false, 'l=0&f=0'],
   ])('ping flags launch=%s resume=%s give %s', (launch, resume, flags) => {
-    expect(pingUrl(config('https://h.example/'), launch, resume, 5)).toBe(`https://h.example/v3/ping/?_v=3&a=app-1&${flags}&_cb=5`);
+    expect(pingUrl(config('https://h.example/'), launch, resume, 5)).toBe(
+      `https://h.example/v3/ping/?_v=3&a=app-1&${flags}&_cb=5`,
+    );
   });
 
   test.each([
     ['a b+c', 'a+b%2Bc'],
-    ["é&=*!'()~._-", "%C3%A9%26%3D%2A%21%27%28%29~._-"],
+    ["é&=*!'()~._-", '%C3%A9%26%3D%2A%21%27%28%29~._-'],
     ['/?#', '%2F%3F%23'],
   ])('query component %s is %s', (text, encoded) => {
     expect(encodeQueryComponent(text)).toBe(encoded);
-    expect(pingUrl(config('https://h.example', text), false, false, 1)).toBe(`https://h.example/v3/ping/?_v=3&a=${encoded}&l=0&f=0&_cb=1`);
+    expect(pingUrl(config('https://h.example', text), false, false, 1)).toBe(
+      `https://h.example/v3/ping/?_v=3&a=${encoded}&l=0&f=0&_cb=1`,
+    );
   });
 });
 

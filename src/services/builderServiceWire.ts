@@ -75,10 +75,31 @@ function decodeAscii(bytes: Uint8Array): string {
 
 const DECODERS: Record<string, (bytes: Uint8Array) => string> = {};
 for (const name of ['utf-8', 'csutf8']) DECODERS[name] = decodeUtf8;
-for (const name of ['iso-8859-1', 'iso_8859-1', 'iso_8859-1:1987', 'iso-ir-100', 'latin1', 'l1', 'ibm819', 'cp819', 'csisolatin1']) {
+for (const name of [
+  'iso-8859-1',
+  'iso_8859-1',
+  'iso_8859-1:1987',
+  'iso-ir-100',
+  'latin1',
+  'l1',
+  'ibm819',
+  'cp819',
+  'csisolatin1',
+]) {
   DECODERS[name] = decodeLatin1;
 }
-for (const name of ['us-ascii', 'ascii', 'us', 'iso646-us', 'iso-ir-6', 'ansi_x3.4-1968', 'ansi_x3.4-1986', 'ibm367', 'cp367', 'csascii']) {
+for (const name of [
+  'us-ascii',
+  'ascii',
+  'us',
+  'iso646-us',
+  'iso-ir-6',
+  'ansi_x3.4-1968',
+  'ansi_x3.4-1986',
+  'ibm367',
+  'cp367',
+  'csascii',
+]) {
   DECODERS[name] = decodeAscii;
 }
 
@@ -209,7 +230,11 @@ function exactInteger(value: unknown, written: string | undefined): value is num
  * undefined when the key is missing or null; throws when it holds anything but an integer.
  * `written` is the answer's numbers as written (`writtenNumbers`).
  */
-export function optionalInteger(json: JsonObject, key: string, written: ReadonlyMap<string, string>): number | undefined {
+export function optionalInteger(
+  json: JsonObject,
+  key: string,
+  written: ReadonlyMap<string, string>,
+): number | undefined {
   const value = present(json, key);
   if (value === undefined || value === null) return undefined;
   if (!exactInteger(value, written.get(key))) {
@@ -219,7 +244,11 @@ export function optionalInteger(json: JsonObject, key: string, written: Readonly
 }
 
 /** The key's value when it is an integer, else undefined; never throws. */
-export function integerOrNothing(json: JsonObject, key: string, written: ReadonlyMap<string, string>): number | undefined {
+export function integerOrNothing(
+  json: JsonObject,
+  key: string,
+  written: ReadonlyMap<string, string>,
+): number | undefined {
   const value = present(json, key);
   return exactInteger(value, written.get(key)) ? value : undefined;
 }

@@ -7,7 +7,6 @@ import { fakePlatform } from '@/test/fakePlatform';
 import { rawContent } from '@/test/fixtures';
 
 import { startCrashReporting } from './crashReporting';
-
 // Loaded with the file: start-up imports the shell on demand, which would count against the first test's time.
 import '@/app/AppRoot';
 
@@ -72,14 +71,22 @@ describe('crash reporting at start-up', () => {
 describe('startCrashReporting', () => {
   const failure = new Error('runner failed');
   it.each([
-    ['throws at once', () => {
-      throw failure;
-    }],
+    [
+      'throws at once',
+      () => {
+        throw failure;
+      },
+    ],
     ['rejects', () => Promise.reject(failure)],
   ])('reports a runner that %s and throws the error on', async (_label, runner) => {
     const crash = fakeCrashReporting();
     await expect(
-      startCrashReporting(crash, (options) => (options.dsn = 'https://k@host.example/1'), runner as () => Promise<void>, fakePlatform().logs),
+      startCrashReporting(
+        crash,
+        (options) => (options.dsn = 'https://k@host.example/1'),
+        runner as () => Promise<void>,
+        fakePlatform().logs,
+      ),
     ).rejects.toBe(failure);
     expect(crash.started).toHaveLength(1);
     expect(crash.captured.map((c) => c.error)).toEqual([failure]);
@@ -94,18 +101,23 @@ describe('startCrashReporting', () => {
         throw new Error('native crash client missing');
       },
     ],
-  ])('does not start %s: a developer-log line, the runner still runs, its error rethrown unreported', async (_name, configure, start) => {
-    const crash = fakeCrashReporting();
-    crash.start = start;
-    const logs = fakePlatform().logs;
-    const runner = jest.fn(async () => {
-      throw new Error('later');
-    });
-    await expect(startCrashReporting(crash, configure, runner, logs)).rejects.toThrow('later');
-    expect(runner).toHaveBeenCalledTimes(1);
-    expect(crash.captured).toEqual([]);
-    expect(logs.developer).toEqual([expect.stringMatching(/^Crash reporting could not start, the app runs without it: Error: /)]);
-  });
+  ])(
+    'does not start %s: a developer-log line, the runner still runs, its error rethrown unreported',
+    async (_name, configure, start) => {
+      const crash = fakeCrashReporting();
+      crash.start = start;
+      const logs = fakePlatform().logs;
+      const runner = jest.fn(async () => {
+        throw new Error('later');
+      });
+      await expect(startCrashReporting(crash, configure, runner, logs)).rejects.toThrow('later');
+      expect(runner).toHaveBeenCalledTimes(1);
+      expect(crash.captured).toEqual([]);
+      expect(logs.developer).toEqual([
+        expect.stringMatching(/^Crash reporting could not start, the app runs without it: Error: /),
+      ]);
+    },
+  );
 
   it('a client that throws at start: start-up goes on to the first screen', async () => {
     const platform = fakePlatform();
@@ -113,9 +125,16 @@ describe('startCrashReporting', () => {
       throw new Error('native crash client missing');
     };
     const roots: unknown[] = [];
-    await main({ platform, content: rawContent(), runApp: (root) => roots.push(root), steps: () => ({ startAds: async () => {} }) });
+    await main({
+      platform,
+      content: rawContent(),
+      runApp: (root) => roots.push(root),
+      steps: () => ({ startAds: async () => {} }),
+    });
     await flush();
     expect(roots).toHaveLength(1);
-    expect(platform.logs.developer).toEqual(['Crash reporting could not start, the app runs without it: Error: native crash client missing']);
+    expect(platform.logs.developer).toEqual([
+      'Crash reporting could not start, the app runs without it: Error: native crash client missing',
+    ]);
   });
 });

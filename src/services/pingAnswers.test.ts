@@ -10,15 +10,46 @@ import { decodeBody, parseJsonObject } from './builderServiceWire';
 type Random = ReturnType<typeof seededRandom>;
 
 const CONTENT_TYPES = [
-  undefined, 'application/json', 'application/json; charset=utf-8', 'application/json; charset="UTF-8"',
-  'text/html; charset=us-ascii', 'text/plain; charset=latin1', 'application/json; charset=ebcdic', 'application/json; charset=',
-  'application/json;;charset=utf-16', 'text/html',
+  undefined,
+  'application/json',
+  'application/json; charset=utf-8',
+  'application/json; charset="UTF-8"',
+  'text/html; charset=us-ascii',
+  'text/plain; charset=latin1',
+  'application/json; charset=ebcdic',
+  'application/json; charset=',
+  'application/json;;charset=utf-16',
+  'text/html',
 ];
 const ODD_VALUES = [
-  'null', 'true', 'false', '0', '-1', '1.5', '1e400', '-0', '"5000"', '"no"', '[]', '{}', '[false]', '{"isEnabled":false}',
-  '9007199254740993', '"\\u0000"', '"\\ud800"',
+  'null',
+  'true',
+  'false',
+  '0',
+  '-1',
+  '1.5',
+  '1e400',
+  '-0',
+  '"5000"',
+  '"no"',
+  '[]',
+  '{}',
+  '[false]',
+  '{"isEnabled":false}',
+  '9007199254740993',
+  '"\\u0000"',
+  '"\\ud800"',
 ];
-const KEYS = ['isEnabled', 'interstitialDelay', 'splashDelayMin', 'splashDelayMax', '__proto__', 'constructor', 'toString', 'x'];
+const KEYS = [
+  'isEnabled',
+  'interstitialDelay',
+  'splashDelayMin',
+  'splashDelayMax',
+  '__proto__',
+  'constructor',
+  'toString',
+  'x',
+];
 
 function weighted<T>(random: Random, choices: readonly [number, T][]): T {
   const total = choices.reduce((sum, [weight]) => sum + weight, 0);
@@ -54,44 +85,77 @@ function deep(random: Random, depth: number): string {
 
 // Each with its weight: the large bodies are rarer, so the whole run stays quick.
 const GENERATORS: [number, (random: Random) => HttpResponse][] = [
-  [30, (random) => ({ status: 200, contentType: random.pick(CONTENT_TYPES), body: randomBytes(random, random.int(300)) })],
-  [20, (random) => {
-    const text = answerObject(random);
-    return { status: 200, contentType: random.pick(CONTENT_TYPES), body: encodeUtf8(text.slice(0, random.int(text.length + 1))) };
-  }],
+  [
+    30,
+    (random) => ({ status: 200, contentType: random.pick(CONTENT_TYPES), body: randomBytes(random, random.int(300)) }),
+  ],
+  [
+    20,
+    (random) => {
+      const text = answerObject(random);
+      return {
+        status: 200,
+        contentType: random.pick(CONTENT_TYPES),
+        body: encodeUtf8(text.slice(0, random.int(text.length + 1))),
+      };
+    },
+  ],
   [25, (random) => ({ status: 200, contentType: random.pick(CONTENT_TYPES), body: encodeUtf8(answerObject(random)) })],
-  [1, (random) => ({
-    status: 200,
-    contentType: 'application/json',
-    body: encodeUtf8(`{"isEnabled":${random.pick(['true', 'false'])},"junk":${deep(random, 1000 + random.int(5000))}}`),
-  })],
-  [1, (random) => ({ status: 200, contentType: 'application/json', body: encodeUtf8(deep(random, 1000 + random.int(5000))) })],
-  [1, (random) => ({
-    status: 200,
-    contentType: 'application/json; charset=utf-8',
-    body: encodeUtf8(
-      random.chance(0.5)
-        ? `{"isEnabled":false,"s":"${'z'.repeat(20_000)}"}`
-        : `{"interstitialDelay":5000,"list":[${Array(5_000).fill(1).join(',')}]}`,
-    ),
-  })],
-  [10, (random) => ({
-    status: random.pick([200, 404, 500, 502]),
-    contentType: 'text/html; charset=utf-8',
-    body: encodeUtf8(`<!DOCTYPE html><html><body>${random.pick(['Bad gateway', '{"isEnabled":false}', ''])}</body></html>`),
-  })],
-  [10, (random) => ({
-    status: 200,
-    contentType: 'application/json',
-    body: encodeUtf8(
-      random.pick([
-        '{"__proto__":{"isEnabled":false,"polluted":1}}',
-        '{"constructor":{"prototype":{"polluted":1}},"isEnabled":true}',
-        '{"__proto__":null,"interstitialDelay":1}',
-        '{"toString":1,"valueOf":"x","hasOwnProperty":false}',
-      ]),
-    ),
-  })],
+  [
+    1,
+    (random) => ({
+      status: 200,
+      contentType: 'application/json',
+      body: encodeUtf8(
+        `{"isEnabled":${random.pick(['true', 'false'])},"junk":${deep(random, 1000 + random.int(5000))}}`,
+      ),
+    }),
+  ],
+  [
+    1,
+    (random) => ({
+      status: 200,
+      contentType: 'application/json',
+      body: encodeUtf8(deep(random, 1000 + random.int(5000))),
+    }),
+  ],
+  [
+    1,
+    (random) => ({
+      status: 200,
+      contentType: 'application/json; charset=utf-8',
+      body: encodeUtf8(
+        random.chance(0.5)
+          ? `{"isEnabled":false,"s":"${'z'.repeat(20_000)}"}`
+          : `{"interstitialDelay":5000,"list":[${Array(5_000).fill(1).join(',')}]}`,
+      ),
+    }),
+  ],
+  [
+    10,
+    (random) => ({
+      status: random.pick([200, 404, 500, 502]),
+      contentType: 'text/html; charset=utf-8',
+      body: encodeUtf8(
+        `<!DOCTYPE html><html><body>${random.pick(['Bad gateway', '{"isEnabled":false}', ''])}</body></html>`,
+      ),
+    }),
+  ],
+  [
+    10,
+    (random) => ({
+      status: 200,
+      contentType: 'application/json',
+      body: encodeUtf8(
+        random.pick([
+          '{"__proto__":{"isEnabled":false,"polluted":1}}',
+          '{"constructor":{"prototype":{"polluted":1}},"isEnabled":true}',
+          '{"__proto__":null,"interstitialDelay":1}',
+          '{"toString":1,"valueOf":"x","hasOwnProperty":false}',
+        ]),
+      ),
+    }),
+  ],
 ];
 
 /** Whether the client can read the body as an object at all. */
@@ -120,7 +184,12 @@ describe('fuzzed ping answers', () => {
     platform.http.answer = () => next;
     const target = { minimumIntervalMs: 120_000 };
     const delays: number[] = [];
-    const config = { baseUrl: 'https://api.appbuilder.example', serviceAppId: 'a', signingKey: 'k', reportingEnabled: false };
+    const config = {
+      baseUrl: 'https://api.appbuilder.example',
+      serviceAppId: 'a',
+      signingKey: 'k',
+      reportingEnabled: false,
+    };
     const client = new BuilderServiceClient(target, config, platform);
     client.start();
     client.splashDelays.listen((value) => delays.push(value));

@@ -1,22 +1,22 @@
 import { useNavigation } from '@react-navigation/native';
-import { type ReactNode, useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { toCss } from '@/model/colors';
+import { useObservable } from '@/lib/observable';
 import type { ActivityConfig, MenuContext, MenuEntry } from '@/model/activities';
-
+import { toCss } from '@/model/colors';
 import { AssetImage } from '@/ui/AssetImage';
-import { appBarElevation, leadingButton, menuEntriesFor, splitMenu } from './appBarRules';
-import { useShellServices } from '@/ui/contexts';
 import { ContentText } from '@/ui/ContentText';
+import { useShellServices } from '@/ui/contexts';
 import { Glyph, MATERIAL, material } from '@/ui/Glyph';
+import { textStyle, usePageTheme } from '@/ui/themeStyles';
+
+import { appBarElevation, leadingButton, menuEntriesFor, splitMenu } from './appBarRules';
 import { DeferredSearchBar } from './deferred';
 import { usePrivacyOptionsRequired } from './privacyOptions';
 import type { SearchMode } from './search';
-import { useObservable } from '@/lib/observable';
-import { textStyle, usePageTheme } from '@/ui/themeStyles';
 
 export const TOOLBAR_HEIGHT = 56;
 
@@ -25,7 +25,6 @@ function useAboutEntry(): MenuEntry {
   const { navigator } = useShellServices();
   return { key: 'about', title: 'About', icon: material(MATERIAL.info), action: () => navigator.push('/about') };
 }
-
 
 /** "Privacy options" while they are required; it opens the consent platform's own form. */
 function usePrivacyOptionsEntry(): MenuEntry | undefined {
@@ -168,7 +167,9 @@ export function AppBarView({ activity, searchMode, onSearch, onOpenDrawer, heade
             <Glyph glyph={entry.icon} size={actionIcons.size} color={toCss(actionIcons.color)} />
           </ToolbarButton>
         ))}
-        {overflow.length > 0 ? <OverflowMenu entries={overflow} iconColor={toCss(actionIcons.color)} context={context} /> : null}
+        {overflow.length > 0 ? (
+          <OverflowMenu entries={overflow} iconColor={toCss(actionIcons.color)} context={context} />
+        ) : null}
       </View>
       {mode.kind === 'open' ? <DeferredSearchBar searchMode={searchMode} onSearch={onSearch} height={height} /> : null}
     </View>

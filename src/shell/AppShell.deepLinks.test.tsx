@@ -14,7 +14,8 @@ async function shellStartedBy(initialLink?: string) {
   return {
     runtime,
     stack: () => runtime.navigationContainer.getRootState()?.routes.map((route) => route.name),
-    navigations: () => runtime.platform.analytics.events.filter((e) => e.name === 'v3-navigation').map((e) => e.parameters.to),
+    navigations: () =>
+      runtime.platform.analytics.events.filter((e) => e.name === 'v3-navigation').map((e) => e.parameters.to),
   };
 }
 
@@ -34,7 +35,11 @@ describe('a link that starts the app', () => {
   });
 
   it.each([
-    ['an unknown route', 'paynanti://custompage_0000000000_0000000000', [unknownLinkLine('/custompage_0000000000_0000000000')]],
+    [
+      'an unknown route',
+      'paynanti://custompage_0000000000_0000000000',
+      [unknownLinkLine('/custompage_0000000000_0000000000')],
+    ],
     ['no route', 'paynanti://', []],
     ['no link', undefined, []],
   ])('with %s opens the start dashboard alone', async (_, link, developer) => {

@@ -5,11 +5,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { findEntry } from '@/model/activities';
 import { appConfig, fakeRuntime, ROUTES } from '@/test/fixtures';
 import { PHONE_METRICS, settle } from '@/test/render';
+import { AppConfigContext, ShellServicesContext, type ShellServices } from '@/ui/contexts';
 
 import { AppShell } from './AppShell';
-import { AppConfigContext, type ShellServices, ShellServicesContext } from '@/ui/contexts';
 import { PageFrame } from './PageFrame';
-import { type ShellSlots, ShellSlotsContext } from './slots';
+import { ShellSlotsContext, type ShellSlots } from './slots';
 
 /** The shell alone: its own services and the given slots, no ads, promotions or rate prompt. */
 async function renderBareShell(slots: ShellSlots, initialRoute: string) {

@@ -34,7 +34,8 @@ async function shellFromMain(edit: (content: Content) => void = () => {}) {
     runtime,
     orientations,
     observer,
-    navigations: () => runtime.platform.analytics.events.filter((e) => e.name === 'v3-navigation').map((e) => e.parameters.to),
+    navigations: () =>
+      runtime.platform.analytics.events.filter((e) => e.name === 'v3-navigation').map((e) => e.parameters.to),
     visible: () => runtime.navigationContainer.getCurrentRoute()?.name,
     /** The app bar's back button; covered screens are hidden from the queries. */
     async back() {

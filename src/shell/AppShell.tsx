@@ -1,24 +1,24 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
+import { useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { toCss } from '@/model/colors';
-import type { AppConfig } from '@/model/appConfig';
+import { useObservable } from '@/lib/observable';
 import { findEntry } from '@/model/activities';
+import type { AppConfig } from '@/model/appConfig';
+import { toCss } from '@/model/colors';
 import { crashNavigationObserver, OrientationObserver, RouteObserver, StackTracker } from '@/navigation/observers';
-import { linkingFor, type RootParams, UNNAMED_SCREENS } from '@/navigation/routes';
+import { linkingFor, UNNAMED_SCREENS, type RootParams } from '@/navigation/routes';
 import { SystemBarsObserver } from '@/navigation/systemBars';
-
 import { FirstFrameContext, RtlContext, useAppConfig, useShellServices } from '@/ui/contexts';
 import { PaperIcon } from '@/ui/Glyph';
+import { ModalCount, ModalHostContext, type ModalHost } from '@/ui/ModalDialog';
+import { PageThemeContext, paperTheme } from '@/ui/themeStyles';
+
 import { supportedLocale } from './locale';
-import { ModalCount, type ModalHost, ModalHostContext } from '@/ui/ModalDialog';
 import { ScreenBoundary } from './ScreenBoundary';
 import { useShellSlots } from './slots';
-import { useObservable } from '@/lib/observable';
-import { PageThemeContext, paperTheme } from '@/ui/themeStyles';
 
 const Stack = createStackNavigator<RootParams>();
 
@@ -70,7 +70,9 @@ export function AppShell() {
   );
   const routes = useMemo(() => {
     const seen = new Set<string>();
-    return config.activities.flatMap(({ activity }) => (seen.has(activity.route) ? [] : (seen.add(activity.route), [activity.route])));
+    return config.activities.flatMap(({ activity }) =>
+      seen.has(activity.route) ? [] : (seen.add(activity.route), [activity.route]),
+    );
   }, [config]);
 
   const [count] = useState(() => new ModalCount());
@@ -99,56 +101,56 @@ export function AppShell() {
   return (
     // Around Paper's portal host too, so dialogs are laid out in the same direction.
     <View style={styles.fill} {...platform.rendering.directionProps(locale.rtl)}>
-    <PaperProvider theme={paperTheme(config.theme)} settings={PAPER_SETTINGS}>
-      <PageThemeContext.Provider value={config.theme}>
-        <RtlContext.Provider value={locale.rtl}>
-          <ModalHostContext.Provider value={modalHost}>
-          {/* Dialogs draw in Paper's portal beside this view; while one is up, TalkBack skips all here. */}
-          <View
-            style={[styles.fill, { direction: locale.rtl ? 'rtl' : 'ltr' }]}
-            importantForAccessibility={modalOpen ? 'no-hide-descendants' : 'auto'}
-          >
-            <NavigationContainer
-              ref={navigationContainer}
-              linking={linking}
-              theme={navTheme}
-              direction={locale.rtl ? 'rtl' : 'ltr'}
-              documentTitle={{ formatter: () => config.appName }}
-              onReady={() => {
-                tracker.ready(navigationContainer, navigationContainer.getRootState());
-                // The first screen has rendered, its fonts loaded where they are awaited.
-                firstFrame();
-              }}
-              onStateChange={tracker.observe}
-            >
-              <NavigatorWrapper>
-                <Stack.Navigator
-                  initialRouteName={initialRouteName(config)}
-                  screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}
-                  screenLayout={({ route, navigation, children }) => (
-                    <ScreenBoundary
-                      screen={screenName(route)}
-                      captureError={captureError}
-                      onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
-                    >
-                      {children}
-                    </ScreenBoundary>
-                  )}
+      <PaperProvider theme={paperTheme(config.theme)} settings={PAPER_SETTINGS}>
+        <PageThemeContext.Provider value={config.theme}>
+          <RtlContext.Provider value={locale.rtl}>
+            <ModalHostContext.Provider value={modalHost}>
+              {/* Dialogs draw in Paper's portal beside this view; while one is up, TalkBack skips all here. */}
+              <View
+                style={[styles.fill, { direction: locale.rtl ? 'rtl' : 'ltr' }]}
+                importantForAccessibility={modalOpen ? 'no-hide-descendants' : 'auto'}
+              >
+                <NavigationContainer
+                  ref={navigationContainer}
+                  linking={linking}
+                  theme={navTheme}
+                  direction={locale.rtl ? 'rtl' : 'ltr'}
+                  documentTitle={{ formatter: () => config.appName }}
+                  onReady={() => {
+                    tracker.ready(navigationContainer, navigationContainer.getRootState());
+                    // The first screen has rendered, its fonts loaded where they are awaited.
+                    firstFrame();
+                  }}
+                  onStateChange={tracker.observe}
                 >
-                  {routes.map((route) => (
-                    <Stack.Screen key={route} name={route} component={screens.route} />
-                  ))}
-                  <Stack.Screen name={UNNAMED_SCREENS.page} component={screens.unnamedPage} />
-                  <Stack.Screen name={UNNAMED_SCREENS.terms} component={screens.terms} />
-                </Stack.Navigator>
-              </NavigatorWrapper>
-            </NavigationContainer>
-            {TopLevelDialogs ? <TopLevelDialogs /> : null}
-          </View>
-          </ModalHostContext.Provider>
-        </RtlContext.Provider>
-      </PageThemeContext.Provider>
-    </PaperProvider>
+                  <NavigatorWrapper>
+                    <Stack.Navigator
+                      initialRouteName={initialRouteName(config)}
+                      screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}
+                      screenLayout={({ route, navigation, children }) => (
+                        <ScreenBoundary
+                          screen={screenName(route)}
+                          captureError={captureError}
+                          onBack={navigation.canGoBack() ? () => navigation.goBack() : undefined}
+                        >
+                          {children}
+                        </ScreenBoundary>
+                      )}
+                    >
+                      {routes.map((route) => (
+                        <Stack.Screen key={route} name={route} component={screens.route} />
+                      ))}
+                      <Stack.Screen name={UNNAMED_SCREENS.page} component={screens.unnamedPage} />
+                      <Stack.Screen name={UNNAMED_SCREENS.terms} component={screens.terms} />
+                    </Stack.Navigator>
+                  </NavigatorWrapper>
+                </NavigationContainer>
+                {TopLevelDialogs ? <TopLevelDialogs /> : null}
+              </View>
+            </ModalHostContext.Provider>
+          </RtlContext.Provider>
+        </PageThemeContext.Provider>
+      </PaperProvider>
     </View>
   );
 }

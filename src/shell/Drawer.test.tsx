@@ -4,8 +4,8 @@ import { StyleSheet, Text, type ViewStyle } from 'react-native';
 import { copyActivity, findEntry } from '@/model/activities';
 import { appConfig, ROUTES } from '@/test/fixtures';
 import { renderScreen } from '@/test/render';
-
 import { RtlContext } from '@/ui/contexts';
+
 import { PageFrame } from './PageFrame';
 
 const config = appConfig();

@@ -4,26 +4,26 @@ import {
   Easing,
   Pressable,
   ScrollView,
-  type StyleProp,
   StyleSheet,
   Text,
-  View,
-  type ViewStyle,
   useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { toCss, withAlphaFactor } from '@/model/colors';
-import type { DrawerItem } from '@/model/appConfig';
-import { baseOf, deriveTheme } from '@/model/deriveTheme';
 import type { IconGlyph } from '@/model/activities';
+import type { DrawerItem } from '@/model/appConfig';
+import { toCss, withAlphaFactor } from '@/model/colors';
+import { baseOf, deriveTheme } from '@/model/deriveTheme';
 import type { AppTheme } from '@/model/theme';
-
-import { usePrivacyOptionsRequired } from './privacyOptions';
-import { RtlContext, useAppConfig, useShellServices } from '@/ui/contexts';
 import { useContentLanguage } from '@/ui/ContentText';
+import { RtlContext, useAppConfig, useShellServices } from '@/ui/contexts';
 import { Glyph, MATERIAL, material } from '@/ui/Glyph';
 import { textStyle, usePageTheme } from '@/ui/themeStyles';
+
+import { usePrivacyOptionsRequired } from './privacyOptions';
 
 const DRAWER_WIDTH = 304;
 
@@ -52,11 +52,20 @@ function DrawerTile({
 }) {
   const language = useContentLanguage();
   return (
-    <Pressable accessibilityRole="button" style={[styles.tile, style]} android_ripple={ripple ? {} : undefined} onPress={onPress}>
+    <Pressable
+      accessibilityRole="button"
+      style={[styles.tile, style]}
+      android_ripple={ripple ? {} : undefined}
+      onPress={onPress}
+    >
       <View style={{ minWidth: theme.iconTheme.size + 5, marginEnd: 32 }}>
         <Glyph glyph={glyph} size={theme.iconTheme.size} color={iconColor} />
       </View>
-      <Text {...(content ? language : {})} numberOfLines={titleLines} style={[styles.tileTitle, textStyle(theme.textTheme.titleMedium)]}>
+      <Text
+        {...(content ? language : {})}
+        numberOfLines={titleLines}
+        style={[styles.tileTitle, textStyle(theme.textTheme.titleMedium)]}
+      >
         {title}
       </Text>
     </Pressable>
@@ -64,7 +73,15 @@ function DrawerTile({
 }
 
 /** The header box in the scheme's primary colour, below the status bar. */
-function DrawerHeader({ theme, title, subtitle }: { readonly theme: AppTheme; readonly title: string; readonly subtitle: string }) {
+function DrawerHeader({
+  theme,
+  title,
+  subtitle,
+}: {
+  readonly theme: AppTheme;
+  readonly title: string;
+  readonly subtitle: string;
+}) {
   const insets = useSafeAreaInsets();
   const language = useContentLanguage();
   return (

@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ActivityConfig } from '@/model/activities';
+import { CrossFade } from '@/ui/CrossFade';
 
 import { AppBarView } from './AppBarView';
-import { CrossFade } from '@/ui/CrossFade';
+import { DeferredSearchResultsView } from './deferred';
 import { ScreenScaffold } from './ScreenScaffold';
 import { useSearchState } from './search';
-import { DeferredSearchResultsView } from './deferred';
 import { useShellSlots } from './slots';
 
 /** The frame of custom-page and About screens. */

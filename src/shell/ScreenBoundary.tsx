@@ -70,6 +70,13 @@ export class ScreenBoundary extends Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  fallback: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16, backgroundColor: '#ffffff' },
+  fallback: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    gap: 16,
+    backgroundColor: '#ffffff',
+  },
   text: { textAlign: 'center', color: '#1f1f1f' },
 });

@@ -1,15 +1,15 @@
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { pageLabel, type ActivityConfig } from '@/model/activities';
 import { toCss } from '@/model/colors';
-import { type ActivityConfig, pageLabel } from '@/model/activities';
-
-import { hasDrawer } from './appBarRules';
 import { AssetImage } from '@/ui/AssetImage';
 import { useAppConfig } from '@/ui/contexts';
+import { PageThemeContext } from '@/ui/themeStyles';
+
+import { hasDrawer } from './appBarRules';
 import { DeferredDrawerOverlay } from './deferred';
 import { useShellSlots } from './slots';
-import { PageThemeContext } from '@/ui/themeStyles';
 
 /**
  * What every screen of an activity shares: its theme, the background box and image, the

@@ -1,12 +1,12 @@
 import { useContext, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, type TextInputInstance, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, type TextInputInstance } from 'react-native';
 
 import { toCss, withAlphaFactor } from '@/model/colors';
-
 import { RtlContext, useShellServices } from '@/ui/contexts';
 import { Glyph, MATERIAL, material } from '@/ui/Glyph';
-import type { SearchMode } from './search';
 import { textStyle, usePageTheme } from '@/ui/themeStyles';
+
+import type { SearchMode } from './search';
 
 export interface SearchBarProps {
   readonly searchMode: SearchMode;
@@ -47,12 +47,7 @@ export function SearchBar({ searchMode, onSearch, height }: SearchBarProps) {
 
   const primary = toCss(scheme.primary);
   return (
-    <View
-      style={[
-        styles.bar,
-        { height, borderBottomColor: toCss(scheme.onBackground) },
-      ]}
-    >
+    <View style={[styles.bar, { height, borderBottomColor: toCss(scheme.onBackground) }]}>
       <View style={[styles.field, { backgroundColor: toCss(scheme.background) }]}>
         <Pressable
           accessibilityRole="button"

@@ -1,13 +1,13 @@
 import { ActivityIndicator, FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
-import { toCss } from '@/model/colors';
 import type { ActivityConfig } from '@/model/activities';
-
-import { useShellServices } from '@/ui/contexts';
+import { toCss } from '@/model/colors';
 import { useContentLanguage } from '@/ui/ContentText';
-import { resultsBody, resultTitle, type SearchResultsState } from './search';
+import { useShellServices } from '@/ui/contexts';
 import { textStyle, usePageTheme } from '@/ui/themeStyles';
+
+import { resultsBody, resultTitle, type SearchResultsState } from './search';
 
 function SearchResultTile({ activity }: { readonly activity: ActivityConfig }) {
   const { navigationService, navigator } = useShellServices();
@@ -48,7 +48,11 @@ export function SearchResultsView({ state }: { readonly state: SearchResultsStat
           data={body.results}
           keyExtractor={(a) => a.route}
           ListHeaderComponent={
-            body.loading ? <ProgressBar indeterminate color={toCss(theme.colorScheme.primary)} /> : <View style={styles.gap} />
+            body.loading ? (
+              <ProgressBar indeterminate color={toCss(theme.colorScheme.primary)} />
+            ) : (
+              <View style={styles.gap} />
+            )
           }
           renderItem={({ item }) => <SearchResultTile activity={item} />}
         />

@@ -1,6 +1,5 @@
-import { type Argb, isOpaque } from '@/model/colors';
-import type { ActivityConfig, MenuEntry } from '@/model/activities';
-import { ownMenuEntries } from '@/model/activities';
+import { ownMenuEntries, type ActivityConfig, type MenuEntry } from '@/model/activities';
+import { isOpaque, type Argb } from '@/model/colors';
 
 export interface MenuSplit {
   readonly icons: readonly MenuEntry[];

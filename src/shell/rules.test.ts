@@ -72,7 +72,15 @@ describe('locale rule', () => {
     [[{ languageCode: 'ar', regionCode: 'EG' }], 'ar', 'EG', true],
     [[{ languageCode: 'de', regionCode: 'DE' }], 'en', 'US', false],
     [[{ languageCode: 'in', regionCode: 'ID' }], 'en', 'US', false],
-    [[{ languageCode: 'en', regionCode: 'GB' }, { languageCode: 'fa', regionCode: 'IR' }], 'en', 'US', false],
+    [
+      [
+        { languageCode: 'en', regionCode: 'GB' },
+        { languageCode: 'fa', regionCode: 'IR' },
+      ],
+      'en',
+      'US',
+      false,
+    ],
     [[{ languageCode: null, regionCode: null }], 'en', 'US', false],
   ])('%j → %s-%s rtl=%s', (preferred, code, region, rtl) => {
     expect(supportedLocale(preferred)).toEqual({ languageCode: code, regionCode: region, rtl });

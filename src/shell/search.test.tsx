@@ -31,7 +31,10 @@ describe('finding activities by title', () => {
   });
 
   it('matches compatibility forms of a letter, as Arabic presentation forms', () => {
-    const arabic = { ...config, activities: [{ activity: copyActivity(activity(ROUTES.p1), { title: 'دليل السفر' }), items: new Map() }] };
+    const arabic = {
+      ...config,
+      activities: [{ activity: copyActivity(activity(ROUTES.p1), { title: 'دليل السفر' }), items: new Map() }],
+    };
     // U+FEDF U+FEF4 U+FEE0 are presentation forms of "ليل".
     expect(findActivities(arabic.activities, '\uFEDF\uFEF4\uFEE0').map((a) => a.title)).toEqual(['دليل السفر']);
   });
@@ -81,10 +84,12 @@ describe('the search action of a page', () => {
     search('verifikasi', 'button');
     await act(async () => fireEvent.press(screen.getByText('Mengatasi Error saat Verifikasi')));
     expect(push).toHaveBeenCalledWith(ROUTES.p7);
-    expect(runtime.platform.analytics.events).toEqual([{ name: 'v3-navigation', parameters: { to: 'CustomPageActivity' } }]);
+    expect(runtime.platform.analytics.events).toEqual([
+      { name: 'v3-navigation', parameters: { to: 'CustomPageActivity' } },
+    ]);
   });
 
-  it('puts the content back on back, and the next back is the page\'s own', () => {
+  it("puts the content back on back, and the next back is the page's own", () => {
     const { runtime } = renderPage();
     const back = runtime.platform.hardwareBack;
     search('paynanti', 'button');

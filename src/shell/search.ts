@@ -1,10 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
-import type { ActivityConfig, ActivityEntry } from '@/model/activities';
-
-import { useAppConfig, useShellServices } from '@/ui/contexts';
 import { Observable, useObservable } from '@/lib/observable';
+import type { ActivityConfig, ActivityEntry } from '@/model/activities';
+import { useAppConfig, useShellServices } from '@/ui/contexts';
 
 /** Focus handle of the search field. */
 export interface FocusHandle {

@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { type ComponentType, createContext, type ReactNode, useContext } from 'react';
+import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
 
 import type { ActivityConfig } from '@/model/activities';
 import type { RootParams } from '@/navigation/routes';

@@ -1,6 +1,5 @@
 import fs from 'node:fs';
 import path from 'node:path';
-
 import Ajv2020, { type ErrorObject, type ValidateFunction } from 'ajv/dist/2020';
 
 import { CHECKER_ONLY_RULES, JSON_SCHEMA_FILE } from '@/content/jsonSchema';
@@ -32,7 +31,8 @@ export const CHECKER_ONLY_PROBLEMS: Readonly<Record<keyof typeof CHECKER_ONLY_RU
   pageFile: /the start file of this page's own folder$/,
   bundleFiles: /^asset ".*" does not exist in the asset root$/,
   policyText: /^expected standard Base64 of UTF-8 text/,
-  iconFiles: /( does not exist in the content folder| is not a PNG file.*| px: expected a square PNG of at least \d+ px)$/,
+  iconFiles:
+    /( does not exist in the content folder| is not a PNG file.*| px: expected a square PNG of at least \d+ px)$/,
   addresses:
     /^(expected an address the URL standard parses|expected an address without user name or password|the client would send to another host than this address names)$/,
 };
@@ -45,7 +45,7 @@ function isCheckerOnly(problem: ContentProblem): boolean {
 export function placeSegments(place: string): string[] {
   const segments: string[] = [];
   const part = /([^.[\]]+)|\[(\d+)\]|\["((?:[^"\\]|\\.)*)"\]/gy;
-  for (let at = 0; at < place.length; ) {
+  for (let at = 0; at < place.length;) {
     if (place[at] === '.') at++;
     part.lastIndex = at;
     const match = part.exec(place);
@@ -57,7 +57,12 @@ export function placeSegments(place: string): string[] {
 }
 
 export function pointerSegments(pointer: string): string[] {
-  return pointer === '' ? [] : pointer.slice(1).split('/').map((s) => s.replaceAll('~1', '/').replaceAll('~0', '~'));
+  return pointer === ''
+    ? []
+    : pointer
+        .slice(1)
+        .split('/')
+        .map((s) => s.replaceAll('~1', '/').replaceAll('~0', '~'));
 }
 
 export interface SchemaVerdict {

@@ -5,9 +5,9 @@ import { fakeAssetBundle } from '@/platform/assets/fake';
 import { systemClock } from '@/platform/clock';
 import { fakeConsent } from '@/platform/consent/fake';
 import { fakeCrashReporting } from '@/platform/crash/fake';
-import { fakeHardwareBack } from '@/platform/hardwareBack/fake';
-import { fakeFirebase } from '@/platform/firebase/fake';
 import { fakeDevice } from '@/platform/device/fake';
+import { fakeFirebase } from '@/platform/firebase/fake';
+import { fakeHardwareBack } from '@/platform/hardwareBack/fake';
 import { fakeHttp } from '@/platform/http/fake';
 import { fakeKeyboard } from '@/platform/keyboard/fake';
 import { fakeLifecycle } from '@/platform/lifecycle/fake';
@@ -21,7 +21,9 @@ import { fakeUrlLauncher } from '@/platform/urlLauncher/fake';
 import { fakeWebView } from '@/platform/webview/fake';
 
 /** A platform of fakes; each part stays reachable with its recording type. */
-export function fakePlatform(overrides: { assets?: Record<string, string>; locales?: string[]; initialLink?: string } = {}) {
+export function fakePlatform(
+  overrides: { assets?: Record<string, string>; locales?: string[]; initialLink?: string } = {},
+) {
   const platform = {
     target: 'test' as const,
     preferences: fakePreferencesBackend(),

@@ -1,10 +1,9 @@
-import content from '../../app-content/content.json';
-
-import type { AppConfig } from '@/model/appConfig';
 import { createRuntime, type Runtime } from '@/app/runtime';
 import { loadAppConfig } from '@/content/load';
+import type { AppConfig } from '@/model/appConfig';
 
-import { type FakePlatform, fakePlatform } from './fakePlatform';
+import content from '../../app-content/content.json';
+import { fakePlatform, type FakePlatform } from './fakePlatform';
 
 /** A fresh record from the real content file; each call builds new objects. */
 export function appConfig(): AppConfig {
@@ -38,8 +37,11 @@ export const ROUTES = {
 export function appConfigWithCards(count: number): AppConfig {
   const raw = rawContent();
   type RawActivity = (typeof raw.activities)[number];
-  const items = (route: string) => raw.activities.find((a) => a.route === route)?.items as Record<string, { kind: string; id: string }>;
-  const main = raw.activities.find((a) => a.route === ROUTES.main) as RawActivity & { itemRefs: { owner: string; key: string }[] };
+  const items = (route: string) =>
+    raw.activities.find((a) => a.route === route)?.items as Record<string, { kind: string; id: string }>;
+  const main = raw.activities.find((a) => a.route === ROUTES.main) as RawActivity & {
+    itemRefs: { owner: string; key: string }[];
+  };
   const cards = main.itemRefs
     .map((ref) => items(ref.owner)?.[ref.key])
     .filter((item): item is { kind: string; id: string } => item !== undefined && item.kind !== 'titleListGroup');

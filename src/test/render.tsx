@@ -1,4 +1,3 @@
-import { NOTICE_SHOWN_KEY } from '@/screens/notice/LaunchNotice';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
@@ -6,9 +5,10 @@ import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { RuntimeProviders } from '@/app/AppRoot';
 import type { AppConfig } from '@/model/appConfig';
 import type { RootParams } from '@/navigation/routes';
-import { RuntimeProviders } from '@/app/AppRoot';
+import { NOTICE_SHOWN_KEY } from '@/screens/notice/LaunchNotice';
 import { AppShell } from '@/shell/AppShell';
 import { AppConfigContext } from '@/ui/contexts';
 import { PageThemeContext, paperTheme } from '@/ui/themeStyles';
@@ -25,7 +25,15 @@ export type TestRuntime = ReturnType<typeof fakeRuntime>;
 const Stack = createStackNavigator<RootParams>();
 
 /** The providers the shell puts above every screen. */
-function TestProviders({ config, runtime, children }: { config: AppConfig; runtime: TestRuntime; children: ReactNode }) {
+function TestProviders({
+  config,
+  runtime,
+  children,
+}: {
+  config: AppConfig;
+  runtime: TestRuntime;
+  children: ReactNode;
+}) {
   return (
     <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <AppConfigContext.Provider value={config}>

@@ -11,12 +11,20 @@ function host() {
   return { count: new ModalCount(), focus: fakeModalFocus(), back: fakeHardwareBack() };
 }
 
-function renderDialog(modal: ReturnType<typeof host>, props: { onBack?: () => void; outsideTapCloses?: boolean; open?: boolean }) {
+function renderDialog(
+  modal: ReturnType<typeof host>,
+  props: { onBack?: () => void; outsideTapCloses?: boolean; open?: boolean },
+) {
   const tree = (open: boolean) => (
     <PaperProvider>
       <ModalHostContext.Provider value={modal}>
         {open ? (
-          <ModalDialog label="Rate app" testID="rate-dialog" onBack={props.onBack} outsideTapCloses={props.outsideTapCloses}>
+          <ModalDialog
+            label="Rate app"
+            testID="rate-dialog"
+            onBack={props.onBack}
+            outsideTapCloses={props.outsideTapCloses}
+          >
             <Text>inside</Text>
           </ModalDialog>
         ) : null}

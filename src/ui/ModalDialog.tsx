@@ -1,11 +1,10 @@
-import { type ComponentRef, createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
-import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { createContext, useContext, useEffect, useRef, type ComponentRef, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
+import { Observable } from '@/lib/observable';
 import type { HardwareBack } from '@/platform/hardwareBack/types';
 import type { ModalFocus } from '@/platform/modal/types';
-
-import { Observable } from '@/lib/observable';
 
 /** How many modal dialogs are open; the shell hides what lies behind them while any is. */
 export class ModalCount extends Observable<number> {
@@ -55,7 +54,15 @@ export interface ModalDialogProps {
  * A modal Paper dialog: focus moves in when it opens and back when it closes, Tab stays inside,
  * and what lies behind can be neither reached nor read.
  */
-export function ModalDialog({ label, testID, onBack, outsideTapCloses = false, style, contentStyle, children }: ModalDialogProps) {
+export function ModalDialog({
+  label,
+  testID,
+  onBack,
+  outsideTapCloses = false,
+  style,
+  contentStyle,
+  children,
+}: ModalDialogProps) {
   const host = useContext(ModalHostContext);
   const systemBack = host.back;
   const back = useRef(onBack);

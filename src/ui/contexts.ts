@@ -1,12 +1,11 @@
 import { createContext, useContext } from 'react';
 
+import type { Observable } from '@/lib/observable';
 import type { AppConfig } from '@/model/appConfig';
 import type { NavigationService } from '@/navigation/navigationService';
 import type { AppNavigator, NavigationRef } from '@/navigation/navigator';
 import type { CaptureError } from '@/platform/crash/types';
 import type { PlatformServices } from '@/platform/types';
-
-import type { Observable } from '@/lib/observable';
 
 /** The consent platform's way back to the consent choices, as the app bar and drawer offer it. */
 export interface PrivacyOptionsEntry {

@@ -18,7 +18,11 @@ describe('the fonts the app loads', () => {
   });
 
   it('leave out text faces no style asks for', () => {
-    const raw = JSON.parse(JSON.stringify(rawContent()).replaceAll('"family": "Lato"', '"family": "Roboto"').replaceAll('"family":"Lato"', '"family":"Roboto"'));
+    const raw = JSON.parse(
+      JSON.stringify(rawContent())
+        .replaceAll('"family": "Lato"', '"family": "Roboto"')
+        .replaceAll('"family":"Lato"', '"family":"Roboto"'),
+    );
     expect(Object.keys(fontsOf(loadAppConfig(raw)).text).filter((name) => name.startsWith('Lato'))).toEqual([]);
   });
 });

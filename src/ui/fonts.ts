@@ -10,9 +10,9 @@ import FontAwesome5Solid from '@expo/vector-icons/build/vendor/react-native-vect
 import MaterialIcons from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
 import { useEffect, useState } from 'react';
 
+import type { IconFamily } from '@/model/activities';
 import type { AppConfig } from '@/model/appConfig';
 import type { FontWeight } from '@/model/theme';
-import type { IconFamily } from '@/model/activities';
 import type { FontFile } from '@/platform/fonts/types';
 
 // NOTE: a relative path, so the lint resolver finds the per-target files of the folder.

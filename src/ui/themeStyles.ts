@@ -2,7 +2,7 @@ import { createContext, useContext } from 'react';
 import type { TextStyle } from 'react-native';
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
-import { type Argb, toCss } from '@/model/colors';
+import { toCss, type Argb } from '@/model/colors';
 import type { AppTheme, TextStyleRecord } from '@/model/theme';
 
 import { fontFamilyFor } from './fonts';
@@ -48,7 +48,14 @@ export function paperTheme(theme: AppTheme): MD3Theme {
       surface,
       onSurface: toCss(s.onBackground),
       onSurfaceVariant: toCss(s.onBackground),
-      elevation: { level0: 'transparent', level1: surface, level2: surface, level3: surface, level4: surface, level5: surface },
+      elevation: {
+        level0: 'transparent',
+        level1: surface,
+        level2: surface,
+        level3: surface,
+        level4: surface,
+        level5: surface,
+      },
     },
   };
 }

@@ -1,4 +1,17 @@
-import { ABOUT, activity, expect, expectScreen, HOME, LONG, openApp, openDrawer, pages, seriousFindings, test, topScreen } from './fixtures';
+import {
+  ABOUT,
+  activity,
+  expect,
+  expectScreen,
+  HOME,
+  LONG,
+  openApp,
+  openDrawer,
+  pages,
+  seriousFindings,
+  test,
+  topScreen,
+} from './fixtures';
 
 for (const screen of [activity(HOME), LONG, pages[0]!, ABOUT]) {
   test(`${screen.route} has no serious accessibility finding`, async ({ page }) => {

@@ -20,13 +20,16 @@ test('the content has units of every network in every slot, and one page with no
   expect(raw.interstitialUnits.map((u) => networkOf(u.kind)).sort()).toEqual(['admob', 'applovin', 'facebook']);
   expect(raw.bannerUnits.map((u) => networkOf(u.kind)).sort()).toEqual(['admob', 'facebook']);
   expect(raw.nativeUnits.map((u) => networkOf(u.kind)).sort()).toEqual(['admob', 'facebook']);
-  const adFree = pages.filter((p) => adsOf(p.route).bannerAdKinds.length === 0 && adsOf(p.route).interstitialAdKinds.length === 0);
+  const adFree = pages.filter(
+    (p) => adsOf(p.route).bannerAdKinds.length === 0 && adsOf(p.route).interstitialAdKinds.length === 0,
+  );
   expect(adFree).toHaveLength(1);
 });
 
 for (const screen of pages) {
   const { bannerAdKinds } = adsOf(screen.route);
-  const expected = bannerAdKinds.length === 0 ? 'no banner' : `a banner of ${bannerAdKinds.map(networkOf).join(' or ')}`;
+  const expected =
+    bannerAdKinds.length === 0 ? 'no banner' : `a banner of ${bannerAdKinds.map(networkOf).join(' or ')}`;
   test(`${screen.route} shows ${expected}`, async ({ page }) => {
     await openApp(page, screen.route, 'adfill=all');
     await expectScreen(page, screen);
@@ -58,7 +61,9 @@ for (const screen of pages) {
       return;
     }
     await expect(testAd(page)).toBeVisible();
-    const shown = (await testAd(page).getByText(/^Test ad · /).textContent())!.replace('Test ad · ', '');
+    const shown = (await testAd(page)
+      .getByText(/^Test ad · /)
+      .textContent())!.replace('Test ad · ', '');
     expect(interstitialAdKinds.map(networkOf)).toContain(shown);
     await testAd(page).getByRole('button', { name: 'Close ad' }).click();
     await expectScreen(page, screen);
@@ -78,6 +83,7 @@ for (const dashboard of content.activities.filter((a) => a.kind === 'dashboard')
       if ((await natives.count()) === 0) await page.mouse.wheel(0, 600);
       await expect(natives.first()).toBeVisible({ timeout: 1500 });
     }).toPass({ timeout: 30_000, intervals: [0] });
-    for (const text of await natives.allTextContents()) expect(kinds.map(networkOf)).toContain(text.replace('Test native ad · ', ''));
+    for (const text of await natives.allTextContents())
+      expect(kinds.map(networkOf)).toContain(text.replace('Test native ad · ', ''));
   });
 }

@@ -1,7 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-
-import { expect, type Locator, type Page, test as base } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 // The example's own content file: the specs name its screens by what it says.
 interface Activity {
@@ -45,7 +44,9 @@ export interface Card {
 export function cardsOf(dashboard: Activity): Card[] {
   return (dashboard.itemRefs ?? []).flatMap((ref) => {
     const item = activity(ref.owner).items[ref.key];
-    return item?.kind === 'dashboardButton' ? [{ dashboard: dashboard.route, title: item.title!, target: item.target! }] : [];
+    return item?.kind === 'dashboardButton'
+      ? [{ dashboard: dashboard.route, title: item.title!, target: item.target! }]
+      : [];
   });
 }
 
@@ -64,7 +65,10 @@ export const test = base.extend<Fixtures>({
       (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
     );
     if (noticeShown) {
-      await page.addInitScript((key) => window.localStorage.setItem(key, 'true'), `${content.packageName}:launchNoticeShown`);
+      await page.addInitScript(
+        (key) => window.localStorage.setItem(key, 'true'),
+        `${content.packageName}:launchNoticeShown`,
+      );
     }
     await provide(page);
   },

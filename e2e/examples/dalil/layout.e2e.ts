@@ -1,6 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { activity, drawerLink, expect, expectScreen, HOME, openApp, openDrawer, pages, test, topScreen } from './fixtures';
+import {
+  activity,
+  drawerLink,
+  expect,
+  expectScreen,
+  HOME,
+  openApp,
+  openDrawer,
+  pages,
+  test,
+  topScreen,
+} from './fixtures';
 
 const home = activity(HOME);
 
@@ -49,7 +60,9 @@ test.describe('on an Arabic phone', () => {
     const width = page.viewportSize()!.width;
     const link = drawerLink(page, pages[0]!.title);
     // Once the slide has ended the rows reach the right edge, and the scrim's strip is left.
-    await expect.poll(async () => Math.round((await box(link)).x + (await box(link)).width)).toBeGreaterThan(width - 16);
+    await expect
+      .poll(async () => Math.round((await box(link)).x + (await box(link)).width))
+      .toBeGreaterThan(width - 16);
     expect((await box(link)).x).toBeGreaterThanOrEqual(56);
     const glyph = await box(link.locator('div').first());
     const text = await textBox(link.getByText(pages[0]!.title, { exact: true }));

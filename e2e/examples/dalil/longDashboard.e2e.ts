@@ -2,7 +2,9 @@ import { activity, cardsOf, expect, expectScreen, LONG, openApp, test, topScreen
 
 test.describe.configure({ timeout: 180_000 });
 
-test(`the dashboard of ${LONG.itemRefs!.length} items opens, scrolls to its end and opens its last card`, async ({ page }) => {
+test(`the dashboard of ${LONG.itemRefs!.length} items opens, scrolls to its end and opens its last card`, async ({
+  page,
+}) => {
   const cards = cardsOf(LONG);
   const last = cards.at(-1)!;
   await openApp(page, LONG.route);

@@ -15,7 +15,9 @@ import {
   topScreen,
 } from './fixtures';
 
-const drawerLinks = content.drawer.items.flatMap((item) => (item.kind === 'link' && item.route ? [activity(item.route)] : []));
+const drawerLinks = content.drawer.items.flatMap((item) =>
+  item.kind === 'link' && item.route ? [activity(item.route)] : [],
+);
 
 test('the drawer links every screen, About through its footer', () => {
   const linked = new Set([...drawerLinks.map((a) => a.route), ABOUT.route]);
@@ -38,7 +40,8 @@ for (const screen of [...drawerLinks, ABOUT]) {
 
 // One card leading to each screen, taken from the shortest dashboard that has one.
 const byLength = [...dashboards].sort((a, b) => (a.itemRefs?.length ?? 0) - (b.itemRefs?.length ?? 0));
-const cardTo = (route: string) => byLength.flatMap(cardsOf).find((card) => card.target === route && card.dashboard !== route);
+const cardTo = (route: string) =>
+  byLength.flatMap(cardsOf).find((card) => card.target === route && card.dashboard !== route);
 
 test('every screen has a card that leads to it', () => {
   expect(content.activities.filter((a) => !cardTo(a.route)).map((a) => a.route)).toEqual([]);

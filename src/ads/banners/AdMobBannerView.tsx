@@ -1,14 +1,20 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AdMobBannerInfo } from '@/platform/ads/admob/types';
 import { useAdServices } from '@/ads/context';
+import type { AdMobBannerInfo } from '@/platform/ads/admob/types';
 
 /**
  * A 320×50 AdMob banner, loaded once when created. A failed load is final: the box collapses
  * and the SDK view goes, which disposes its ad; removing the view disposes it too.
  */
-export function AdMobBannerView({ unitId, onImpression }: { readonly unitId: string; readonly onImpression: () => void }) {
+export function AdMobBannerView({
+  unitId,
+  onImpression,
+}: {
+  readonly unitId: string;
+  readonly onImpression: () => void;
+}) {
   const { platform } = useAdServices();
   const { BannerView } = platform.ads.admob;
   const [failed, setFailed] = useState(false);
@@ -27,7 +33,9 @@ export function AdMobBannerView({ unitId, onImpression }: { readonly unitId: str
         onImpression={() => {
           onImpression();
           const ad = loadedAd.current;
-          platform.logs.developerLog(`Admob banner imp ${ad?.description ?? 'null'} loaded: ${ad?.adapterClassName ?? 'null'}`);
+          platform.logs.developerLog(
+            `Admob banner imp ${ad?.description ?? 'null'} loaded: ${ad?.adapterClassName ?? 'null'}`,
+          );
         }}
       />
     </View>

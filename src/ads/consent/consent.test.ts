@@ -20,7 +20,13 @@ async function ump(answer: UmpConsentInfo | Error) {
   consent.info = answer;
   const logs = fakeLogSinks();
   const privacyOptions = new PrivacyOptions();
-  const { followUp } = await runUmpConsentFlow({ consent, gdprTestDeviceId: DEVICE, logs, privacyOptions, clock: systemClock });
+  const { followUp } = await runUmpConsentFlow({
+    consent,
+    gdprTestDeviceId: DEVICE,
+    logs,
+    privacyOptions,
+    clock: systemClock,
+  });
   await followUp;
   return { consent, logs, privacyOptions };
 }
@@ -32,7 +38,13 @@ describe('UmpConsentFlow', () => {
       consent.calls.push('ump.requestInfoUpdate');
       return new Promise(() => {});
     };
-    const deps = { consent, gdprTestDeviceId: DEVICE, logs: fakeLogSinks(), privacyOptions: new PrivacyOptions(), clock: systemClock };
+    const deps = {
+      consent,
+      gdprTestDeviceId: DEVICE,
+      logs: fakeLogSinks(),
+      privacyOptions: new PrivacyOptions(),
+      clock: systemClock,
+    };
     await runUmpConsentFlow(deps);
     expect(consent.calls).toEqual(['deleteTCString', 'ump.requestInfoUpdate']);
   });
@@ -41,37 +53,52 @@ describe('UmpConsentFlow', () => {
     ['answers', async () => true, 0],
     ['fails', async () => Promise.reject(new Error('no storage')), 0],
     ['never answers', () => new Promise(() => {}), 3000],
-  ])('the TC-string removal %s: the consent request still goes out, after at most 3 s', async (_name, removal, waitMs) => {
-    jest.useFakeTimers();
-    try {
-      const consent = fakeConsent();
-      consent.storage.deleteTCString = removal;
-      consent.info = info('REQUIRED', true);
-      let sent = false;
-      const flow = runUmpConsentFlow({ consent, gdprTestDeviceId: DEVICE, logs: fakeLogSinks(), privacyOptions: new PrivacyOptions(), clock: systemClock });
-      void flow.then(() => (sent = true));
-      if (waitMs > 0) {
-        await jest.advanceTimersByTimeAsync(waitMs - 1);
-        expect(sent).toBe(false);
-        expect(consent.calls).toEqual([]);
+  ])(
+    'the TC-string removal %s: the consent request still goes out, after at most 3 s',
+    async (_name, removal, waitMs) => {
+      jest.useFakeTimers();
+      try {
+        const consent = fakeConsent();
+        consent.storage.deleteTCString = removal;
+        consent.info = info('REQUIRED', true);
+        let sent = false;
+        const flow = runUmpConsentFlow({
+          consent,
+          gdprTestDeviceId: DEVICE,
+          logs: fakeLogSinks(),
+          privacyOptions: new PrivacyOptions(),
+          clock: systemClock,
+        });
+        void flow.then(() => (sent = true));
+        if (waitMs > 0) {
+          await jest.advanceTimersByTimeAsync(waitMs - 1);
+          expect(sent).toBe(false);
+          expect(consent.calls).toEqual([]);
+        }
+        await jest.advanceTimersByTimeAsync(waitMs > 0 ? 1 : 0);
+        expect(sent).toBe(true);
+        await (
+          await flow
+        ).followUp;
+        // The form is asked for: consent is not skipped.
+        expect(consent.calls).toEqual(['ump.requestInfoUpdate', 'ump.getConsentInfo', 'ump.showForm']);
+        expect(jest.getTimerCount()).toBe(0);
+      } finally {
+        jest.useRealTimers();
       }
-      await jest.advanceTimersByTimeAsync(waitMs > 0 ? 1 : 0);
-      expect(sent).toBe(true);
-      await (await flow).followUp;
-      // The form is asked for: consent is not skipped.
-      expect(consent.calls).toEqual(['ump.requestInfoUpdate', 'ump.getConsentInfo', 'ump.showForm']);
-      expect(jest.getTimerCount()).toBe(0);
-    } finally {
-      jest.useRealTimers();
-    }
-  });
+    },
+  );
 
   test.each<[string, UmpConsentInfo | Error, string[]]>([
     ['form available, consent obtained: not shown', info('OBTAINED', true), ['ump.getConsentInfo']],
     ['form available, not required: not shown', info('NOT_REQUIRED', true), ['ump.getConsentInfo']],
     ['form available, consent required: shown', info('REQUIRED', true), ['ump.getConsentInfo', 'ump.showForm']],
     ['form available, status unknown: shown', info('UNKNOWN', true), ['ump.getConsentInfo', 'ump.showForm']],
-    ['form not available: the GDPR-dialog flow', info('REQUIRED', false), [`gdpr.show ${DEVICE}`, 'gdpr.consentStatus']],
+    [
+      'form not available: the GDPR-dialog flow',
+      info('REQUIRED', false),
+      [`gdpr.show ${DEVICE}`, 'gdpr.consentStatus'],
+    ],
     ['the info request fails: nothing more', new Error('consent-update-failed'), []],
   ])('%s', async (_name, answer, after) => {
     const { consent } = await ump(answer);

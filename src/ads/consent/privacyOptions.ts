@@ -1,5 +1,5 @@
-import type { UmpConsent, UmpConsentInfo } from '@/platform/consent/types';
 import { Observable } from '@/lib/observable';
+import type { UmpConsent, UmpConsentInfo } from '@/platform/consent/types';
 
 /**
  * Whether the consent platform asks for a way back to the consent choices; menus add a

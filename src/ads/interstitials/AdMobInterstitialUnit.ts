@@ -1,7 +1,7 @@
 import type { AdMobInterstitialAd, AdMobNetwork } from '@/platform/ads/admob/types';
 
 import { InterstitialUnit, type SdkStarts } from '../units';
-import { type InterstitialContext, LOAD_PAUSE_AFTER_FAILURE_MS } from './context';
+import { LOAD_PAUSE_AFTER_FAILURE_MS, type InterstitialContext } from './context';
 
 export class AdMobInterstitialUnit extends InterstitialUnit {
   readonly kind = 'adMobInterstitial';

@@ -1,7 +1,7 @@
 import type { AudienceNetwork, AudienceNetworkEvent } from '@/platform/ads/audienceNetwork/types';
 
 import { InterstitialUnit } from '../units';
-import { type InterstitialContext, LOAD_PAUSE_AFTER_FAILURE_MS } from './context';
+import { LOAD_PAUSE_AFTER_FAILURE_MS, type InterstitialContext } from './context';
 
 export class FacebookInterstitialUnit extends InterstitialUnit {
   readonly kind = 'facebookInterstitial';

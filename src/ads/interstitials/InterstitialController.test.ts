@@ -1,8 +1,8 @@
 import type { ActivityConfig } from '@/model/activities';
+import { type InterstitialKind, type NetworkName } from '@/model/adUnits';
 import { appConfig, ROUTES } from '@/test/fixtures';
 
 import { InterstitialUnit } from '../units';
-import { type InterstitialKind, type NetworkName } from '@/model/adUnits';
 import { InterstitialController } from './InterstitialController';
 
 /** A unit whose readiness the test sets; records asks and shows. */

@@ -106,7 +106,8 @@ describe('FacebookInterstitialUnit', () => {
     const { ctx, logs, reported, owner } = context();
     const unit = new FacebookInterstitialUnit('3001720034518826_3001720891185407', network, ctx);
     unit.owner = owner;
-    const fire = (...args: Parameters<(typeof network.loads)[number]['listener']>) => network.loads.at(-1)!.listener(...args);
+    const fire = (...args: Parameters<(typeof network.loads)[number]['listener']>) =>
+      network.loads.at(-1)!.listener(...args);
     return { unit, network, logs, reported, owner, fire };
   }
 

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AdMobNativeAd } from '@/platform/ads/admob/types';
 import { useAdServices } from '@/ads/context';
+import type { AdMobNativeAd } from '@/platform/ads/admob/types';
 import { usePageTheme } from '@/ui/themeStyles';
 
 import type { NativeUnit } from '../units';

@@ -1,5 +1,5 @@
-import type { AudienceNetworkViewEvent } from '@/platform/ads/audienceNetwork/types';
 import { useAdServices } from '@/ads/context';
+import type { AudienceNetworkViewEvent } from '@/platform/ads/audienceNetwork/types';
 import { usePageTheme } from '@/ui/themeStyles';
 
 import type { NativeUnit } from '../units';
@@ -7,11 +7,7 @@ import { facebookNativeColors } from './options';
 import type { NativeViewCallbacks } from './types';
 
 /** Meta's native template in the page theme's colours; only its error and loaded events matter. */
-export function FacebookNativeView({
-  unit,
-  onFailed,
-  onLoaded,
-}: NativeViewCallbacks & { readonly unit: NativeUnit }) {
+export function FacebookNativeView({ unit, onFailed, onLoaded }: NativeViewCallbacks & { readonly unit: NativeUnit }) {
   const { platform } = useAdServices();
   const theme = usePageTheme();
   const { NativeView } = platform.ads.audienceNetwork;

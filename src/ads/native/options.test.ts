@@ -14,7 +14,7 @@ describe('native ad styles for this app', () => {
     });
   });
 
-  it('colours Meta\'s template from the card theme and the scheme', () => {
+  it("colours Meta's template from the card theme and the scheme", () => {
     expect(facebookNativeColors(appConfig().theme)).toEqual({
       background: 0xffb5daea,
       title: 0xff000000,

@@ -1,8 +1,8 @@
 import { createPreviewAdMob } from './admob/index.web';
 import { createPreviewAppLovin } from './applovin/index.web';
 import { createPreviewAudienceNetwork } from './audienceNetwork/index.web';
-import { parseAdFill, parseSdkStartMs } from './preview/query';
 import { pageSearch } from './preview/overlay';
+import { parseAdFill, parseSdkStartMs } from './preview/query';
 import type { AdNetworks } from './types';
 
 /** Simulated networks; fill and start time are chosen once per start from the page's query. */

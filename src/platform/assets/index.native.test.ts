@@ -1,5 +1,4 @@
 import { readAssetText } from '../../../modules/asset-bundle';
-
 import { assetBundle } from './index.native';
 import { AssetPathError } from './paths';
 

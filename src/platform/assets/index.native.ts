@@ -1,5 +1,4 @@
 import { readAssetText } from '../../../modules/asset-bundle';
-
 import { androidPageUri, assetUrlPath, resolveAssetPath } from './paths';
 import type { AssetBundle } from './types';
 

@@ -2,8 +2,8 @@ import {
   createNavigatorFactory,
   NavigationContainer,
   StackRouter,
-  type StackRouterOptions,
   useNavigationBuilder,
+  type StackRouterOptions,
 } from '@react-navigation/native';
 import * as Sentry from '@sentry/react-native';
 import { act, render } from '@testing-library/react-native';
@@ -12,8 +12,8 @@ import { AppState, Text } from 'react-native';
 
 import { fakeRuntime } from '@/test/fixtures';
 
-import { closeClient, flushClient, recordingTransport, resetClient } from './testing';
 import { createSentryCrashReporting } from './index';
+import { closeClient, flushClient, recordingTransport, resetClient } from './testing';
 
 /**
  * A stack that draws only its top screen, with no card animation: the client watches the

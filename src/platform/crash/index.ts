@@ -3,9 +3,9 @@ import {
   captureException,
   init,
   reactNavigationIntegration,
-  type ReactNativeOptions,
   setTag,
   setUser,
+  type ReactNativeOptions,
 } from '@sentry/react-native';
 
 import type { CrashOptions, CrashReporting } from './types';

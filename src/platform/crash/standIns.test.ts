@@ -1,6 +1,6 @@
-import { SentryNonRecordingSpan, SentrySpan, type Span } from '@sentry/core';
 import fs from 'node:fs';
 import path from 'node:path';
+import { SentryNonRecordingSpan, SentrySpan, type Span } from '@sentry/core';
 import { AppState } from 'react-native';
 
 // metro.config.js puts stand-ins in place of Sentry code the app never reaches; a client update
@@ -58,7 +58,7 @@ describe('Sentry stand-ins', () => {
     expect([...taken].filter((name) => !(name in standIn))).toEqual([]);
   });
 
-  it('give every name the client\'s integrations barrel takes from the option-gated modules, which nothing else imports', () => {
+  it("give every name the client's integrations barrel takes from the option-gated modules, which nothing else imports", () => {
     const client = path.join(sentryDir, 'react-native/dist/js');
     const barrel = path.join(client, 'integrations/exports.js');
     const gated = jest.requireActual<string[]>('../../../build/sentryOptionGated.js');
@@ -80,16 +80,19 @@ describe('Sentry stand-ins', () => {
     const standIn = jest.requireActual<Record<string, unknown>>('../../../build/sentryOptionGatedUnused.js');
     expect(Object.keys(standIn).sort()).toEqual([...taken].sort());
     // And the barrel, as the tests load it too, hands out the stand-in.
-    const loaded = jest.requireActual<Record<string, () => unknown>>('@sentry/react-native/dist/js/integrations/exports');
+    const loaded = jest.requireActual<Record<string, () => unknown>>(
+      '@sentry/react-native/dist/js/integrations/exports',
+    );
     expect(() => loaded.screenshotIntegration!()).toThrow('left out of the build');
   });
 
   it('leave nothing the React Native client takes from the React package without its router modules', () => {
-    const routers = /^(reactRouter|tanstackRouter|withSentryRouting|withSentryReactRouter|wrapCreate\w+Router|wrapUseRoutes)/;
+    const routers =
+      /^(reactRouter|tanstackRouter|withSentryRouting|withSentryReactRouter|wrapCreate\w+Router|wrapUseRoutes)/;
     const client = path.join(sentryDir, 'react-native/dist/js');
     const taken = jsFiles(client).flatMap((file) =>
-      [...fs.readFileSync(file, 'utf8').matchAll(/(?:import|export)\s*\{([^}]*)\}\s*from\s*'@sentry\/react'/g)].flatMap((m) =>
-        (m[1] ?? '').split(',').map((part) => part.trim().split(/\s+as\s+/)[0] ?? ''),
+      [...fs.readFileSync(file, 'utf8').matchAll(/(?:import|export)\s*\{([^}]*)\}\s*from\s*'@sentry\/react'/g)].flatMap(
+        (m) => (m[1] ?? '').split(',').map((part) => part.trim().split(/\s+as\s+/)[0] ?? ''),
       ),
     );
     expect(taken.length).toBeGreaterThan(0);

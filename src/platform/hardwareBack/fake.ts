@@ -20,6 +20,8 @@ export function fakeHardwareBack(): HardwareBack & { readonly listeners: readonl
       };
     },
     /** As the system does: the latest listener first, until one handles the press; then the navigator. */
-    press: () => [...listeners].reverse().some((listener) => listener()) || [...fallbacks].reverse().some((listener) => listener()),
+    press: () =>
+      [...listeners].reverse().some((listener) => listener()) ||
+      [...fallbacks].reverse().some((listener) => listener()),
   };
 }

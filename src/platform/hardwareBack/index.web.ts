@@ -8,7 +8,8 @@ export function createEscapeBack(target: Pick<Window, 'addEventListener'>): Hard
   let listeners: BackListener[] = [];
   let fallbacks: BackListener[] = [];
   let listening = false;
-  const press = () => [...listeners].reverse().some((listener) => listener()) || [...fallbacks].reverse().some((listener) => listener());
+  const press = () =>
+    [...listeners].reverse().some((listener) => listener()) || [...fallbacks].reverse().some((listener) => listener());
   const listen = () => {
     if (listening) return;
     listening = true;
@@ -35,4 +36,6 @@ export function createEscapeBack(target: Pick<Window, 'addEventListener'>): Hard
 }
 
 export const hardwareBack: HardwareBack =
-  typeof window === 'undefined' ? { addListener: () => () => {}, addFallback: () => () => {} } : createEscapeBack(window);
+  typeof window === 'undefined'
+    ? { addListener: () => () => {}, addFallback: () => () => {} }
+    : createEscapeBack(window);

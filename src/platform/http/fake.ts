@@ -12,7 +12,10 @@ export interface FakeHttp extends Http {
   answer: (url: string) => FakeAnswer;
 }
 
-export function jsonAnswer(text: string, contentType: string | undefined = 'application/json; charset=utf-8'): HttpResponse {
+export function jsonAnswer(
+  text: string,
+  contentType: string | undefined = 'application/json; charset=utf-8',
+): HttpResponse {
   return { status: 200, contentType, body: encodeUtf8(text) };
 }
 

@@ -1,4 +1,4 @@
-import { createFetchHttp, type FetchLike, REQUEST_TIMEOUT_MS } from './index';
+import { createFetchHttp, REQUEST_TIMEOUT_MS, type FetchLike } from './index';
 
 type Init = Parameters<FetchLike>[1];
 
@@ -23,14 +23,17 @@ describe('fetch binding', () => {
   test.each<[number, string | null, string | undefined]>([
     [200, 'application/json; charset=utf-8', 'application/json; charset=utf-8'],
     [503, null, undefined],
-  ])('a %d answer with content type %p gives status, content type and raw bytes', async (status, header, contentType) => {
-    const { calls, http } = answering(status, header, [0x7b, 0xe9, 0x7d]);
-    const response = await http.createClient().request('https://h.example/v3/ping/?a=1');
-    expect(response).toEqual({ status, contentType, body: Uint8Array.from([0x7b, 0xe9, 0x7d]) });
-    expect(calls.map(({ url, init }) => [url, init.method, Object.keys(init).sort()])).toEqual([
-      ['https://h.example/v3/ping/?a=1', 'GET', ['method', 'signal']],
-    ]);
-  });
+  ])(
+    'a %d answer with content type %p gives status, content type and raw bytes',
+    async (status, header, contentType) => {
+      const { calls, http } = answering(status, header, [0x7b, 0xe9, 0x7d]);
+      const response = await http.createClient().request('https://h.example/v3/ping/?a=1');
+      expect(response).toEqual({ status, contentType, body: Uint8Array.from([0x7b, 0xe9, 0x7d]) });
+      expect(calls.map(({ url, init }) => [url, init.method, Object.keys(init).sort()])).toEqual([
+        ['https://h.example/v3/ping/?a=1', 'GET', ['method', 'signal']],
+      ]);
+    },
+  );
 
   it('aborts an exchange that outlives the timeout', async () => {
     jest.useFakeTimers();

@@ -1,6 +1,9 @@
 import type { Lifecycle, LifecycleState } from './types';
 
-export function fakeLifecycle(): Lifecycle & { observers: ((state: LifecycleState) => void)[]; emit(state: LifecycleState): void } {
+export function fakeLifecycle(): Lifecycle & {
+  observers: ((state: LifecycleState) => void)[];
+  emit(state: LifecycleState): void;
+} {
   const fake = {
     observers: [] as ((state: LifecycleState) => void)[],
     observe(observer: (state: LifecycleState) => void) {

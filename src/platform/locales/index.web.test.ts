@@ -9,7 +9,13 @@ describe("the preview's locales", () => {
     Object.defineProperty(globalThis, 'navigator', { value: { languages, language }, configurable: true });
 
   it.each([
-    [['id-ID', 'en'], [{ languageCode: 'id', regionCode: 'ID' }, { languageCode: 'en', regionCode: null }]],
+    [
+      ['id-ID', 'en'],
+      [
+        { languageCode: 'id', regionCode: 'ID' },
+        { languageCode: 'en', regionCode: null },
+      ],
+    ],
     [['zh-Hant-TW'], [{ languageCode: 'zh', regionCode: 'TW' }]],
     [['ar-eg'], [{ languageCode: 'ar', regionCode: 'EG' }]],
   ])('reads %j in order', (languages, expected) => {

@@ -39,7 +39,8 @@ function behind(dialog: Element): Element[] {
 
 function focusables(dialog: HTMLElement): HTMLElement[] {
   return Array.from(dialog.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
-    (element) => !element.closest('[inert]') && element.getAttribute('aria-hidden') !== 'true' && !element.hasAttribute(GUARD),
+    (element) =>
+      !element.closest('[inert]') && element.getAttribute('aria-hidden') !== 'true' && !element.hasAttribute(GUARD),
   );
 }
 

@@ -1,5 +1,5 @@
-import type { ModalFocus } from './types';
 import { holdDomModal } from './dom';
+import type { ModalFocus } from './types';
 
 export const modalFocus = {
   hold(node, layer) {

@@ -32,7 +32,12 @@ describe('preferences store', () => {
   });
 
   it('answers none for a key of another type or an unreadable value', async () => {
-    const backend = fakePreferencesBackend(new Map([['a', '"text"'], ['b', '{broken']]));
+    const backend = fakePreferencesBackend(
+      new Map([
+        ['a', '"text"'],
+        ['b', '{broken'],
+      ]),
+    );
     const store = await createPreferences(backend).instance();
     expect(store.getBool('a')).toBeUndefined();
     expect(store.getString('b')).toBeUndefined();

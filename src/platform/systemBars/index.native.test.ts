@@ -10,8 +10,18 @@ describe('native system bars', () => {
   beforeEach(() => jest.clearAllMocks());
 
   test.each([
-    ['light icons on a black bar', { statusBarIcons: 'light', navigationBarIcons: 'light', navigationBarColor: '#000000' }, 'light', 'light'],
-    ['dark status icons, light buttons', { statusBarIcons: 'dark', navigationBarIcons: 'light', navigationBarColor: '#000000' }, 'dark', 'light'],
+    [
+      'light icons on a black bar',
+      { statusBarIcons: 'light', navigationBarIcons: 'light', navigationBarColor: '#000000' },
+      'light',
+      'light',
+    ],
+    [
+      'dark status icons, light buttons',
+      { statusBarIcons: 'dark', navigationBarIcons: 'light', navigationBarColor: '#000000' },
+      'dark',
+      'light',
+    ],
     ['the look the app starts with', undefined, 'light', 'auto'],
   ] as const)('%s', (_name, style, statusBar, navigationBar) => {
     createSystemBars().apply(style);

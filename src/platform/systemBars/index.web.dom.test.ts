@@ -1,7 +1,8 @@
 import { createSystemBars } from './index.web';
 
 const LIGHT = { statusBarIcons: 'light', navigationBarIcons: 'light', navigationBarColor: '#000000' } as const;
-const themeColors = () => [...document.head.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')].map((m) => m.content);
+const themeColors = () =>
+  [...document.head.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')].map((m) => m.content);
 
 describe('preview system bars', () => {
   beforeEach(() => {

@@ -11,11 +11,9 @@ describe('store page on Android', () => {
       ['market://details?id=id.paynanti.panduan', 'https://play.google.com/store/apps/details?id=id.paynanti.panduan'],
     ],
   ])('%s', async (_label, storeApp, opened) => {
-    const open = jest
-      .spyOn(Linking, 'openURL')
-      .mockImplementation(async (url) => {
-        if (!storeApp && url.startsWith('market:')) throw new Error('No Activity');
-      });
+    const open = jest.spyOn(Linking, 'openURL').mockImplementation(async (url) => {
+      if (!storeApp && url.startsWith('market:')) throw new Error('No Activity');
+    });
     // The preset's Linking is a shared mock: count only this case's calls.
     open.mockClear();
     await urlLauncher.openStorePage('id.paynanti.panduan');

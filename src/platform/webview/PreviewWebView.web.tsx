@@ -2,7 +2,7 @@ import { createElement, useEffect, useLayoutEffect, useRef, useState } from 'rea
 import { StyleSheet, View } from 'react-native';
 
 import type { AssetBundle } from '../assets/types';
-import { type FrameEvents, FrameDriver, initialFrameSrc, reportedUrl } from './frameDriver';
+import { FrameDriver, initialFrameSrc, reportedUrl, type FrameEvents } from './frameDriver';
 import type { WebViewComponent, WebViewProps } from './types';
 
 // allow-same-origin keeps the driver's access. Left out on purpose: allow-popups and
@@ -66,5 +66,12 @@ export function createPreviewWebView(assets: Pick<AssetBundle, 'pageUri'>) {
 }
 
 // White under the page, as Android's web view draws a page that paints no background of its own.
-const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block', flex: 1, background: '#ffffff' } as const;
+const frameStyle = {
+  border: 0,
+  width: '100%',
+  height: '100%',
+  display: 'block',
+  flex: 1,
+  background: '#ffffff',
+} as const;
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,8 +1,7 @@
 import { TextDecoder, TextEncoder } from 'node:util';
-
 import type { JSDOM as PageDom } from 'jsdom';
 
-import { type FrameDeps, type FrameEvents, FrameDriver, initialFrameSrc, reportedUrl } from './frameDriver';
+import { FrameDriver, initialFrameSrc, reportedUrl, type FrameDeps, type FrameEvents } from './frameDriver';
 import type { UrlDecision } from './types';
 
 // A second jsdom plays the framed pages; it needs the encoders the test environment leaves out.
@@ -52,7 +51,12 @@ function harness(options: { decide?: (url: string) => UrlDecision; status?: numb
     decide: options.decide ? jest.fn(options.decide) : undefined,
     handlers: { sum: (a: unknown, b: unknown) => Number(a) + Number(b) },
   } satisfies FrameEvents;
-  const driver = new FrameDriver(frame, () => events, (path) => `/${path}`, deps);
+  const driver = new FrameDriver(
+    frame,
+    () => events,
+    (path) => `/${path}`,
+    deps,
+  );
   drivers.push(driver);
 
   return {
@@ -166,7 +170,11 @@ describe('FrameDriver', () => {
       expect(h.events.onLoadStop).toHaveBeenCalledWith('https://paynanti-panduan.example/syarat');
       expect(h.events.onLoadError).not.toHaveBeenCalled();
     } else {
-      expect(h.events.onLoadError).toHaveBeenCalledWith('https://paynanti-panduan.example/syarat', -2, expect.any(String));
+      expect(h.events.onLoadError).toHaveBeenCalledWith(
+        'https://paynanti-panduan.example/syarat',
+        -2,
+        expect.any(String),
+      );
       expect(h.events.onLoadStop).not.toHaveBeenCalled();
     }
   });
@@ -183,7 +191,7 @@ describe('FrameDriver', () => {
     ['nested', `${SIBLING}#tabel`, true, [PAGE, `${SIBLING}#tabel`]],
     ['inApp', 'zephrinv3://custompage_1661306027_963481d2b8/more.html', false, [PAGE]],
     ['outside', 'https://paynanti-panduan.example/promo', false, [PAGE]],
-  ])("a click on the %s link asks about %s; followed: %s", async (id, asked, followed, navigated) => {
+  ])('a click on the %s link asks about %s; followed: %s', async (id, asked, followed, navigated) => {
     const h = harness({ decide: allowPages });
     h.driver.start(PAGE);
     await h.load();
@@ -240,15 +248,18 @@ describe('FrameDriver', () => {
     expect(h.navigations[h.navigations.length - 1]).toBe(`${ORIGIN}${PAGE}`);
   });
 
-  test.each([SIBLING, ERROR_PAGE, '/assets/images/logo%20kecil.png'])('a page may load %s of the bundle', async (url) => {
-    const h = harness({ decide: allowPages });
-    h.driver.start(PAGE);
-    await h.load(`<a id="probe" href="${url}">probe</a>`);
-    h.click('probe');
-    await settle();
-    expect(h.navigations).toEqual([`${ORIGIN}${PAGE}`, `${ORIGIN}${url}`]);
-    expect(h.events.onLoadError).not.toHaveBeenCalled();
-  });
+  test.each([SIBLING, ERROR_PAGE, '/assets/images/logo%20kecil.png'])(
+    'a page may load %s of the bundle',
+    async (url) => {
+      const h = harness({ decide: allowPages });
+      h.driver.start(PAGE);
+      await h.load(`<a id="probe" href="${url}">probe</a>`);
+      h.click('probe');
+      await settle();
+      expect(h.navigations).toEqual([`${ORIGIN}${PAGE}`, `${ORIGIN}${url}`]);
+      expect(h.events.onLoadError).not.toHaveBeenCalled();
+    },
+  );
 
   it('leaves javascript: links to the page', async () => {
     const h = harness({ decide: allowPages });
@@ -358,8 +369,9 @@ describe('FrameDriver', () => {
     const h = harness();
     h.driver.start(PAGE);
     await h.load(LINKS);
-    const result = (h.window as unknown as { appHandlers: { callHandler(n: string, ...a: unknown[]): Promise<unknown> } })
-      .appHandlers.callHandler('sum', 2, 3);
+    const result = (
+      h.window as unknown as { appHandlers: { callHandler(n: string, ...a: unknown[]): Promise<unknown> } }
+    ).appHandlers.callHandler('sum', 2, 3);
     await expect(result).resolves.toBe(5);
   });
 
@@ -377,26 +389,31 @@ describe('FrameDriver', () => {
     ['Escape', 'nothing', false, true, false],
     ['Escape', 'takes it', true, false, true],
     ['Enter', 'nothing', true, false, false],
-  ])("%s pressed in the page (which does %s, the app's back answering %s) reaches the app: %s", async (key, page, answers, heard, prevented) => {
-    const h = harness();
-    h.driver.start(PAGE);
-    await h.load(`<button id="own">own</button>`);
-    const seen: string[] = [];
-    const onKeyDown = (event: KeyboardEvent) => {
-      seen.push(`${event.key}${event.target === h.frame ? ' on the frame' : ''}`);
-      if (answers) event.preventDefault();
-    };
-    window.addEventListener('keydown', onKeyDown);
-    try {
-      const button = h.window.document.getElementById('own')!;
-      if (page === 'takes it') button.addEventListener('keydown', (event) => event.preventDefault());
-      const notPrevented = button.dispatchEvent(new h.window.KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
-      expect(seen).toEqual(heard ? [`${key} on the frame`] : []);
-      expect(!notPrevented).toBe(prevented);
-    } finally {
-      window.removeEventListener('keydown', onKeyDown);
-    }
-  });
+  ])(
+    "%s pressed in the page (which does %s, the app's back answering %s) reaches the app: %s",
+    async (key, page, answers, heard, prevented) => {
+      const h = harness();
+      h.driver.start(PAGE);
+      await h.load(`<button id="own">own</button>`);
+      const seen: string[] = [];
+      const onKeyDown = (event: KeyboardEvent) => {
+        seen.push(`${event.key}${event.target === h.frame ? ' on the frame' : ''}`);
+        if (answers) event.preventDefault();
+      };
+      window.addEventListener('keydown', onKeyDown);
+      try {
+        const button = h.window.document.getElementById('own')!;
+        if (page === 'takes it') button.addEventListener('keydown', (event) => event.preventDefault());
+        const notPrevented = button.dispatchEvent(
+          new h.window.KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }),
+        );
+        expect(seen).toEqual(heard ? [`${key} on the frame`] : []);
+        expect(!notPrevented).toBe(prevented);
+      } finally {
+        window.removeEventListener('keydown', onKeyDown);
+      }
+    },
+  );
 
   it("is named by each page's title; a page without one keeps the last name", async () => {
     const h = harness();

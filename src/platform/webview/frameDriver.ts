@@ -1,4 +1,4 @@
-import { bridgeScript, type HandlerReply, parseHandlerCall, runHandlerCall } from './bridge';
+import { bridgeScript, parseHandlerCall, runHandlerCall, type HandlerReply } from './bridge';
 import { NavigationHistory } from './history';
 import type { JavaScriptHandler, UrlDecision, WebViewController } from './types';
 
@@ -296,8 +296,7 @@ export class FrameDriver implements WebViewController {
   private navigationStatus(): number | undefined {
     const win = this.frameWindow();
     const entry = win?.performance?.getEntriesByType?.('navigation')[0] as
-      | (PerformanceEntry & { responseStatus?: number })
-      | undefined;
+      (PerformanceEntry & { responseStatus?: number }) | undefined;
     const status = entry?.responseStatus;
     return status === undefined || status === 0 ? undefined : status;
   }

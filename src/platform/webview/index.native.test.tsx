@@ -57,7 +57,15 @@ function nativeEvent<T extends object>(data: T) {
 }
 
 const nav = (url: string, canGoBack: boolean, canGoForward = false) =>
-  nativeEvent({ url, canGoBack, canGoForward, loading: false, title: '', lockIdentifier: 0, navigationType: 'other' as const });
+  nativeEvent({
+    url,
+    canGoBack,
+    canGoForward,
+    loading: false,
+    title: '',
+    lockIdentifier: 0,
+    navigationType: 'other' as const,
+  });
 
 function renderView(props: Partial<WebViewProps> = {}) {
   const NativeWebView = createWebView(assets);
@@ -161,19 +169,26 @@ describe('Android web view binding', () => {
   });
 
   test.each([
-    ['file:///android_asset/downloaded_assets/custompage_1661306680_5141466937/missing.html', -1, 'net::ERR_FILE_NOT_FOUND'],
+    [
+      'file:///android_asset/downloaded_assets/custompage_1661306680_5141466937/missing.html',
+      -1,
+      'net::ERR_FILE_NOT_FOUND',
+    ],
     ['mailto:bantuan@paynanti-panduan.example', -10, 'net::ERR_UNKNOWN_URL_SCHEME'],
-  ])('reports the failed load of %s, keeps its entry and the page instead of the overlay', (failed, code, description) => {
-    const onLoadError = jest.fn();
-    const { controller } = renderView({ onLoadError });
-    act(() => library().onLoadStart?.(nav(PAGE, false) as never));
-    const event = nativeEvent({ ...nav(failed, true).nativeEvent, code, description });
-    act(() => library().onError?.(event as never));
-    expect(event.prevented).toBe(true);
-    expect(onLoadError).toHaveBeenCalledWith(failed, code, description);
-    expect(controller.currentUrl()).toBe(failed);
-    expect(controller.canGoBackOrForward(-1)).toBe(true);
-  });
+  ])(
+    'reports the failed load of %s, keeps its entry and the page instead of the overlay',
+    (failed, code, description) => {
+      const onLoadError = jest.fn();
+      const { controller } = renderView({ onLoadError });
+      act(() => library().onLoadStart?.(nav(PAGE, false) as never));
+      const event = nativeEvent({ ...nav(failed, true).nativeEvent, code, description });
+      act(() => library().onError?.(event as never));
+      expect(event.prevented).toBe(true);
+      expect(onLoadError).toHaveBeenCalledWith(failed, code, description);
+      expect(controller.currentUrl()).toBe(failed);
+      expect(controller.canGoBackOrForward(-1)).toBe(true);
+    },
+  );
 
   it('loads the same file again through a changed source', () => {
     const { controller } = renderView({ source: { url: PAGE } });

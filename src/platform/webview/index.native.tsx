@@ -1,4 +1,12 @@
-import { type Dispatch, type RefObject, type SetStateAction, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type Dispatch,
+  type RefObject,
+  type SetStateAction,
+} from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import WebView, { type WebViewMessageEvent } from 'react-native-webview';
 import type {
@@ -136,7 +144,9 @@ export function createWebView(assets: Pick<AssetBundle, 'pageUri'>) {
         injectedJavaScript={handlers ? BRIDGE : undefined}
         onMessage={handlers ? onMessage : undefined}
         nestedScrollEnabled={pull !== undefined}
-        onScroll={pull ? ({ nativeEvent }: WebViewScrollEvent) => setAtTop(nativeEvent.contentOffset.y <= 0) : undefined}
+        onScroll={
+          pull ? ({ nativeEvent }: WebViewScrollEvent) => setAtTop(nativeEvent.contentOffset.y <= 0) : undefined
+        }
       />
     );
     if (pull === undefined) return <View style={styles.fill}>{view}</View>;

@@ -1,9 +1,6 @@
 import type { PullToRefreshController } from './types';
 
-export function createPullToRefresh(options: {
-  enabled: boolean;
-  onRefresh: () => void;
-}): PullToRefreshController {
+export function createPullToRefresh(options: { enabled: boolean; onRefresh: () => void }): PullToRefreshController {
   const listeners = new Set<() => void>();
   let refreshing = false;
   const set = (next: boolean) => {

@@ -1,5 +1,6 @@
-import type { DeferredCode } from '@/lib/deferredCode';
 import type { ComponentType } from 'react';
+
+import type { DeferredCode } from '@/lib/deferredCode';
 
 export type UrlDecision = 'allow' | 'cancel';
 
@@ -10,8 +11,7 @@ export type UrlDecision = 'allow' | 'cancel';
  */
 export type WebViewSource =
   /** A path under the asset root, optionally followed by a query or fragment the page is loaded with. */
-  | { readonly assetPath: string }
-  | { readonly url: string };
+  { readonly assetPath: string } | { readonly url: string };
 
 export interface WebViewOptions {
   readonly javaScriptEnabled: boolean;
@@ -67,7 +67,6 @@ export interface WebViewProps {
   readonly handlers?: Readonly<Record<string, JavaScriptHandler>>;
   readonly pullToRefresh?: PullToRefreshController;
 }
-
 
 /** Fills its parent. */
 export type WebViewComponent = ComponentType<WebViewProps> & {

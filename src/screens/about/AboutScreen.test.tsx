@@ -2,9 +2,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { findEntry, type AboutActivity } from '@/model/activities';
 import { appConfig, ROUTES } from '@/test/fixtures';
+import { renderInApp } from '@/test/render';
 
 import { AboutScreen } from './AboutScreen';
-import { renderInApp } from '@/test/render';
 
 function aboutOf(config = appConfig()): AboutActivity {
   const activity = findEntry(config.activities, ROUTES.about)?.activity;

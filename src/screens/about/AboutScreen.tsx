@@ -1,13 +1,13 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { AboutActivity } from '@/model/activities';
 import { aboutVersionLine } from '@/model/appConfig';
 import { toCss, withAlphaFactor } from '@/model/colors';
-import type { AboutActivity } from '@/model/activities';
-import { launchUrlExternally } from '@/screens/launchUrl';
-import { useAppConfig } from '@/ui/contexts';
-import { ContentText } from '@/ui/ContentText';
 import { useScreenServices } from '@/screens/context';
+import { launchUrlExternally } from '@/screens/launchUrl';
 import { PageFrame } from '@/shell';
+import { ContentText } from '@/ui/ContentText';
+import { useAppConfig } from '@/ui/contexts';
 import { textStyle, usePageTheme } from '@/ui/themeStyles';
 
 /** 0x73000000: dims a background image so the text stays readable. */

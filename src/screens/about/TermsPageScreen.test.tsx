@@ -3,8 +3,7 @@ import { Text } from 'react-native';
 
 import { findEntry } from '@/model/activities';
 import { TermsRouteScreen } from '@/screens/registry';
-import { fakeRuntime, appConfig, ROUTES } from '@/test/fixtures';
-
+import { appConfig, fakeRuntime, ROUTES } from '@/test/fixtures';
 import { renderInApp, settle } from '@/test/render';
 
 describe('TermsPageScreen', () => {

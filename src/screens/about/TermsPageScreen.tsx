@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { type AboutActivity, copyActivity } from '@/model/activities';
+import { copyActivity, type AboutActivity } from '@/model/activities';
 import { WebPageState } from '@/screens/customPage/webPageState';
 import { UrlWebView } from '@/screens/webview/UrlWebView';
 import { PageFrame } from '@/shell';

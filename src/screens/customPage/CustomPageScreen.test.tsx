@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { type CustomPageActivity, findEntry } from '@/model/activities';
+import { findEntry, type CustomPageActivity } from '@/model/activities';
 import type { FakeWebViewInstance } from '@/platform/webview/fake';
 import { fakePlatform } from '@/test/fakePlatform';
 import { appConfig, fakeRuntime, ROUTES } from '@/test/fixtures';
@@ -65,7 +65,11 @@ describe('custom page screen', () => {
 
   // On the first screen, where no removal is ever asked.
   test.each([
-    ['walks the page history', [INDEX, ERROR_PAGE.replace('assets/wovent_sys_zephrin_error_page', `${P1_FOLDER}/more`)], true],
+    [
+      'walks the page history',
+      [INDEX, ERROR_PAGE.replace('assets/wovent_sys_zephrin_error_page', `${P1_FOLDER}/more`)],
+      true,
+    ],
     ['leaves it to the navigator on the first page', [INDEX], false],
   ])('Android back %s', (_name, history, handled) => {
     const { web, runtime } = setup({ below: 0 });
@@ -102,8 +106,18 @@ describe('custom page screen', () => {
     ['an existing sub-page opens it', '/more.html', { [`${P1_FOLDER}/more.html`]: 'more' }, `${P1_FOLDER}/more.html`],
     ['a missing sub-page opens the error page', '/more.html', {}, ERROR_FILE],
     // The file read is more.html; the page loads with its fragment or query.
-    ['a sub-page with a fragment keeps it', '/more.html#top', { [`${P1_FOLDER}/more.html`]: 'more' }, `${P1_FOLDER}/more.html#top`],
-    ['a sub-page with a query keeps it', '/more.html?x=1', { [`${P1_FOLDER}/more.html`]: 'more' }, `${P1_FOLDER}/more.html?x=1`],
+    [
+      'a sub-page with a fragment keeps it',
+      '/more.html#top',
+      { [`${P1_FOLDER}/more.html`]: 'more' },
+      `${P1_FOLDER}/more.html#top`,
+    ],
+    [
+      'a sub-page with a query keeps it',
+      '/more.html?x=1',
+      { [`${P1_FOLDER}/more.html`]: 'more' },
+      `${P1_FOLDER}/more.html?x=1`,
+    ],
   ])('an in-app link to %s', async (_name, subPath, assets, file) => {
     const { web, pushUnnamed, runtime } = setup({ assets });
     expect(web.decide(`zephrinV3://custompage_1661306027_963481d2b8${subPath}`)).toBe('cancel');
@@ -114,7 +128,9 @@ describe('custom page screen', () => {
 
   it('opens the error page for a sub-path leaving the page folder, without reading it', async () => {
     const { web, pushUnnamed, runtime } = setup({ assets: { [`${P1_FOLDER}/more.html`]: 'more' } });
-    expect(web.decide('zephrinv3://custompage_1661306027_963481d2b8/%2e%2e/custompage_1661306680_5141466937/index.html')).toBe('cancel');
+    expect(
+      web.decide('zephrinv3://custompage_1661306027_963481d2b8/%2e%2e/custompage_1661306680_5141466937/index.html'),
+    ).toBe('cancel');
     await flush();
     expect(runtime.platform.assets.reads).toEqual([]);
     expect(pushUnnamed).toHaveBeenCalledWith({ screen: 'page', params: { route: ROUTES.p1, file: ERROR_FILE } });
@@ -123,9 +139,9 @@ describe('custom page screen', () => {
   it('pushes nothing when the sub-page read completes after the screen is gone', async () => {
     const { web, pushUnnamed, runtime, unmount } = setup();
     let finishRead: (text: string) => void = () => {};
-    jest.spyOn(runtime.platform.assets, 'readText').mockImplementation(
-      () => new Promise<string>((resolve) => (finishRead = resolve)),
-    );
+    jest
+      .spyOn(runtime.platform.assets, 'readText')
+      .mockImplementation(() => new Promise<string>((resolve) => (finishRead = resolve)));
     web.decide('zephrinV3://custompage_1661306027_963481d2b8/more.html');
     unmount();
     finishRead('more');

@@ -1,23 +1,15 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { type CustomPageActivity, copyActivity, findEntry } from '@/model/activities';
+import { copyActivity, findEntry, type CustomPageActivity } from '@/model/activities';
 import type { UrlDecision, WebViewOptions } from '@/platform/webview/types';
-import { launchUrlExternally } from '@/screens/launchUrl';
-import { useAppConfig } from '@/ui/contexts';
 import { useScreenServices } from '@/screens/context';
+import { launchUrlExternally } from '@/screens/launchUrl';
 import { PageFrame } from '@/shell';
+import { useAppConfig } from '@/ui/contexts';
 
-import {
-  backSteps,
-  ERROR_PAGE_PATH,
-  isErrorPage,
-  parseInAppLink,
-  subPage,
-  type SubPage,
-  urlKind,
-} from './urlRules';
-import { WebPageState, webPageHandlers } from './webPageState';
+import { backSteps, ERROR_PAGE_PATH, isErrorPage, parseInAppLink, subPage, urlKind, type SubPage } from './urlRules';
+import { webPageHandlers, WebPageState } from './webPageState';
 
 const OPTIONS: WebViewOptions = {
   javaScriptEnabled: true,
@@ -112,9 +104,7 @@ function usePageHistoryBack(page: WebPageState): void {
   );
 
   // The first screen has nothing to go back to, so no removal is ever asked there.
-  useFocusEffect(
-    useCallback(() => hardwareBack.addListener(stayForPageBack), [hardwareBack, stayForPageBack]),
-  );
+  useFocusEffect(useCallback(() => hardwareBack.addListener(stayForPageBack), [hardwareBack, stayForPageBack]));
 }
 
 /** A packaged HTML page; links to other pages and apps are taken over by the app. */

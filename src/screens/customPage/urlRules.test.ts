@@ -1,4 +1,4 @@
-import { backSteps, parseInAppLink, subPage, type UrlKind, urlKind } from './urlRules';
+import { backSteps, parseInAppLink, subPage, urlKind, type UrlKind } from './urlRules';
 
 describe('URL kinds', () => {
   test.each<[string, UrlKind]>([

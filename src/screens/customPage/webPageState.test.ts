@@ -1,6 +1,6 @@
 import { FakeWebViewController } from '@/platform/webview/fake';
 
-import { type LoadState, WebPageState } from './webPageState';
+import { WebPageState, type LoadState } from './webPageState';
 
 function observed(state: WebPageState): LoadState[] {
   const seen: LoadState[] = [];
@@ -26,10 +26,19 @@ describe('WebPageState', () => {
 
   test.each<[number[], LoadState[]]>([
     [[10], ['loading']],
-    [[10, 55, 100], ['loading', 'loading', 'loaded']],
+    [
+      [10, 55, 100],
+      ['loading', 'loading', 'loaded'],
+    ],
     [[100], ['loaded']],
-    [[0, 99], ['loading', 'loading']],
-    [[100, 30], ['loaded', 'loading']],
+    [
+      [0, 99],
+      ['loading', 'loading'],
+    ],
+    [
+      [100, 30],
+      ['loaded', 'loading'],
+    ],
   ])('progress %j notifies %j', (steps, expected) => {
     const state = new WebPageState();
     const seen = observed(state);

@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { createNativeAdRegistry } from '@/ads/nativeAdRegistry';
 import { NativeUnit } from '@/ads/units';
-import type { AppConfig } from '@/model/appConfig';
 import type { DashboardActivity } from '@/model/activities';
+import type { AppConfig } from '@/model/appConfig';
 import { fakeNativeAd } from '@/platform/ads/admob/fake';
 import { appConfigWithCards, fakeRuntime, ROUTES } from '@/test/fixtures';
 import { renderScreen, type TestRuntime } from '@/test/render';
@@ -80,7 +80,9 @@ describe('DashboardGrid with 500 cards', () => {
       expect(onScreen.length).toBeGreaterThan(0);
       for (const top of onScreen) expect(mounted).toContain(top);
       // Apart from the native-ad cards met on the way, nothing is mounted further than two screens off.
-      const far = [...mounted].filter((top) => !nativeTops.has(top) && (top > y + 3 * VIEWPORT || top < y - 2 * VIEWPORT));
+      const far = [...mounted].filter(
+        (top) => !nativeTops.has(top) && (top > y + 3 * VIEWPORT || top < y - 2 * VIEWPORT),
+      );
       expect(far).toEqual([]);
       return mounted;
     };
@@ -120,7 +122,8 @@ describe('DashboardGrid with 500 cards', () => {
 
   it('keeps a focused tile mounted while the grid scrolls away from it, until it loses the focus', () => {
     const { total, scrollTo } = renderBigGrid();
-    const first = () => screen.getAllByTestId('dashboardTile').find((tile) => StyleSheet.flatten(tile.props.style).top === 0);
+    const first = () =>
+      screen.getAllByTestId('dashboardTile').find((tile) => StyleSheet.flatten(tile.props.style).top === 0);
     fireEvent(first()!, 'focus');
     scrollTo(Math.round(total / 2));
     expect(first()).toBeDefined();
@@ -152,7 +155,10 @@ describe('DashboardGrid native-ad cards scrolled out and back', () => {
     [
       'AdMob',
       NativeUnit.adMob('ca-app-pub-test/native', sdk),
-      (runtime) => ({ requested: runtime.platform.ads.admob.nativeLoads.length, showing: screen.queryAllByTestId('nativeAdHost').length }),
+      (runtime) => ({
+        requested: runtime.platform.ads.admob.nativeLoads.length,
+        showing: screen.queryAllByTestId('nativeAdHost').length,
+      }),
     ],
     [
       'Audience Network',
@@ -162,15 +168,19 @@ describe('DashboardGrid native-ad cards scrolled out and back', () => {
         return { requested: natives.length, showing: natives.filter((view) => view.mounted).length };
       },
     ],
-  ])('each %s card requests one ad, however often it is scrolled past', async (_network, unit, count) => {
-    const { runtime, items, total, scrollTo } = renderBigGrid([unit], ROUND_TRIP_CARDS);
-    const nativeCards = items.filter((item) => item.kind === 'nativeAdCard').length;
-    expect(nativeCards).toBeGreaterThan(50);
+  ])(
+    'each %s card requests one ad, however often it is scrolled past',
+    async (_network, unit, count) => {
+      const { runtime, items, total, scrollTo } = renderBigGrid([unit], ROUND_TRIP_CARDS);
+      const nativeCards = items.filter((item) => item.kind === 'nativeAdCard').length;
+      expect(nativeCards).toBeGreaterThan(50);
 
-    await scrollThrough(total, scrollTo);
+      await scrollThrough(total, scrollTo);
 
-    expect(count(runtime)).toEqual({ requested: nativeCards, showing: nativeCards });
-  }, 30_000);
+      expect(count(runtime)).toEqual({ requested: nativeCards, showing: nativeCards });
+    },
+    30_000,
+  );
 
   it('shows a loaded ad again, without a new request, when its card comes back into view', async () => {
     const { runtime, total, scrollTo } = renderBigGrid([NativeUnit.adMob('ca-app-pub-test/native', sdk)]);
@@ -203,7 +213,9 @@ describe('DashboardGrid when a dropped card moves the tiles', () => {
 
   it('scrolls by the shift, so what is on screen stays where it was', async () => {
     const scrollToSpy = jest.mocked(ScrollView.prototype.scrollTo);
-    const { runtime, items, tops, heights, scrollTo } = renderBigGrid([NativeUnit.adMob('ca-app-pub-test/native', sdk)]);
+    const { runtime, items, tops, heights, scrollTo } = renderBigGrid([
+      NativeUnit.adMob('ca-app-pub-test/native', sdk),
+    ]);
     await act(async () => {
       jest.runOnlyPendingTimers();
     });
@@ -228,7 +240,9 @@ describe('DashboardGrid when a dropped card moves the tiles', () => {
     scrollToSpy.mockClear();
     await act(async () => runtime.platform.ads.admob.nativeLoads[0]?.reject(new Error('no fill')));
     const first = items.findIndex((item) => item.kind === 'nativeAdCard');
-    expect(StyleSheet.flatten(screen.getByTestId('dashboardGrid').props.style)).toEqual({ height: total - heights[first]! });
+    expect(StyleSheet.flatten(screen.getByTestId('dashboardGrid').props.style)).toEqual({
+      height: total - heights[first]!,
+    });
     expect(scrollToSpy).not.toHaveBeenCalled();
   });
 });

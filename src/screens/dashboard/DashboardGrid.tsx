@@ -1,18 +1,18 @@
-import { type ReactNode, memo, useCallback, useState } from 'react';
+import { memo, useCallback, useState, type ReactNode } from 'react';
 import {
   Animated,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   StyleSheet,
   useWindowDimensions,
   View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 
-import { useAppConfig } from '@/ui/contexts';
-import { useScreenServices } from '@/screens/context';
-
 import type { DashboardActivity, DashboardItem, NativeAdCard } from '@/model/activities';
+import { useScreenServices } from '@/screens/context';
+import { useAppConfig } from '@/ui/contexts';
+
 import { DashboardItemView } from './ItemViews';
 import { NativeAdCardFailedContext } from './nativeAds';
 import { resolveItems } from './resolveItems';
@@ -45,7 +45,11 @@ export function DashboardGrid({ activity, header, onScroll }: DashboardGridProps
   ]);
   const dropCard = useCallback((card: NativeAdCard) => setItems((list) => list.filter((item) => item !== card)), []);
 
-  const { keys, sizes, placement, measured, measureFit, setWidth } = useTilePlacement(items, activity.columns, window.width);
+  const { keys, sizes, placement, measured, measureFit, setWidth } = useTilePlacement(
+    items,
+    activity.columns,
+    window.width,
+  );
   const tileWindow = useTileWindow(placement, window.height);
   const { mounted, focused, focusTile, blurTile } = useRetainedTiles(
     items.map((item, index) => ({

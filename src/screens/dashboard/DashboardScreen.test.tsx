@@ -1,11 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { type ReactElement, useState } from 'react';
+import { useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, type ViewStyle } from 'react-native';
 
 import { createNativeAdRegistry } from '@/ads/nativeAdRegistry';
 import { NativeUnit } from '@/ads/units';
+import {
+  copyActivity,
+  SEARCH_ENTRY,
+  type DashboardActivity,
+  type DashboardItem,
+  type NativeAdCard as NativeAdCardItem,
+} from '@/model/activities';
 import type { AppConfig } from '@/model/appConfig';
-import { copyActivity, type DashboardActivity, type DashboardItem, type NativeAdCard as NativeAdCardItem, SEARCH_ENTRY } from '@/model/activities';
 import { fakeUrlLauncher } from '@/platform/urlLauncher/fake';
 import * as launchUrl from '@/screens/launchUrl';
 import { fakePlatform } from '@/test/fakePlatform';
@@ -104,7 +110,9 @@ describe('DashboardGrid native-ad cards', () => {
     const runtime = fakeRuntime();
     const registry = createNativeAdRegistry();
     registry.append([NativeUnit.adMob('ca-app-pub-test/1', sdk), NativeUnit.facebook('333_444')]);
-    const item = resolveItems(main, config.activities, runtime.dashboardItems, () => {}).find((entry) => entry.kind === 'nativeAdCard');
+    const item = resolveItems(main, config.activities, runtime.dashboardItems, () => {}).find(
+      (entry) => entry.kind === 'nativeAdCard',
+    );
     if (item?.kind !== 'nativeAdCard') throw new Error('no native card');
     let rebuild: (change: (n: number) => number) => void = () => {};
     function Harness() {
@@ -156,11 +164,7 @@ describe('DashboardGrid placement', () => {
     // P1 is 3 cells, ads alternate 2 and 3, the other pages 2; the title takes its own height.
     const heights = [270, 180, 180, 180, 270, 180, 180, 180, 180, 180, 270, 180, 180, 180, 180, 180];
     const tops = heights.map((_, i) => heights.slice(0, i).reduce((a, b) => a + b, 0));
-    expect(rects).toEqual([
-      ...heights.map((h, i) => [tops[i], 360, h]),
-      [3150, 360, undefined],
-      [3190, 360, 180],
-    ]);
+    expect(rects).toEqual([...heights.map((h, i) => [tops[i], 360, h]), [3150, 360, undefined], [3190, 360, 180]]);
     expect(StyleSheet.flatten(screen.getByTestId('dashboardGrid').props.style)).toEqual({ height: 3370 });
   });
 });
@@ -197,10 +201,16 @@ describe('DashboardScreen cards', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Rate Us' }));
 
-    expect(launch).toHaveBeenCalledWith(urlLauncher, 'https://play.google.com/store/apps/details?id=id.paynanti.panduan');
+    expect(launch).toHaveBeenCalledWith(
+      urlLauncher,
+      'https://play.google.com/store/apps/details?id=id.paynanti.panduan',
+    );
     const started = launch.mock.results[0]?.value as Promise<void>;
     if (openable) await expect(started).resolves.toBeUndefined();
-    else await expect(started).rejects.toThrow('Could not launch https://play.google.com/store/apps/details?id=id.paynanti.panduan');
+    else
+      await expect(started).rejects.toThrow(
+        'Could not launch https://play.google.com/store/apps/details?id=id.paynanti.panduan',
+      );
     expect(urlLauncher.opened).toEqual(opened);
   });
 });
@@ -240,7 +250,8 @@ describe('DashboardScreen', () => {
   it("puts the app bar's actions before the cards, as they are seen, for Tab and screen readers", () => {
     const config = appConfig();
     renderScreen(() => <DashboardScreen activity={dashboardOf(config, ROUTES.main)} />, { config });
-    const labels = (buttons: { props: { accessibilityLabel?: string } }[]) => buttons.map((b) => b.props.accessibilityLabel);
+    const labels = (buttons: { props: { accessibilityLabel?: string } }[]) =>
+      buttons.map((b) => b.props.accessibilityLabel);
     const actions = labels(within(screen.getByTestId('dashboardHeader')).getAllByRole('button'));
     expect(actions).toContain('About');
     const all = labels(screen.getAllByRole('button'));
@@ -348,10 +359,16 @@ describe('DashboardScreen header', () => {
       act(() => jest.advanceTimersByTime(400));
       expect(header().height).toBe(414);
       expect(resultsTop()).toBe(414);
-      expect(within(screen.getByTestId('dashboardSearchResults')).getByText('Cara Bayar Tagihan PayNanti')).toBeOnTheScreen();
+      expect(
+        within(screen.getByTestId('dashboardSearchResults')).getByText('Cara Bayar Tagihan PayNanti'),
+      ).toBeOnTheScreen();
       // The grid scrolled the header away: the list starts under the status bar.
       fireEvent.scroll(screen.UNSAFE_getAllByType(ScrollView)[0]!, {
-        nativeEvent: { contentOffset: { x: 0, y: 1000 }, contentSize: { width: 360, height: 3784 }, layoutMeasurement: { width: 360, height: 740 } },
+        nativeEvent: {
+          contentOffset: { x: 0, y: 1000 },
+          contentSize: { width: 360, height: 3784 },
+          layoutMeasurement: { width: 360, height: 740 },
+        },
       });
       expect(resultsTop()).toBe(24);
     } finally {

@@ -2,15 +2,14 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { toCss } from '@/model/colors';
 import type { DashboardActivity } from '@/model/activities';
+import { toCss } from '@/model/colors';
 import { AppBarView, DeferredSearchResultsView, ScreenScaffold, TOOLBAR_HEIGHT, useSearchState } from '@/shell';
 import { AssetImage } from '@/ui/AssetImage';
 import { CrossFade } from '@/ui/CrossFade';
 import { usePageTheme } from '@/ui/themeStyles';
 
 import { DashboardGrid } from './DashboardGrid';
-
 
 export function DashboardScreen({ activity }: { readonly activity: DashboardActivity }) {
   // No safe-area wrapper and no promotional overlay on dashboards.
@@ -94,10 +93,7 @@ function CollapsingHeaderBody({
   // the cards; it is still drawn over the grid.
   return (
     <View style={styles.fill}>
-      <Animated.View
-        testID="dashboardHeader"
-        style={[styles.header, { height, transform: [{ translateY: moveUp }] }]}
-      >
+      <Animated.View testID="dashboardHeader" style={[styles.header, { height, transform: [{ translateY: moveUp }] }]}>
         <AppBarView
           activity={activity}
           searchMode={searchMode}

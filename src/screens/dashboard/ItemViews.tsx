@@ -1,14 +1,6 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { type Argb, toCss } from '@/model/colors';
-import type { ShapeRecord } from '@/model/theme';
-import { launchUrlExternally } from '@/screens/launchUrl';
-import { AssetImage } from '@/ui/AssetImage';
-import { ContentText, useContentLanguage } from '@/ui/ContentText';
-import { useScreenServices } from '@/screens/context';
-import { textStyle } from '@/ui/themeStyles';
-
 import type {
   DashboardActivity,
   DashboardButton as DashboardButtonItem,
@@ -19,6 +11,14 @@ import type {
   NativeAdCard as NativeAdCardItem,
   TitleListGroup as TitleListGroupItem,
 } from '@/model/activities';
+import { toCss, type Argb } from '@/model/colors';
+import type { ShapeRecord } from '@/model/theme';
+import { useScreenServices } from '@/screens/context';
+import { launchUrlExternally } from '@/screens/launchUrl';
+import { AssetImage } from '@/ui/AssetImage';
+import { ContentText, useContentLanguage } from '@/ui/ContentText';
+import { textStyle } from '@/ui/themeStyles';
+
 import { NativeAdHost } from './NativeAdHost';
 import { useNativeAdCardFailed, useNativeAdRegistry } from './nativeAds';
 
@@ -53,11 +53,7 @@ function CardFrame({
   return (
     <View
       testID={testID}
-      style={[
-        styles.card,
-        marginStyle(margin),
-        { backgroundColor: toCss(color), borderRadius: shape.radius },
-      ]}
+      style={[styles.card, marginStyle(margin), { backgroundColor: toCss(color), borderRadius: shape.radius }]}
     >
       {children}
       <View

@@ -40,7 +40,9 @@ describe('NativeAdHost with an AdMob unit', () => {
 
     expect(screen.getByText('fake native ad')).toBeOnTheScreen();
     expect(screen.queryByTestId('nativeAdLoading')).toBeNull();
-    expect(runtime.platform.analytics.events).toEqual([{ name: 'v3-imp-native-ad', parameters: { name: 'adMobNative' } }]);
+    expect(runtime.platform.analytics.events).toEqual([
+      { name: 'v3-imp-native-ad', parameters: { name: 'adMobNative' } },
+    ]);
     expect(cardFailed).not.toHaveBeenCalled();
   });
 
@@ -82,7 +84,9 @@ describe('NativeAdHost with a Facebook unit', () => {
 
     expect(cardFailed).not.toHaveBeenCalled();
     expect(screen.queryByText('Ad failed to load')).toBeNull();
-    expect(runtime.platform.analytics.events).toEqual([{ name: 'v3-imp-native-ad', parameters: { name: 'facebookNative' } }]);
+    expect(runtime.platform.analytics.events).toEqual([
+      { name: 'v3-imp-native-ad', parameters: { name: 'facebookNative' } },
+    ]);
   });
 
   it('ignores events other than error and loaded', () => {

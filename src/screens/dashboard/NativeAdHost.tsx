@@ -2,11 +2,11 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { toCss } from '@/model/colors';
 import { NativeUnitView } from '@/ads/native/NativeUnitView';
 import type { NativeUnit } from '@/ads/units';
-import { Glyph, material } from '@/ui/Glyph';
+import { toCss } from '@/model/colors';
 import { useScreenServices } from '@/screens/context';
+import { Glyph, material } from '@/ui/Glyph';
 import { usePageTheme } from '@/ui/themeStyles';
 
 // Paper draws the ring a tenth of its size thick: 40 gives a stroke of 4.
@@ -52,7 +52,11 @@ export function NativeAdHost({ unit, onFailed }: { readonly unit: NativeUnit; re
       {state.failed && !state.loaded ? <NativeAdFailedView /> : null}
       {!state.loaded && !state.failed ? (
         <View testID="nativeAdLoading" style={[StyleSheet.absoluteFill, styles.centred]}>
-          <ActivityIndicator size={PROGRESS_SIZE} color={toCss(theme.colorScheme.primary)} accessibilityLabel="Loading ad" />
+          <ActivityIndicator
+            size={PROGRESS_SIZE}
+            color={toCss(theme.colorScheme.primary)}
+            accessibilityLabel="Loading ad"
+          />
         </View>
       ) : null}
     </View>

@@ -1,9 +1,8 @@
 import { createContext, useContext } from 'react';
 
 import type { NativeAdRegistry } from '@/ads/nativeAdRegistry';
-import { useScreenServices } from '@/screens/context';
-
 import type { NativeAdCard } from '@/model/activities';
+import { useScreenServices } from '@/screens/context';
 
 /** Told by a native-ad card whose ad could not be shown; the grid drops the card. */
 export const NativeAdCardFailedContext = createContext<(item: NativeAdCard) => void>(() => {});

@@ -1,4 +1,5 @@
 import type { GridTileSize } from '@/model/activities';
+
 import { placeTiles, type TileRect } from './placement';
 
 const cells = (span: number, height: number): GridTileSize => ({ span, height });

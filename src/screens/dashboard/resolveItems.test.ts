@@ -23,10 +23,24 @@ describe('resolveItems', () => {
 
     const first = resolveItems(main, activities, cache, log);
     expect(first.map((item) => item.kind)).toEqual([
-      'dashboardButton', 'nativeAdCard', 'dashboardButton', 'dashboardButton', 'nativeAdCard',
-      'dashboardButton', 'dashboardButton', 'nativeAdCard', 'dashboardButton', 'dashboardButton',
-      'nativeAdCard', 'dashboardButton', 'dashboardButton', 'nativeAdCard', 'dashboardButton',
-      'dashboardButton', 'titleListGroup', 'linkCard',
+      'dashboardButton',
+      'nativeAdCard',
+      'dashboardButton',
+      'dashboardButton',
+      'nativeAdCard',
+      'dashboardButton',
+      'dashboardButton',
+      'nativeAdCard',
+      'dashboardButton',
+      'dashboardButton',
+      'nativeAdCard',
+      'dashboardButton',
+      'dashboardButton',
+      'nativeAdCard',
+      'dashboardButton',
+      'dashboardButton',
+      'titleListGroup',
+      'linkCard',
     ]);
     expect(cache.get(main)).toBe(first);
     expect(resolveItems(main, activities, cache, log)).toBe(first);

@@ -1,4 +1,4 @@
-import { type ActivityEntry, type DashboardActivity, type DashboardItem, findEntry } from '@/model/activities';
+import { findEntry, type ActivityEntry, type DashboardActivity, type DashboardItem } from '@/model/activities';
 
 /** Each dashboard's resolved items, kept for the process beside the frozen config. */
 export type DashboardItemCache = WeakMap<DashboardActivity, readonly DashboardItem[]>;

@@ -5,9 +5,30 @@ const ad = (key: string, shown: boolean): TileState => ({ key, nativeAd: true, s
 
 describe('retainTiles', () => {
   test.each<[string, TileState[], string[], string | undefined, boolean[], string[]]>([
-    ['only the shown tiles are mounted', [card('a', true), card('b', false), card('c', true)], [], undefined, [true, false, true], []],
-    ['a native ad shown for the first time is remembered', [card('a', true), ad('n', true)], [], undefined, [true, true], ['n']],
-    ['a remembered native ad stays mounted out of the window', [ad('n', false), card('a', true)], ['n'], undefined, [true, true], []],
+    [
+      'only the shown tiles are mounted',
+      [card('a', true), card('b', false), card('c', true)],
+      [],
+      undefined,
+      [true, false, true],
+      [],
+    ],
+    [
+      'a native ad shown for the first time is remembered',
+      [card('a', true), ad('n', true)],
+      [],
+      undefined,
+      [true, true],
+      ['n'],
+    ],
+    [
+      'a remembered native ad stays mounted out of the window',
+      [ad('n', false), card('a', true)],
+      ['n'],
+      undefined,
+      [true, true],
+      [],
+    ],
     ['a native ad never shown is neither mounted nor remembered', [ad('n', false)], [], undefined, [false], []],
     ['a card is never remembered, however often shown', [card('a', true)], [], undefined, [true], []],
     ['the focused tile is mounted out of the window', [card('a', false), card('b', true)], [], 'a', [true, true], []],

@@ -42,7 +42,12 @@ export function anchoredOffset(
  * (else the first one on screen) keeps its place on screen, so a Tab or a finger never loses it.
  * `trackOffset` is told every scroll offset; the scroll view takes `scrollRef`.
  */
-export function useScrollAnchor(placement: Placement, keys: readonly string[], focused: string | undefined, gridTop: number) {
+export function useScrollAnchor(
+  placement: Placement,
+  keys: readonly string[],
+  focused: string | undefined,
+  gridTop: number,
+) {
   const scrollRef = useRef<ScrollViewInstance>(null);
   const offset = useRef(0);
   const laidOut = useRef<GridLayout | undefined>(undefined);

@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import { type DashboardItem, tileSize } from '@/model/activities';
+import { tileSize, type DashboardItem } from '@/model/activities';
+
 import { placeTiles } from './placement';
 
 /** Keys stay stable when a card is dropped, and unique when a ref repeats. */

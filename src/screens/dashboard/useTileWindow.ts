@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import { type Placement, tilesWithin } from './placement';
+import { tilesWithin, type Placement } from './placement';
 
 /**
  * Tiles are mounted this many viewport heights above and below what is on screen, so a fling

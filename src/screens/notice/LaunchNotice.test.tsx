@@ -3,10 +3,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
 import type { PrivacyPolicyRecord } from '@/model/appConfig';
-import { renderInApp, renderScreen, settle } from '@/test/render';
 import { fakePreferencesBackend } from '@/platform/preferences/fake';
 import { fakePlatform } from '@/test/fakePlatform';
 import { appConfig, fakeRuntime } from '@/test/fixtures';
+import { renderInApp, renderScreen, settle } from '@/test/render';
 
 import { LaunchNotice } from './LaunchNotice';
 
@@ -36,7 +36,13 @@ function backButton() {
     return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
   });
   return {
-    press: () => act(() => void [...listeners].reverse().find((listener) => listener({ type: 'hardwareBackPress', timeStamp: 0 }) === true)),
+    press: () =>
+      act(
+        () =>
+          void [...listeners]
+            .reverse()
+            .find((listener) => listener({ type: 'hardwareBackPress', timeStamp: 0 }) === true),
+      ),
   };
 }
 
@@ -164,7 +170,11 @@ describe('LaunchNotice', () => {
     await render();
     // Line breaks as written: no white space normalised away.
     const body = within(screen.getByTestId('launch-notice-body'));
-    expect(body.getByText('We keep nothing.\n\nSee https://policy.example/full for more — café.', { normalizer: (text) => text })).toBeTruthy();
+    expect(
+      body.getByText('We keep nothing.\n\nSee https://policy.example/full for more — café.', {
+        normalizer: (text) => text,
+      }),
+    ).toBeTruthy();
     expect(screen.getByRole('link')).toHaveTextContent('https://policy.example/full', { exact: true });
   });
 

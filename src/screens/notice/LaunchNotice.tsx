@@ -1,9 +1,9 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 
+import { Observable, useObservable } from '@/lib/observable';
 import type { PrivacyPolicyRecord } from '@/model/appConfig';
 import { decodeBase64Utf8, errorText } from '@/model/text';
-import { type ScreenServices, useScreenServices } from '@/screens/context';
-import { Observable, useObservable } from '@/lib/observable';
+import { useScreenServices, type ScreenServices } from '@/screens/context';
 
 import { NoticeDialog } from './NoticeDialog';
 import { plainTextToHtml } from './policyHtml';
@@ -11,9 +11,7 @@ import { plainTextToHtml } from './policyHtml';
 export const NOTICE_SHOWN_KEY = 'launchNoticeShown';
 
 export type NoticeState =
-  | { readonly kind: 'initial' }
-  | { readonly kind: 'shown'; readonly html: string }
-  | { readonly kind: 'done' };
+  { readonly kind: 'initial' } | { readonly kind: 'shown'; readonly html: string } | { readonly kind: 'done' };
 
 function bodyHtml(policy: PrivacyPolicyRecord, runtime: ScreenServices): string {
   try {

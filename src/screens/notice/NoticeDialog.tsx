@@ -30,35 +30,35 @@ export function NoticeDialog({
   return (
     // Back closes it as OK does; a tap outside does nothing.
     <ModalDialog label={title} testID="launch-notice" onBack={onClose} style={{ maxHeight: height * 0.8 }}>
-          <Dialog.Title {...language} style={styles.title}>
-            {title}
-          </Dialog.Title>
-          <Dialog.ScrollArea style={styles.scrollArea}>
-            {/* Focusable, so the policy can be scrolled with the keyboard too. */}
-            <ScrollView contentContainerStyle={styles.scrollContent} focusable>
-              <View style={styles.box} testID="launch-notice-body">
-                <Text {...language} style={[styles.body, { color: colors.onSurface }]}>
-                  {lines.map((line, index) => (
-                    <Fragment key={index}>
-                      {index > 0 ? '\n' : null}
-                      {line.map((span, at) =>
-                        span.href === undefined ? (
-                          span.text
-                        ) : (
-                          <Text key={at} role="link" style={styles.link} onPress={() => open(span.href!)}>
-                            {span.text}
-                          </Text>
-                        ),
-                      )}
-                    </Fragment>
-                  ))}
-                </Text>
-              </View>
-            </ScrollView>
-          </Dialog.ScrollArea>
-          <Dialog.Actions>
-            <Button onPress={onClose}>OK</Button>
-          </Dialog.Actions>
+      <Dialog.Title {...language} style={styles.title}>
+        {title}
+      </Dialog.Title>
+      <Dialog.ScrollArea style={styles.scrollArea}>
+        {/* Focusable, so the policy can be scrolled with the keyboard too. */}
+        <ScrollView contentContainerStyle={styles.scrollContent} focusable>
+          <View style={styles.box} testID="launch-notice-body">
+            <Text {...language} style={[styles.body, { color: colors.onSurface }]}>
+              {lines.map((line, index) => (
+                <Fragment key={index}>
+                  {index > 0 ? '\n' : null}
+                  {line.map((span, at) =>
+                    span.href === undefined ? (
+                      span.text
+                    ) : (
+                      <Text key={at} role="link" style={styles.link} onPress={() => open(span.href!)}>
+                        {span.text}
+                      </Text>
+                    ),
+                  )}
+                </Fragment>
+              ))}
+            </Text>
+          </View>
+        </ScrollView>
+      </Dialog.ScrollArea>
+      <Dialog.Actions>
+        <Button onPress={onClose}>OK</Button>
+      </Dialog.Actions>
     </ModalDialog>
   );
 }

@@ -2,8 +2,8 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { renderInApp, settle } from '@/test/render';
 import { fakeRuntime } from '@/test/fixtures';
+import { renderInApp, settle } from '@/test/render';
 
 import { PromoWebDialog } from './PromoWebDialog';
 

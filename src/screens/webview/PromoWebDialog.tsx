@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { WebPageState } from '@/screens/customPage/webPageState';
 import { ModalDialog } from '@/ui/ModalDialog';
 
@@ -15,15 +16,20 @@ export interface PromoWebDialogProps {
 export function PromoWebDialog({ url, visible, onClose }: PromoWebDialogProps) {
   const [state] = useState(() => new WebPageState({ pullToRefresh: false }));
   const handlers = { closeWebView: () => onClose() };
-  return (
-    visible ? (
-      <ModalDialog label="Promotion" testID="promo-dialog" onBack={onClose} outsideTapCloses style={styles.dialog} contentStyle={styles.fill}>
-        <View style={styles.clip}>
-          <UrlWebView url={url} title="Promotion" handlers={handlers} clearCache state={state} />
-        </View>
-      </ModalDialog>
-    ) : null
-  );
+  return visible ? (
+    <ModalDialog
+      label="Promotion"
+      testID="promo-dialog"
+      onBack={onClose}
+      outsideTapCloses
+      style={styles.dialog}
+      contentStyle={styles.fill}
+    >
+      <View style={styles.clip}>
+        <UrlWebView url={url} title="Promotion" handlers={handlers} clearCache state={state} />
+      </View>
+    </ModalDialog>
+  ) : null;
 }
 
 const styles = StyleSheet.create({

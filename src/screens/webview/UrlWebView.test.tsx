@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { WebPageState } from '@/screens/customPage/webPageState';
-import { renderInApp } from '@/test/render';
 import { fakeRuntime } from '@/test/fixtures';
+import { renderInApp } from '@/test/render';
 
 import { UrlWebView } from './UrlWebView';
 
@@ -18,18 +18,21 @@ async function showPage(state: WebPageState, clearCache = false) {
 }
 
 describe('UrlWebView', () => {
-  it.each([false, true])('loads the address with JavaScript on and clear cache %s, deciding nothing itself', async (clearCache) => {
-    const view = await showPage(new WebPageState(), clearCache);
-    expect(view.props.source).toEqual({ url: 'https://terms.example/' });
-    expect(view.props.options).toEqual({
-      javaScriptEnabled: true,
-      clearCache,
-      loadWithOverviewMode: true,
-      useUrlDecision: false,
-    });
-    expect(view.decide('https://elsewhere.example/')).toBeUndefined();
-    expect(view.props.title).toBe('Terms');
-  });
+  it.each([false, true])(
+    'loads the address with JavaScript on and clear cache %s, deciding nothing itself',
+    async (clearCache) => {
+      const view = await showPage(new WebPageState(), clearCache);
+      expect(view.props.source).toEqual({ url: 'https://terms.example/' });
+      expect(view.props.options).toEqual({
+        javaScriptEnabled: true,
+        clearCache,
+        loadWithOverviewMode: true,
+        useUrlDecision: false,
+      });
+      expect(view.decide('https://elsewhere.example/')).toBeUndefined();
+      expect(view.props.title).toBe('Terms');
+    },
+  );
 
   it('hands the view its controller and the state its pull-to-refresh', async () => {
     const state = new WebPageState();

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, useTheme } from 'react-native-paper';
 
 import type { JavaScriptHandler, WebViewOptions } from '@/platform/webview/types';
-import { type WebPageState, webPageHandlers } from '@/screens/customPage/webPageState';
 import { useScreenServices } from '@/screens/context';
+import { webPageHandlers, type WebPageState } from '@/screens/customPage/webPageState';
 
 export const ERROR_PAGE = 'assets/error_page.html';
 const isUrlErrorPage = (url: string) => url.endsWith(ERROR_PAGE);
@@ -27,7 +27,8 @@ export function UrlWebView({ url, title, handlers, clearCache, state }: UrlWebVi
   const showsError = useSyncExternalStore(state.subscribe, state.getShowsError, state.getShowsError);
   // The error page asks for a pull, which only Android's view has: elsewhere a page that
   // reloads on a pull offers a button instead.
-  const offerReload = platform.target !== 'android' && state.pullToRefresh !== undefined && showsError && loadState === 'loaded';
+  const offerReload =
+    platform.target !== 'android' && state.pullToRefresh !== undefined && showsError && loadState === 'loaded';
   const options: WebViewOptions = {
     javaScriptEnabled: true,
     clearCache,

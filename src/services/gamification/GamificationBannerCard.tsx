@@ -32,7 +32,11 @@ export function GamificationBannerCard({ banner, onClose, onOpen }: Gamification
         </Pressable>
       </View>
       <Text
-        style={[styles.text, promoFont(banner.textFonts, 400), { color: toCss(banner.textColor), fontSize: banner.textSize }]}
+        style={[
+          styles.text,
+          promoFont(banner.textFonts, 400),
+          { color: toCss(banner.textColor), fontSize: banner.textSize },
+        ]}
       >
         {banner.text}
       </Text>

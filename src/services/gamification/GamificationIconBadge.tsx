@@ -51,7 +51,9 @@ export function GamificationIconBadge({ icon, onOpen }: GamificationIconBadgePro
   );
   return (
     <View testID="gamification-icon-row" style={styles.row}>
-      {iconLeft ? [circle, <View key="gap" style={styles.gap} />, label] : [label, <View key="gap" style={styles.gap} />, circle]}
+      {iconLeft
+        ? [circle, <View key="gap" style={styles.gap} />, label]
+        : [label, <View key="gap" style={styles.gap} />, circle]}
     </View>
   );
 }

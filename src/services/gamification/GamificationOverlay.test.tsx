@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { StyleSheet, Text } from 'react-native';
 
-import { encodeUtf8 } from '@/model/text';
 import { findEntry } from '@/model/activities';
+import { encodeUtf8 } from '@/model/text';
 import { systemClock } from '@/platform/clock';
 import { PageFrame } from '@/shell';
 import { appConfig, fakeRuntime, ROUTES } from '@/test/fixtures';
@@ -12,7 +12,7 @@ import { renderInApp, settle } from '@/test/render';
 
 import { GamificationContext } from './context';
 import { GamificationRepository } from './repository';
-import { type GamificationHttpClient, LocalGamificationResponder } from './responder';
+import { LocalGamificationResponder, type GamificationHttpClient } from './responder';
 import { GamificationService } from './service';
 
 const config = appConfig();
@@ -39,9 +39,14 @@ async function renderPage(client: GamificationHttpClient) {
     clock: systemClock,
     logs: runtime.platform.logs,
   });
-  const service = new GamificationService(repository, runtime.adManager.interstitialController, systemClock, (error) => {
-    throw error;
-  });
+  const service = new GamificationService(
+    repository,
+    runtime.adManager.interstitialController,
+    systemClock,
+    (error) => {
+      throw error;
+    },
+  );
   services.push(service);
   await service.tick();
   const rendered = await renderInApp(
@@ -88,7 +93,12 @@ describe('GamificationOverlay', () => {
   });
 
   test.each([
-    ['banner', bannerJson, 'gamification-banner-area', { position: 'absolute', top: 100, left: 0, right: 0, bottom: 0 }],
+    [
+      'banner',
+      bannerJson,
+      'gamification-banner-area',
+      { position: 'absolute', top: 100, left: 0, right: 0, bottom: 0 },
+    ],
     ['icon', iconJson, 'gamification-icon-area', { position: 'absolute', left: 0, right: 0, bottom: 60 }],
   ])('the %s sits in its area over the page body', async (_kind, json, area, placed) => {
     await renderPage(answering(json({ activityPaths: [ROUTES.p1] })));
@@ -133,9 +143,13 @@ describe('GamificationOverlay', () => {
   });
 
   test('a font the app does not bundle falls back with a developer-log line', async () => {
-    const { runtime } = await renderPage(answering(bannerJson({ titleFonts: 'Comic Neue', activityPaths: [ROUTES.p1] })));
+    const { runtime } = await renderPage(
+      answering(bannerJson({ titleFonts: 'Comic Neue', activityPaths: [ROUTES.p1] })),
+    );
     expect(screen.getByText('Baca panduan lengkap')).toBeTruthy();
-    expect(runtime.platform.logs.developer).toEqual(['Font family "Comic Neue" is not bundled; using the platform font']);
+    expect(runtime.platform.logs.developer).toEqual([
+      'Font family "Comic Neue" is not bundled; using the platform font',
+    ]);
   });
 
   test('a later tick shows a closed banner again', async () => {

@@ -1,4 +1,4 @@
-import { type ComponentType, useState } from 'react';
+import { useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useGamificationService, useGamificationState } from './context';
@@ -6,10 +6,20 @@ import { GamificationBannerCard } from './GamificationBannerCard';
 import { GamificationIconBadge } from './GamificationIconBadge';
 
 /** The dialog that shows a promotion's page; the app hands in the web view screens' one. */
-export type PromoDialog = ComponentType<{ readonly url: string; readonly visible: boolean; readonly onClose: () => void }>;
+export type PromoDialog = ComponentType<{
+  readonly url: string;
+  readonly visible: boolean;
+  readonly onClose: () => void;
+}>;
 
 /** The promotional banner or icon over a page body, when the shown item lists this route. */
-export function GamificationOverlay({ route, dialog: Dialog }: { readonly route: string; readonly dialog: PromoDialog }) {
+export function GamificationOverlay({
+  route,
+  dialog: Dialog,
+}: {
+  readonly route: string;
+  readonly dialog: PromoDialog;
+}) {
   const service = useGamificationService();
   const state = useGamificationState(service);
   const [dialogUrl, setDialogUrl] = useState<string | undefined>(undefined);
@@ -41,9 +51,7 @@ export function GamificationOverlay({ route, dialog: Dialog }: { readonly route:
   return (
     <>
       {item}
-      {dialogUrl !== undefined ? (
-        <Dialog url={dialogUrl} visible onClose={() => setDialogUrl(undefined)} />
-      ) : null}
+      {dialogUrl !== undefined ? <Dialog url={dialogUrl} visible onClose={() => setDialogUrl(undefined)} /> : null}
     </>
   );
 }

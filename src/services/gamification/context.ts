@@ -14,5 +14,9 @@ const noSubscription = () => () => {};
 const hidden = () => HIDDEN;
 
 export function useGamificationState(service: GamificationService | undefined): GamificationState {
-  return useSyncExternalStore(service?.subscribe ?? noSubscription, service?.getState ?? hidden, service?.getState ?? hidden);
+  return useSyncExternalStore(
+    service?.subscribe ?? noSubscription,
+    service?.getState ?? hidden,
+    service?.getState ?? hidden,
+  );
 }

@@ -1,11 +1,11 @@
 import type { AppConfig } from '@/model/appConfig';
+import { encodeUtf8, stackOf } from '@/model/text';
 import type { CaptureError } from '@/platform/crash/types';
 import type { Preferences } from '@/platform/preferences/preferences';
 import type { PlatformServices } from '@/platform/types';
-import { encodeUtf8, stackOf } from '@/model/text';
 
 import { GamificationRepository } from './repository';
-import { type GamificationHttpClient, LocalGamificationResponder } from './responder';
+import { LocalGamificationResponder, type GamificationHttpClient } from './responder';
 import { GamificationService, type InterstitialExclusions } from './service';
 
 const TEST_HOOKS = process.env.EXPO_PUBLIC_TEST_HOOKS === '1';
@@ -18,7 +18,9 @@ function suiteClient(): GamificationHttpClient | undefined {
   const answer = TEST_HOOKS ? (globalThis as { gamificationAnswer?: unknown }).gamificationAnswer : undefined;
   if (answer === undefined) return undefined;
   const body = encodeUtf8(JSON.stringify(answer));
-  return { send: async () => ({ status: 200, reasonPhrase: 'OK', headers: { 'content-type': 'application/json' }, body }) };
+  return {
+    send: async () => ({ status: 200, reasonPhrase: 'OK', headers: { 'content-type': 'application/json' }, body }),
+  };
 }
 
 /** The runtime's service: answered in process; the app root runs its ticker. */

@@ -32,7 +32,11 @@ describe('parseGamificationConfig', () => {
   test('reads an icon', () => {
     const config = parse(iconJson({ location: 'right' }));
     expect(config.type).toBe('icon');
-    expect(config.item).toMatchObject({ location: 'right', iconColor: 0xffffffff, imageUrl: 'https://promo.example.com/gift.png' });
+    expect(config.item).toMatchObject({
+      location: 'right',
+      iconColor: 0xffffffff,
+      imageUrl: 'https://promo.example.com/gift.png',
+    });
   });
 
   test('turns every path element into text', () => {
@@ -90,10 +94,13 @@ describe('the promotion link', () => {
     'https://promo..example.com/',
     '',
   ];
-  test.each(notLinks.flatMap((url) => [['a banner', url] as const, ['an icon', url] as const]))('%s linking to %p fails', (kind, url) => {
-    const json = kind === 'a banner' ? bannerJson({ url }) : iconJson({ url });
-    expect(() => parse(json)).toThrow(`"url" must be an http(s) link, got ${JSON.stringify(url)}`);
-  });
+  test.each(notLinks.flatMap((url) => [['a banner', url] as const, ['an icon', url] as const]))(
+    '%s linking to %p fails',
+    (kind, url) => {
+      const json = kind === 'a banner' ? bannerJson({ url }) : iconJson({ url });
+      expect(() => parse(json)).toThrow(`"url" must be an http(s) link, got ${JSON.stringify(url)}`);
+    },
+  );
 
   test.each([
     'http://127.0.0.1:8080/a?b=c#d',

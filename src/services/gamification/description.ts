@@ -1,4 +1,4 @@
-import { type Argb, parseHexColor } from '@/model/colors';
+import { parseHexColor, type Argb } from '@/model/colors';
 import { isHttpLink } from '@/model/urls';
 import type { JsonObject } from '@/services/builderServiceWire';
 

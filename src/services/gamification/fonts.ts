@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 import type { TextStyle } from 'react-native';
 
 import type { FontWeight } from '@/model/theme';
-import { bundledFontFamily } from '@/ui/fonts';
 import { useShellServices } from '@/ui/contexts';
+import { bundledFontFamily } from '@/ui/fonts';
 
 /**
  * The text style of a family by name. A family the app does not bundle falls back to

@@ -8,10 +8,10 @@ import { bannerJson } from '@/test/gamification';
 import { createInstallUuid, GamificationRepository, INSTALL_ID_KEY } from './repository';
 import {
   FIXED_BANNER,
+  LocalGamificationResponder,
   type GamificationHttpClient,
   type GamificationRequest,
   type GamificationResponse,
-  LocalGamificationResponder,
 } from './responder';
 
 const CONFIG = { packageName: 'id.paynanti.panduan', projectId: '4821937' };
@@ -70,8 +70,22 @@ describe('LocalGamificationResponder', () => {
   test('keeps the fixed key order', async () => {
     const response = await responder.send({ method: 'GET', url: '/gamification_banner', headers });
     expect(Object.keys(JSON.parse(decode(response)))).toEqual([
-      'type', 'title', 'text', 'buttonText', 'titleColor', 'textColor', 'themeColor', 'buttonColor',
-      'buttonTextColor', 'titleFonts', 'titleSize', 'textFonts', 'textSize', 'url', 'isEnabled', 'activityPaths',
+      'type',
+      'title',
+      'text',
+      'buttonText',
+      'titleColor',
+      'textColor',
+      'themeColor',
+      'buttonColor',
+      'buttonTextColor',
+      'titleFonts',
+      'titleSize',
+      'textFonts',
+      'textSize',
+      'url',
+      'isEnabled',
+      'activityPaths',
     ]);
   });
 
@@ -152,8 +166,16 @@ describe('GamificationRepository.getConfig', () => {
     ['a failed exchange', () => Promise.reject(new Error('offline')), 'Error: offline'],
     ['a body that is no JSON', () => answer(200, '<html>'), 'SyntaxError'],
     ['a JSON list', () => answer(200, '[]'), 'Error: Expected a JSON object, got []'],
-    ['an unknown charset', () => answer(200, '{}', { 'Content-Type': 'application/json; charset=koi8-r' }), 'Unsupported charset: koi8-r'],
-    ['a type of another case', () => answer(200, JSON.stringify(bannerJson({ type: 'Banner' }))), 'Banner is not a valid Location'],
+    [
+      'an unknown charset',
+      () => answer(200, '{}', { 'Content-Type': 'application/json; charset=koi8-r' }),
+      'Unsupported charset: koi8-r',
+    ],
+    [
+      'a type of another case',
+      () => answer(200, JSON.stringify(bannerJson({ type: 'Banner' }))),
+      'Banner is not a valid Location',
+    ],
   ])('%s is logged and answers none', async (_case, reply, logged) => {
     const { client } = recordingClient(reply);
     const { repository, logs } = repositoryOver(client);
@@ -168,7 +190,9 @@ describe('GamificationRepository.getConfig', () => {
     const utf8Title = JSON.stringify(bannerJson({ title: 'Caf\u00e9' }));
     const { client } = recordingClient(async () => ({ status: 200, reasonPhrase: 'OK', headers: {}, body: latin1 }));
     expect((await repositoryOver(client).repository.getConfig())?.item.title).toBe('Caf\u00e9');
-    const { client: utf8 } = recordingClient(() => answer(200, utf8Title, { 'content-type': 'application/json; charset=utf-8' }));
+    const { client: utf8 } = recordingClient(() =>
+      answer(200, utf8Title, { 'content-type': 'application/json; charset=utf-8' }),
+    );
     expect((await repositoryOver(utf8).repository.getConfig())?.item.title).toBe('Caf\u00e9');
   });
 });

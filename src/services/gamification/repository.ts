@@ -7,7 +7,7 @@ import type { LogSinks } from '@/platform/logs/types';
 import type { Preferences } from '@/platform/preferences/preferences';
 import { decodeBody, parseJsonObject } from '@/services/builderServiceWire';
 
-import { type GamificationConfig, parseGamificationConfig } from './description';
+import { parseGamificationConfig, type GamificationConfig } from './description';
 import type { GamificationHttpClient } from './responder';
 
 export const INSTALL_ID_KEY = 'gamification_uuid';

@@ -7,7 +7,7 @@ import type { PreferencesBackend } from '@/platform/preferences/types';
 import { bannerJson, iconJson } from '@/test/gamification';
 
 import { GamificationRepository } from './repository';
-import { type GamificationHttpClient, LocalGamificationResponder } from './responder';
+import { LocalGamificationResponder, type GamificationHttpClient } from './responder';
 import { GamificationService, GamificationTicker, POLL_PERIOD_MS } from './service';
 
 beforeEach(() => {
@@ -73,8 +73,16 @@ describe('GamificationService', () => {
 
   test.each([
     ['a disabled item', bannerJson({ isEnabled: false, activityPaths: ['/s'] }), []],
-    ['an icon on top', iconJson({ location: 'top' }), ['GamificationRepository.getConfig() error: Error: top is not a valid Location']],
-    ['a "Banner"', bannerJson({ type: 'Banner' }), ['GamificationRepository.getConfig() error: Error: Banner is not a valid Location']],
+    [
+      'an icon on top',
+      iconJson({ location: 'top' }),
+      ['GamificationRepository.getConfig() error: Error: top is not a valid Location'],
+    ],
+    [
+      'a "Banner"',
+      bannerJson({ type: 'Banner' }),
+      ['GamificationRepository.getConfig() error: Error: Banner is not a valid Location'],
+    ],
   ])('%s hides and empties the excluded routes', async (_case, second, logged) => {
     const { service, exclusions, logs } = serviceOver(scripted(bannerJson(), second));
     await nextTick();
@@ -86,7 +94,9 @@ describe('GamificationService', () => {
   });
 
   test('rewrites the same list in place', async () => {
-    const { exclusions } = serviceOver(scripted(bannerJson({ activityPaths: ['/a', '/b'] }), bannerJson({ activityPaths: ['/c'] })));
+    const { exclusions } = serviceOver(
+      scripted(bannerJson({ activityPaths: ['/a', '/b'] }), bannerJson({ activityPaths: ['/c'] })),
+    );
     const list = exclusions.excludedRoutes;
     await nextTick();
     await nextTick();
@@ -145,7 +155,9 @@ describe('GamificationTicker', () => {
   test('a second start throws', () => {
     const ticker = new GamificationTicker(systemClock, 1000, () => {});
     ticker.start();
-    expect(() => ticker.start()).toThrow(new Error('Timer is already running! Use stop() to stop it before restarting.'));
+    expect(() => ticker.start()).toThrow(
+      new Error('Timer is already running! Use stop() to stop it before restarting.'),
+    );
     ticker.stop();
   });
 

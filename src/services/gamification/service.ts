@@ -1,14 +1,13 @@
-import type { Clock, TimerHandle } from '@/platform/clock/types';
 import { Observable } from '@/lib/observable';
+import type { Clock, TimerHandle } from '@/platform/clock/types';
 
-import { type GamificationConfig, sameGamificationConfig } from './description';
+import { sameGamificationConfig, type GamificationConfig } from './description';
 import type { GamificationRepository } from './repository';
 
 export const POLL_PERIOD_MS = 300_000;
 
 export type GamificationState =
-  | { readonly kind: 'hidden' }
-  | { readonly kind: 'shown'; readonly config: GamificationConfig };
+  { readonly kind: 'hidden' } | { readonly kind: 'shown'; readonly config: GamificationConfig };
 
 const HIDDEN: GamificationState = Object.freeze({ kind: 'hidden' });
 
@@ -51,15 +50,18 @@ export class GamificationTicker {
     const arm = () => {
       count += 1;
       const due = startedAt + count * this.periodMs;
-      this.timer = this.clock.setTimeout(() => {
-        const now = this.clock.now();
-        if (now - due > HELD_TICK_MS) {
-          startedAt = now;
-          count = 0;
-        }
-        arm();
-        this.onTick();
-      }, Math.max(0, due - this.clock.now()));
+      this.timer = this.clock.setTimeout(
+        () => {
+          const now = this.clock.now();
+          if (now - due > HELD_TICK_MS) {
+            startedAt = now;
+            count = 0;
+          }
+          arm();
+          this.onTick();
+        },
+        Math.max(0, due - this.clock.now()),
+      );
     };
     arm();
   }

@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { createPreferences } from '@/platform/preferences/preferences';
 import { fakePreferencesBackend } from '@/platform/preferences/fake';
+import { createPreferences } from '@/platform/preferences/preferences';
 import { fakeUrlLauncher } from '@/platform/urlLauncher/fake';
 import { appConfig } from '@/test/fixtures';
 import { settle } from '@/test/render';
@@ -22,7 +22,13 @@ function backButton() {
     listeners.push(listener);
     return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
   });
-  return () => act(() => void [...listeners].reverse().find((listener) => listener({ type: 'hardwareBackPress', timeStamp: 0 }) === true));
+  return () =>
+    act(
+      () =>
+        void [...listeners]
+          .reverse()
+          .find((listener) => listener({ type: 'hardwareBackPress', timeStamp: 0 }) === true),
+    );
 }
 
 /** A prompt that is due, rendered as the shell does, over storage the test can read. */

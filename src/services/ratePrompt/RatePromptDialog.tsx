@@ -2,8 +2,8 @@ import { useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
-import { ModalDialog } from '@/ui/ModalDialog';
 import { useContentLanguage } from '@/ui/ContentText';
+import { ModalDialog } from '@/ui/ModalDialog';
 
 import type { RatePromptController } from './controller';
 
@@ -23,19 +23,19 @@ export function RatePromptDialog({ controller }: { readonly controller: RateProm
       outsideTapCloses
       style={{ maxHeight: height * 0.8 }}
     >
-          <Dialog.Title style={styles.title}>{TITLE}</Dialog.Title>
-          <Dialog.ScrollArea style={styles.scrollArea}>
-            <ScrollView contentContainerStyle={styles.scrollContent}>
-              <Text {...language} variant="bodyMedium">
-                {state.message}
-              </Text>
-            </ScrollView>
-          </Dialog.ScrollArea>
-          <Dialog.Actions style={styles.actions}>
-            <Button onPress={() => controller.choose('rate')}>RATE</Button>
-            <Button onPress={() => controller.choose('later')}>MAYBE LATER</Button>
-            <Button onPress={() => controller.choose('noThanks')}>NO THANKS</Button>
-          </Dialog.Actions>
+      <Dialog.Title style={styles.title}>{TITLE}</Dialog.Title>
+      <Dialog.ScrollArea style={styles.scrollArea}>
+        <ScrollView contentContainerStyle={styles.scrollContent}>
+          <Text {...language} variant="bodyMedium">
+            {state.message}
+          </Text>
+        </ScrollView>
+      </Dialog.ScrollArea>
+      <Dialog.Actions style={styles.actions}>
+        <Button onPress={() => controller.choose('rate')}>RATE</Button>
+        <Button onPress={() => controller.choose('later')}>MAYBE LATER</Button>
+        <Button onPress={() => controller.choose('noThanks')}>NO THANKS</Button>
+      </Dialog.Actions>
     </ModalDialog>
   );
 }

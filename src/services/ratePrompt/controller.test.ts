@@ -1,5 +1,5 @@
-import { createPreferences } from '@/platform/preferences/preferences';
 import { fakePreferencesBackend } from '@/platform/preferences/fake';
+import { createPreferences } from '@/platform/preferences/preferences';
 import { fakeUrlLauncher } from '@/platform/urlLauncher/fake';
 import { appConfig } from '@/test/fixtures';
 

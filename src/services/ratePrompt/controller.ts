@@ -1,5 +1,5 @@
-import type { AppConfig, RatePromptConfig } from '@/model/appConfig';
 import { Observable } from '@/lib/observable';
+import type { AppConfig, RatePromptConfig } from '@/model/appConfig';
 
 import { RateDialog, type RateDialogDeps } from './rateDialog';
 
@@ -58,7 +58,8 @@ export class RatePromptController {
     const component = this.component;
     if (this.state.get().kind !== 'shown' || component === undefined) return;
     this.state.set(HIDDEN);
-    const saved = choice === 'rate' ? component.rate() : choice === 'noThanks' ? component.noThanks() : component.later();
+    const saved =
+      choice === 'rate' ? component.rate() : choice === 'noThanks' ? component.noThanks() : component.later();
     saved.catch(() => {});
   }
 

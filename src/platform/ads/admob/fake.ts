@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { Text } from 'react-native';
 
 import type { NativeAdCustomOptions } from '../native/types';
-import { type MountedView, recordingView } from '../viewFake';
+import { recordingView, type MountedView } from '../viewFake';
 import type {
   AdapterStatuses,
   AdMobBannerViewProps,

@@ -65,7 +65,15 @@ jest.mock('react-native-google-mobile-ads', () => ({
   NativeAd: {
     createForAdRequest: (unitId: string) => mockNativeRequests(unitId),
   },
-  NativeAssetType: { HEADLINE: 'headline', ADVERTISER: 'advertiser', BODY: 'body', STORE: 'store', PRICE: 'price', CALL_TO_ACTION: 'callToAction', ICON: 'icon' },
+  NativeAssetType: {
+    HEADLINE: 'headline',
+    ADVERTISER: 'advertiser',
+    BODY: 'body',
+    STORE: 'store',
+    PRICE: 'price',
+    CALL_TO_ACTION: 'callToAction',
+    ICON: 'icon',
+  },
   NativeAdView: ({ children }: { children: unknown }) => children,
   NativeAsset: ({ children }: { children: unknown }) => children,
   NativeMediaView: () => null,
@@ -81,7 +89,10 @@ beforeEach(() => {
 function loaded() {
   const network = createNativeAdMob();
   const outcome: { ad?: AdMobInterstitialAd; error?: unknown } = {};
-  network.loadInterstitial('unit', { onLoaded: (ad) => (outcome.ad = ad), onFailed: (error) => (outcome.error = error) });
+  network.loadInterstitial('unit', {
+    onLoaded: (ad) => (outcome.ad = ad),
+    onFailed: (error) => (outcome.error = error),
+  });
   const sdkAd = MockInterstitial.made[0]!;
   return { network, outcome, sdkAd };
 }
@@ -178,7 +189,10 @@ describe('native ad', () => {
       requested.push(unitId);
       return sdkAd;
     };
-    const ad = await createNativeAdMob().loadNativeAd('ca-app-pub-test/n', nativeCustomOptions(appConfig().theme.colorScheme));
+    const ad = await createNativeAdMob().loadNativeAd(
+      'ca-app-pub-test/n',
+      nativeCustomOptions(appConfig().theme.colorScheme),
+    );
     expect(requested).toEqual(['ca-app-pub-test/n']);
     render(<ad.View />);
     expect(screen.getByText('Headline')).toHaveStyle({ fontSize: 16, color: 'rgba(0, 0, 0, 1)' });
@@ -190,6 +204,8 @@ describe('native ad', () => {
 
   it('rejects when the load fails', async () => {
     mockNativeRequests = () => Promise.reject(new Error('no fill'));
-    await expect(createNativeAdMob().loadNativeAd('u', nativeCustomOptions(appConfig().theme.colorScheme))).rejects.toThrow('no fill');
+    await expect(
+      createNativeAdMob().loadNativeAd('u', nativeCustomOptions(appConfig().theme.colorScheme)),
+    ).rejects.toThrow('no fill');
   });
 });

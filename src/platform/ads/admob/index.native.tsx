@@ -11,9 +11,15 @@ import mobileAds, {
   NativeMediaView,
 } from 'react-native-google-mobile-ads';
 
-import type { NativeAdAssets, NativeAdCustomOptions, NativeAdParts, NativeAssetSlot } from '../native/types';
 import { NativeAdCardLayout } from '../native/NativeAdCardLayout';
-import type { AdMobBannerViewProps, AdMobInterstitialAd, AdMobInterstitialCallbacks, AdMobNativeAd, AdMobNetwork } from './types';
+import type { NativeAdAssets, NativeAdCustomOptions, NativeAdParts, NativeAssetSlot } from '../native/types';
+import type {
+  AdMobBannerViewProps,
+  AdMobInterstitialAd,
+  AdMobInterstitialCallbacks,
+  AdMobNativeAd,
+  AdMobNetwork,
+} from './types';
 
 /** Wraps one loaded interstitial; the SDK object is made per load and destroyed on dispose. */
 function loadedAd(ad: InterstitialAd, unitId: string): AdMobInterstitialAd & { failedShow(error: unknown): void } {

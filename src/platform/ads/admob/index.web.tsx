@@ -1,6 +1,6 @@
-import type { NetworkName } from '@/model/adUnits';
-
 import { useState } from 'react';
+
+import type { NetworkName } from '@/model/adUnits';
 
 import { NativeAdCardLayout } from '../native/NativeAdCardLayout';
 import { showTestInterstitial } from '../preview/overlay';

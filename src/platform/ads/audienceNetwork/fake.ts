@@ -1,5 +1,10 @@
-import { type MountedView, recordingView } from '../viewFake';
-import type { AudienceNetwork, AudienceNetworkListener, FacebookBannerViewProps, FacebookNativeViewProps } from './types';
+import { recordingView, type MountedView } from '../viewFake';
+import type {
+  AudienceNetwork,
+  AudienceNetworkListener,
+  FacebookBannerViewProps,
+  FacebookNativeViewProps,
+} from './types';
 
 export function fakeAudienceNetwork(): AudienceNetwork & {
   loads: { placementId: string; listener: AudienceNetworkListener }[];

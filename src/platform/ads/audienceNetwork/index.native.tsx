@@ -1,13 +1,13 @@
-import { type ComponentType, useState } from 'react';
+import { useState, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
 import {
-  type AdViewEvent,
   audienceNetworkModule,
   bannerViewComponent,
+  nativeViewComponent,
+  type AdViewEvent,
   type BannerViewProps,
   type InterstitialEvent,
-  nativeViewComponent,
   type NativeViewProps,
 } from '../../../../modules/audience-network';
 import type {
@@ -55,7 +55,12 @@ function moduleViews() {
   function FacebookNative({ placementId, colors, onEvent }: FacebookNativeViewProps) {
     const [Native] = useState(() => (native ??= nativeViewComponent()));
     return (
-      <Native placementId={placementId} colors={nativeColors(colors)} onAdEvent={forward(onEvent)} style={styles.native} />
+      <Native
+        placementId={placementId}
+        colors={nativeColors(colors)}
+        onAdEvent={forward(onEvent)}
+        style={styles.native}
+      />
     );
   }
   return { BannerView: FacebookBanner, NativeView: FacebookNative };

@@ -1,12 +1,11 @@
-import type { NetworkName } from '@/model/adUnits';
-
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { NetworkName } from '@/model/adUnits';
 import { toArgbHex, toCss } from '@/model/colors';
 
-import type { NativeAdCustomOptions } from '../native/types';
 import { NativeAdCardLayout } from '../native/NativeAdCardLayout';
+import type { NativeAdCustomOptions } from '../native/types';
 import { showTestInterstitial } from '../preview/overlay';
 import { previewNativeAssets, previewParts, TestBanner, useAfter } from '../preview/PreviewAds';
 import { BANNER_LOAD_MS, INTERSTITIAL_LOAD_MS, NATIVE_LOAD_MS } from '../preview/timing';
@@ -30,7 +29,11 @@ function templateOptions(colors: FacebookNativeColors): NativeAdCustomOptions {
     bodyTextStyle: description,
     storeTextStyle: description,
     priceTextStyle: description,
-    callToActionStyle: { fontSize: 13, color: toArgbHex(colors.buttonTitle), backgroundColor: toArgbHex(colors.button) },
+    callToActionStyle: {
+      fontSize: 13,
+      color: toArgbHex(colors.buttonTitle),
+      backgroundColor: toArgbHex(colors.button),
+    },
   };
 }
 
@@ -63,11 +66,7 @@ function previewViews(fill: ReadonlySet<NetworkName>) {
     if (!loaded) return null;
     return (
       <View style={[StyleSheet.absoluteFill, { backgroundColor: toCss(colors.background) }]}>
-        <NativeAdCardLayout
-          assets={previewNativeAssets('facebook')}
-          options={templateOptions(colors)}
-          parts={PARTS}
-        />
+        <NativeAdCardLayout assets={previewNativeAssets('facebook')} options={templateOptions(colors)} parts={PARTS} />
       </View>
     );
   }

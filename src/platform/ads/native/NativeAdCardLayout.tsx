@@ -1,4 +1,4 @@
-import { Image, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { Image, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { parseArgbHex, toCss } from '@/model/colors';
 

@@ -48,7 +48,10 @@ export function previewParts(network: NetworkName, print: (line: string) => void
     ),
     Asset: ({ slot, children }) =>
       slot === 'callToAction' ? (
-        <Pressable accessibilityRole="button" onPress={() => print(`[preview] Test native ad · ${network}: call to action`)}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => print(`[preview] Test native ad · ${network}: call to action`)}
+        >
           {children}
         </Pressable>
       ) : (

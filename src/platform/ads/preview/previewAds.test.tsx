@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { NetworkName } from '@/model/adUnits';
 import { nativeCustomOptions } from '@/ads/native/options';
+import type { NetworkName } from '@/model/adUnits';
 import { appConfig } from '@/test/fixtures';
 
 import { createPreviewAdMob } from '../admob/index.web';
@@ -42,7 +42,14 @@ describe('preview native ads', () => {
   ])('Facebook %s', (_name, fill, event) => {
     const { NativeView } = createPreviewAudienceNetwork(new Set(fill));
     const onEvent = jest.fn();
-    const colors = { background: 0xffb5daea, title: 0xff000000, description: 0xff000000, button: 0xffbdb800, buttonTitle: 0xff000000, buttonBorder: 0xff000000 };
+    const colors = {
+      background: 0xffb5daea,
+      title: 0xff000000,
+      description: 0xff000000,
+      button: 0xffbdb800,
+      buttonTitle: 0xff000000,
+      buttonBorder: 0xff000000,
+    };
     render(<NativeView placementId="p" colors={colors} onEvent={onEvent} />);
     expect(onEvent).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(NATIVE_LOAD_MS));
@@ -53,7 +60,13 @@ describe('preview native ads', () => {
 
 test('the call to action is one button, pressed to print the network it belongs to', () => {
   const print = jest.fn();
-  render(<NativeAdCardLayout assets={previewNativeAssets('facebook')} options={options()} parts={previewParts('facebook', print)} />);
+  render(
+    <NativeAdCardLayout
+      assets={previewNativeAssets('facebook')}
+      options={options()}
+      parts={previewParts('facebook', print)}
+    />,
+  );
   const buttons = screen.getAllByRole('button');
   expect(buttons).toHaveLength(1);
   expect(screen.getByRole('button', { name: 'Learn more' })).toBeOnTheScreen();
