@@ -1,4 +1,4 @@
-// Type-check, lint, then Jest; closes with one "N passed, N failed" line read from Jest's JSON result.
+// Type-check, lint, format, layers, then Jest; closes with one "N passed, N failed" line read from Jest's JSON result.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -21,6 +21,9 @@ for (const project of ['tsconfig.json', 'tsconfig.android.json']) {
 }
 console.log('> eslint .');
 if (run('npx', ['eslint', '.', '--max-warnings', '0']) !== 0) failedSteps++;
+// Every file as Prettier writes it (.prettierrc.json; `npx prettier --write .` mends).
+console.log('> prettier --check .');
+if (run('npx', ['prettier', '--check', '.', '--log-level', 'warn']) !== 0) failedSteps++;
 // The layers of src/ and no import cycles (.dependency-cruiser.cjs).
 console.log('> depcruise src index.ts');
 if (run('npx', ['depcruise', 'src', 'index.ts', '--config', '.dependency-cruiser.cjs', '--output-type', 'err']) !== 0)
