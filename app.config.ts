@@ -2,8 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { contentFolder, googleServicesFile, readContent } from './build/appContent';
 import permissions from './plugins/androidPermissions.json';
+import { assetRoot, contentFolder, googleServicesFile, readContent } from './tooling/appContent';
 
 // The app has no iOS target, but the AdMob plugin warns on every config read without an iOS id and
 // has no option to say so. Google's published sample iOS app id silences it; it only ever reaches
@@ -105,7 +105,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'expo-image',
         'expo-localization',
         'expo-screen-orientation',
-        './plugins/withAssetBundle',
+        ['./plugins/withAssetBundle', { source: assetRoot(folder) }],
         './plugins/withLinkQueries',
         './plugins/withNetworkSecurityConfig',
         './plugins/withNoBackup',

@@ -34,7 +34,7 @@ module.exports = defineConfig([
     ],
   },
   // The build inputs, CommonJS modules read by Node, Metro and Jest alike.
-  { files: ['build/**/*.js'], languageOptions: { globals: { __dirname: 'readonly' } } },
+  { files: ['tooling/**/*.js'], languageOptions: { globals: { __dirname: 'readonly' } } },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
     ignores: ['src/platform/**'],

@@ -1,9 +1,9 @@
 // Two projects: the app's tests on the React Native preset, and the tests of code that runs in a
 // browser page (the preview's bindings, the script injected into web pages) on the web preset,
 // whose environment is a DOM. React Native's own setup redefines `window`, which a DOM forbids.
-const { CONTENT_MODULE, DEFAULT_APP_CONTENT } = require('./build/appContent');
-const sentryUnused = require('./build/sentryUnusedPackages');
-const sentryOptionGated = require('./build/sentryOptionGated');
+const { CONTENT_MODULE, DEFAULT_APP_CONTENT } = require('./tooling/appContent');
+const sentryUnused = require('./tooling/sentryUnusedPackages');
+const sentryOptionGated = require('./tooling/sentryOptionGated');
 
 const escaped = (text) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
@@ -14,14 +14,14 @@ const shared = {
     // The tests' fixtures are the default app's content, whatever APP_CONTENT a shell has set.
     [`^${CONTENT_MODULE.replace(/[.]/g, '\\.')}$`]: `<rootDir>/${DEFAULT_APP_CONTENT}/content.json`,
     // As in both builds (metro.config.js): the crash tests then run the client without them.
-    ...Object.fromEntries(sentryUnused.map((name) => [`^${name}$`, '<rootDir>/build/sentryUnused.js'])),
+    ...Object.fromEntries(sentryUnused.map((name) => [`^${name}$`, '<rootDir>/tooling/sentryUnused.js'])),
     // The React Native client's own feedback form, as imported from outside its folder.
     '^\\.\\.?/feedback/(FeedbackFormProvider|FeedbackButton|FeedbackForm|FeedbackFormManager|integration)$':
-      '<rootDir>/build/sentryFeedbackUnused.js',
+      '<rootDir>/tooling/sentryFeedbackUnused.js',
     // The integrations only unset options build, by the relative paths the client's barrel uses.
-    [`^(${sentryOptionGated.map(escaped).join('|')})$`]: '<rootDir>/build/sentryOptionGatedUnused.js',
+    [`^(${sentryOptionGated.map(escaped).join('|')})$`]: '<rootDir>/tooling/sentryOptionGatedUnused.js',
     // The client's span-end helpers, as its tracing code imports them (the stand-in imports them by package path).
-    '^\\.\\.?/onSpanEndUtils$': '<rootDir>/build/sentrySpanEndHooks.js',
+    '^\\.\\.?/onSpanEndUtils$': '<rootDir>/tooling/sentrySpanEndHooks.js',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|@noble/.*|@scure/.*|@sentry/.*|uuid))',
@@ -41,7 +41,7 @@ module.exports = {
       // Before the shared setup, so its afterEach (trees unmounted) runs before the console is restored.
       setupFilesAfterEnv: ['./src/test/setupApp.ts', ...shared.setupFilesAfterEnv],
       // With the tests of the scripts' and the build inputs' own logic (plain Node modules).
-      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts', '<rootDir>/build/**/*.test.ts'],
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts', '<rootDir>/tooling/**/*.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', '\\.dom\\.test\\.tsx?$'],
     },
     {

@@ -5,7 +5,7 @@ const path = require('node:path');
 // map, so a release's crash reports can be matched to the maps uploaded with it.
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
-const { CONTENT_MODULE, contentFile, contentFolder } = require('./build/appContent');
+const { CONTENT_MODULE, contentFile, contentFolder } = require('./tooling/appContent');
 
 // No options file: the client is set up in code (src/platform/crash/).
 const config = getSentryExpoConfig(__dirname, { optionsFile: false });
@@ -43,7 +43,7 @@ const paperDir = `${path.sep}react-native-paper${path.sep}`;
 // The Sentry browser client's index (which the React Native client imports on both targets)
 // re-exports session replay and the feedback widget; the app uses neither, so both builds get a
 // stand-in (build/sentryUnused.js) in their place. Jest maps them the same way.
-const SENTRY_UNUSED = new Set(require('./build/sentryUnusedPackages'));
+const SENTRY_UNUSED = new Set(require('./tooling/sentryUnusedPackages'));
 const sentryUnused = path.join(__dirname, 'build/sentryUnused.js');
 
 // Sentry's React package index also re-exports its web routers' tracing (React Router, TanStack);
@@ -63,7 +63,7 @@ const sentrySpanEndHooks = path.join(__dirname, 'build/sentrySpanEndHooks.js');
 
 // Integrations that only options the app never sets would build, as the client's integrations
 // barrel imports them (build/sentryOptionGated.js lists them and why).
-const SENTRY_OPTION_GATED = new Set(require('./build/sentryOptionGated'));
+const SENTRY_OPTION_GATED = new Set(require('./tooling/sentryOptionGated'));
 const sentryIntegrationsBarrel = path.join('@sentry', 'react-native', 'dist', 'js', 'integrations', 'exports.js');
 const sentryOptionGatedUnused = path.join(__dirname, 'build/sentryOptionGatedUnused.js');
 
@@ -95,7 +95,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 
 // The asset root's assets/ folder (error pages) under the dev server, as the export serves it.
 if (process.env.EXPO_PUBLIC_FOLDER) {
-  const { serveBundleAssets } = require('./build/bundleAssets');
+  const { serveBundleAssets } = require('./tooling/bundleAssets');
   const serve = serveBundleAssets(path.resolve(__dirname, process.env.EXPO_PUBLIC_FOLDER));
   const enhance = config.server.enhanceMiddleware;
   config.server.enhanceMiddleware = (middleware, server) => serve(enhance ? enhance(middleware, server) : middleware);

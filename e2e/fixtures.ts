@@ -1,6 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
-import appContent from '../build/appContent';
+import appContent from '../tooling/appContent';
 
 export const ROUTES = {
   start: '/dashboard_1661254960_7010deb4d7',

@@ -1,13 +1,13 @@
-// Copies the app's asset root (the selected content's bundle/, build/appContent.js) into the
-// Android assets at prebuild, keeping its folder tree so pages load as
+// Copies the app's asset root (the selected content's bundle/, which app.config.ts passes as
+// `source`) into the Android assets at prebuild, keeping its folder tree so pages load as
 // file:///android_asset/<path> with relative links intact.
 const fs = require('node:fs');
 const path = require('node:path');
 const { withDangerousMod } = require('expo/config-plugins');
 
-const { assetRoot } = require('../build/appContent');
-
-function withAssetBundle(config, { source = assetRoot() } = {}) {
+function withAssetBundle(config, { source } = {}) {
+  if (!source)
+    throw new Error("withAssetBundle: no asset root given (app.config.ts passes the content folder's bundle/)");
   return withDangerousMod(config, [
     'android',
     async (modConfig) => {

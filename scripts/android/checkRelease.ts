@@ -5,7 +5,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import appContent from '../../build/appContent.js';
+import appContent from '../../tooling/appContent.js';
 import { releaseProblems, type ReleaseFacts } from '../../src/content/release';
 import { formatProblem, validateContent } from '../../src/content/validate';
 import { FORMER_UPLOAD_KEY_VARIABLES, UPLOAD_KEY_VARIABLES } from './androidRelease';

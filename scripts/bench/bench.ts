@@ -15,7 +15,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
-import appContent from '../../build/appContent.js';
+import appContent from '../../tooling/appContent.js';
 import { findFiles } from '../findFiles';
 import { createStaticServer } from '../web/serve';
 import { BLANK_TEXTS, ensureBlankApp } from './benchBlank';

@@ -2,11 +2,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { contentFile } from '../../build/appContent';
 import { contentContrastWarnings, hexOf, MIN_TEXT_CONTRAST } from '../../src/content/contrast';
 import { CHECKER_ONLY_RULES, JSON_SCHEMA_FILE } from '../../src/content/jsonSchema';
 import { buildAppConfig } from '../../src/content/load';
 import { formatProblem, validateContent } from '../../src/content/validate';
+import { contentFile } from '../../tooling/appContent';
 import { pageContrastLine, pageContrastReport } from './pageContrast';
 
 const AUTHORITY = `${JSON_SCHEMA_FILE} holds the shape only; this check is the authority and also holds what JSON Schema cannot say: references between records, files in the bundle, the icon files, the policy text, addresses as the URL standard reads them (docs/CONTENT.md)`;

@@ -4,7 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { DEFAULT_APP_CONTENT } from '../../build/appContent';
+import { DEFAULT_APP_CONTENT } from '../../tooling/appContent';
 
 export interface E2eRun {
   /** "main", or the example's folder name. */

@@ -4,7 +4,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import path from 'node:path';
 
-import appContent from '../../build/appContent.js';
+import appContent from '../../tooling/appContent.js';
 import { exportWeb } from '../web/exportWeb';
 import { createStaticServer } from '../web/serve';
 import { planRuns, type E2eRun } from './e2eRuns';

@@ -8,7 +8,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import appContent from '../../build/appContent.js';
+import appContent from '../../tooling/appContent.js';
 import { dejaVu, findImageMagick } from './imageMagick';
 
 const SIZE = 1024;

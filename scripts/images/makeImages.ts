@@ -8,7 +8,7 @@
 // Usage: [APP_CONTENT=examples/dalil] npx tsx scripts/images/makeImages.ts [output dir]
 import path from 'node:path';
 
-import appContent from '../../build/appContent.js';
+import appContent from '../../tooling/appContent.js';
 import { findFiles } from '../findFiles';
 import { drawAppImages } from './appImages';
 import { drawExampleImages } from './exampleImages';

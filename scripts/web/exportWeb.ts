@@ -2,7 +2,7 @@
 //   npx tsx scripts/web/exportWeb.ts [outDir]      (default dist/)
 import { spawnSync, type SpawnSyncOptions } from 'node:child_process';
 
-import appContent from '../../build/appContent.js';
+import appContent from '../../tooling/appContent.js';
 
 /** Content check, then `expo export --platform web` of the folder into outDir; the exit status. */
 export function exportWeb(folder: string, outDir: string, env: NodeJS.ProcessEnv = process.env): number {

@@ -3,7 +3,7 @@
 // type: and key: go to the focused field, as a person types and presses a key (key:Enter).
 import { chromium } from 'playwright-core';
 
-import appContent from '../../build/appContent.js';
+import appContent from '../../tooling/appContent.js';
 
 const USAGE =
   'usage: npx tsx scripts/web/screenshot.ts URL OUT.png [WxH] [text | label:L | scroll:PX | wait:MS | type:TEXT | key:KEY ...]';

@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 
-import appContent from '../../build/appContent.js';
+import appContent from '../../tooling/appContent.js';
 import { createStaticServer } from './serve';
 
 /** What the story reads of the content. */

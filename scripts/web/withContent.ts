@@ -2,7 +2,7 @@
 // The command gets Expo's public folder set to that content's asset root.
 import { spawnSync } from 'node:child_process';
 
-import appContent from '../../build/appContent.js';
+import appContent from '../../tooling/appContent.js';
 
 const [cmd, ...args] = process.argv.slice(2);
 if (cmd === undefined) {

@@ -37,12 +37,12 @@ describe('Sentry stand-ins', () => {
     const client = path.join(sentryDir, 'react-native/dist/js');
     const taken = namesTakenFrom(client, path.join(client, 'feedback'));
     expect(taken.size).toBeGreaterThan(0);
-    const standIn = jest.requireActual<Record<string, unknown>>('../../../build/sentryFeedbackUnused.js');
+    const standIn = jest.requireActual<Record<string, unknown>>('../../../tooling/sentryFeedbackUnused.js');
     expect([...taken].filter((name) => !(name in standIn))).toEqual([]);
   });
 
   it('give every name the browser client takes from the replay and feedback packages, which exist under those names', () => {
-    const packages = jest.requireActual<string[]>('../../../build/sentryUnusedPackages.js');
+    const packages = jest.requireActual<string[]>('../../../tooling/sentryUnusedPackages.js');
     const browser = path.join(sentryDir, 'browser/build/npm/esm/prod');
     const taken = new Set<string>();
     for (const file of jsFiles(browser)) {
@@ -54,14 +54,14 @@ describe('Sentry stand-ins', () => {
     // A renamed package would be bundled whole, its old name mapped to nothing.
     for (const name of packages) expect(fs.existsSync(path.join(sentryDir, '..', name, 'package.json'))).toBe(true);
     expect(taken.size).toBeGreaterThan(0);
-    const standIn = jest.requireActual<Record<string, unknown>>('../../../build/sentryUnused.js');
+    const standIn = jest.requireActual<Record<string, unknown>>('../../../tooling/sentryUnused.js');
     expect([...taken].filter((name) => !(name in standIn))).toEqual([]);
   });
 
   it("give every name the client's integrations barrel takes from the option-gated modules, which nothing else imports", () => {
     const client = path.join(sentryDir, 'react-native/dist/js');
     const barrel = path.join(client, 'integrations/exports.js');
-    const gated = jest.requireActual<string[]>('../../../build/sentryOptionGated.js');
+    const gated = jest.requireActual<string[]>('../../../tooling/sentryOptionGated.js');
     const gatedFiles = new Set(gated.map((request) => path.resolve(path.dirname(barrel), request)));
     // Each listed module exists under that name, or the barrel would bring in its renamed file whole.
     for (const file of gatedFiles) expect(fs.existsSync(`${file}.js`)).toBe(true);
@@ -77,7 +77,7 @@ describe('Sentry stand-ins', () => {
     }
     expect(otherImporters).toEqual([]);
     expect(taken.size).toBe(gated.length);
-    const standIn = jest.requireActual<Record<string, unknown>>('../../../build/sentryOptionGatedUnused.js');
+    const standIn = jest.requireActual<Record<string, unknown>>('../../../tooling/sentryOptionGatedUnused.js');
     expect(Object.keys(standIn).sort()).toEqual([...taken].sort());
     // And the barrel, as the tests load it too, hands out the stand-in.
     const loaded = jest.requireActual<Record<string, () => unknown>>(
@@ -103,7 +103,7 @@ describe('Sentry stand-ins', () => {
 
 describe('Span-end hooks stand-in', () => {
   type Helper = (client: unknown, span: Span | undefined, ...rest: unknown[]) => void;
-  const standIn = jest.requireActual<Record<string, Helper>>('../../../build/sentrySpanEndHooks.js');
+  const standIn = jest.requireActual<Record<string, Helper>>('../../../tooling/sentrySpanEndHooks.js');
   // The helpers that hook onto the client; the discard marks only read or write a span.
   const CLIENT_HELPERS = [
     'onThisSpanEnd',
