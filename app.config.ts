@@ -10,7 +10,7 @@ import { assetRoot, contentFolder, googleServicesFile, readContent } from './too
 // an Info.plist, which this project never generates. Replace it before adding an iOS target.
 const ADMOB_SAMPLE_IOS_APP_ID = 'ca-app-pub-3940256099942544~1458002511';
 
-/** What the native project takes from the selected content (APP_CONTENT, build/appContent.js). */
+/** What the native project takes from the selected content (APP_CONTENT, tooling/appContent.js). */
 interface AppIdentity {
   readonly appName: string;
   readonly versionName: string;

@@ -22,7 +22,7 @@ const publicEnv = Object.keys(process.env)
   .join('&');
 config.cacheVersion = `${config.cacheVersion ?? ''}|${publicEnv}`;
 
-// The app's content comes from the selected folder (APP_CONTENT, build/appContent.js). Its
+// The app's content comes from the selected folder (APP_CONTENT, tooling/appContent.js). Its
 // values reach the bundle through the app config too, so each folder keeps a cache of its own,
 // as the flags above do; a folder outside the project is watched so Metro can read it.
 const appContent = contentFolder();
@@ -42,9 +42,9 @@ const paperDir = `${path.sep}react-native-paper${path.sep}`;
 
 // The Sentry browser client's index (which the React Native client imports on both targets)
 // re-exports session replay and the feedback widget; the app uses neither, so both builds get a
-// stand-in (build/sentryUnused.js) in their place. Jest maps them the same way.
+// stand-in (tooling/sentryUnused.js) in their place. Jest maps them the same way.
 const SENTRY_UNUSED = new Set(require('./tooling/sentryUnusedPackages'));
-const sentryUnused = path.join(__dirname, 'build/sentryUnused.js');
+const sentryUnused = path.join(__dirname, 'tooling/sentryUnused.js');
 
 // Sentry's React package index also re-exports its web routers' tracing (React Router, TanStack);
 // the React Native client takes none of them and the app navigates with React Navigation.
@@ -52,20 +52,20 @@ const SENTRY_ROUTERS = /^\.\/(reactrouter(v\d)?|tanstackrouter)\.js$/;
 const sentryReactIndex = path.join('@sentry', 'react', 'build', 'esm', 'index.js');
 
 // The React Native client's feedback form: reached from its index, its integration list and
-// `wrap()`; the app calls none of them (build/sentryFeedbackUnused.js stands in).
+// `wrap()`; the app calls none of them (tooling/sentryFeedbackUnused.js stands in).
 const sentryFeedback = path.join('@sentry', 'react-native', 'dist', 'js', 'feedback') + path.sep;
-const sentryFeedbackUnused = path.join(__dirname, 'build/sentryFeedbackUnused.js');
+const sentryFeedbackUnused = path.join(__dirname, 'tooling/sentryFeedbackUnused.js');
 
 // The React Native client's span-end helpers, which never remove the hooks and listeners they add
-// for each navigation span: build/sentrySpanEndHooks.js wraps them (Jest maps it the same way).
+// for each navigation span: tooling/sentrySpanEndHooks.js wraps them (Jest maps it the same way).
 const sentrySpanEnd = path.join('@sentry', 'react-native', 'dist', 'js', 'tracing', 'onSpanEndUtils.js');
-const sentrySpanEndHooks = path.join(__dirname, 'build/sentrySpanEndHooks.js');
+const sentrySpanEndHooks = path.join(__dirname, 'tooling/sentrySpanEndHooks.js');
 
 // Integrations that only options the app never sets would build, as the client's integrations
-// barrel imports them (build/sentryOptionGated.js lists them and why).
+// barrel imports them (tooling/sentryOptionGated.js lists them and why).
 const SENTRY_OPTION_GATED = new Set(require('./tooling/sentryOptionGated'));
 const sentryIntegrationsBarrel = path.join('@sentry', 'react-native', 'dist', 'js', 'integrations', 'exports.js');
-const sentryOptionGatedUnused = path.join(__dirname, 'build/sentryOptionGatedUnused.js');
+const sentryOptionGatedUnused = path.join(__dirname, 'tooling/sentryOptionGatedUnused.js');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === CONTENT_MODULE) return { type: 'sourceFile', filePath: contentFile(appContent) };
