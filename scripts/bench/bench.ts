@@ -145,8 +145,11 @@ function exportGrid(): boolean {
   fs.writeFileSync(path.join(gridContentDir, 'content.json'), `${JSON.stringify(variant, null, 2)}\n`);
   fs.cpSync(appContent.assetRoot(), path.join(gridContentDir, 'bundle'), { recursive: true });
   // The icon files the content names live beside content.json.
-  const icons = path.join(appContent.contentFolder(), 'icon');
-  if (fs.existsSync(icons)) fs.cpSync(icons, path.join(gridContentDir, 'icon'), { recursive: true });
+  const icon = (content as { appIcon?: Record<string, string> }).appIcon ?? {};
+  for (const file of Object.entries(icon).flatMap(([field, value]) => (field === 'backgroundColor' ? [] : [value]))) {
+    fs.mkdirSync(path.dirname(path.join(gridContentDir, file)), { recursive: true });
+    fs.copyFileSync(path.join(appContent.contentFolder(), file), path.join(gridContentDir, file));
+  }
   run('npm', ['run', 'check:content', '--', path.join(gridContentDir, 'content.json')], root);
   // Served from the app's own asset root: Expo takes no public folder outside the project.
   exportPlatform(root, 'web', gridOut, { ...appContent.contentVars(), APP_CONTENT: gridContentDir });
