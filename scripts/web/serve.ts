@@ -51,9 +51,27 @@ export function createStaticServer(root: string): http.Server {
   });
 }
 
+const USAGE = `Usage: npx tsx scripts/web/serve.ts [folder] [port]
+Serves an exported preview (default folder: dist) on http://127.0.0.1:<port>/ (default 4173;
+PORT in the environment wins over the argument). npm run preview exports into dist and serves it.`;
+
 if (require.main === module) {
-  const root = process.argv[2] ?? 'dist';
-  const port = Number(process.env.PORT ?? process.argv[3] ?? 4173);
+  const args = process.argv.slice(2);
+  if (args.includes('--help') || args.includes('-h')) {
+    console.log(USAGE);
+    process.exit(0);
+  }
+  const unknown = args.find((arg) => arg.startsWith('-'));
+  if (unknown !== undefined) {
+    console.error(`serve: unknown option ${unknown}\n${USAGE}`);
+    process.exit(2);
+  }
+  const root = args[0] ?? 'dist';
+  if (!fs.existsSync(path.join(root, 'index.html'))) {
+    console.error(`serve: ${root} holds no exported preview (no index.html); npm run export:web makes one\n${USAGE}`);
+    process.exit(2);
+  }
+  const port = Number(process.env.PORT ?? args[1] ?? 4173);
   createStaticServer(root).listen(port, '127.0.0.1', () => {
     console.log(`Preview on http://127.0.0.1:${port}/ (serving ${root})`);
   });

@@ -138,6 +138,7 @@ const BROKEN: [rule: string, by: 'schema' | CheckerOnly, place: string, value: J
     ['an empty item reference key', 'schema', `${MAIN}.itemRefs[0].key`, ''],
     ['a website address of another scheme', 'schema', 'activities[13].websiteUrl', 'ftp://example.com/'],
     ['a terms address with a space', 'schema', 'activities[13].termsUrl', 'https://example.com/terms of use'],
+    ['a DSN without its public key', 'addresses', 'crashReporting.dsn', 'https://o450912.ingest.errors.example/5512'],
     [
       'a website address the URL standard cannot parse',
       'addresses',

@@ -16,7 +16,7 @@ export const CHECKER_ONLY_RULES = {
   iconFiles:
     'the app icon files exist in the content folder and are square PNGs, the launcher icon and its foreground of at least 1024 px, the favicon of at least 48 px',
   addresses:
-    'every address is one the URL standard parses; the builder service address has no user name or password, and names the host the client sends to',
+    'every address is one the URL standard parses; the builder service address has no user name or password, and names the host the client sends to; the DSN names its public key as its user name',
 } as const;
 
 /**

@@ -25,6 +25,15 @@ function hostReadAlike(url: string): boolean {
   }
 }
 
+/** A DSN that names its public key (an address the URL standard cannot parse is refused elsewhere). */
+function hasPublicKey(dsn: string): boolean {
+  try {
+    return new URL(dsn).username !== '';
+  } catch {
+    return true;
+  }
+}
+
 /** Upper bounds, in logical pixels: far more than any screen draws, well short of a number that breaks layout. */
 const MAX_TEXT_SIZE = 512;
 const MAX_LENGTH = 4096;
@@ -389,7 +398,10 @@ export const contentSchema = z.strictObject({
   }),
   crashReporting: z.strictObject({
     crashUserId: z.string().regex(/^\d+$/, { message: 'expected decimal digits' }),
-    dsn: address({ schemes: ['https'], userInfo: 'allowed' }),
+    // The crash client sends with the DSN's user name as its public key; without one nothing arrives.
+    dsn: address({ schemes: ['https'], userInfo: 'allowed' }).refine(hasPublicKey, {
+      message: "expected the DSN's public key as its user name: https://<key>@<host>/<project id>",
+    }),
   }),
 });
 

@@ -34,7 +34,7 @@ export const CHECKER_ONLY_PROBLEMS: Readonly<Record<keyof typeof CHECKER_ONLY_RU
   iconFiles:
     /( does not exist in the content folder| is not a PNG file.*| px: expected a square PNG of at least \d+ px)$/,
   addresses:
-    /^(expected an address the URL standard parses|expected an address without user name or password|the client would send to another host than this address names)$/,
+    /^(expected an address the URL standard parses|expected an address without user name or password|the client would send to another host than this address names|expected the DSN's public key as its user name: .*)$/,
 };
 
 function isCheckerOnly(problem: ContentProblem): boolean {
