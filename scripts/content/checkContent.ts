@@ -26,9 +26,22 @@ const assetRoot = path.resolve(process.argv[3] ?? path.join(path.dirname(file), 
 
 let raw: unknown;
 try {
-  raw = JSON.parse(fs.readFileSync(file, 'utf8'));
+  // A byte-order mark is no part of JSON, and the build's own readers (app.config.ts, Metro)
+  // stop on it: named here, in words, rather than as an unexpected character.
+  const text = fs.readFileSync(file, 'utf8');
+  if (text.startsWith('\uFEFF')) {
+    console.error(`${file}: starts with a byte-order mark (U+FEFF): save it as UTF-8 without one`);
+    process.exit(1);
+  }
+  raw = JSON.parse(text);
 } catch (error) {
   console.error(`${file}: cannot read JSON (${(error as Error).message})`);
+  process.exit(1);
+}
+if (!fs.existsSync(assetRoot) || !fs.statSync(assetRoot).isDirectory()) {
+  console.error(
+    `${assetRoot}: no asset root: a content folder holds content.json and bundle/ (the pages, images and error pages)`,
+  );
   process.exit(1);
 }
 

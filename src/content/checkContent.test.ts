@@ -54,6 +54,28 @@ describe('npm run check:content', () => {
     expect(run.stdout).toMatch(/content is valid \(14 activities\)\ncontent\.schema\.json holds the shape only/);
   });
 
+  test.each<[string, (file: string) => string[], RegExp]>([
+    [
+      'a byte-order mark',
+      (file) => {
+        fs.writeFileSync(file, `\uFEFF${fs.readFileSync(file, 'utf8')}`);
+        return [file, bundle];
+      },
+      /: starts with a byte-order mark \(U\+FEFF\): save it as UTF-8 without one$/,
+    ],
+    [
+      'no bundle/ beside the file',
+      (file) => [file],
+      /\/bundle: no asset root: a content folder holds content\.json and bundle\/ \(the pages, images and error pages\)$/,
+    ],
+  ])('refuses %s in one line', (_case, prepare, line) => {
+    const file = writeContent(rawContent());
+    written.push(file);
+    const run = checkContent(...prepare(file));
+    expect(run.status).toBe(1);
+    expect(run.stderr.trim().split('\n')).toEqual([expect.stringMatching(line)]);
+  });
+
   it('lists the rules JSON Schema cannot say in its help', () => {
     const run = checkContent('--help');
     expect(run.status).toBe(0);

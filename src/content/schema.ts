@@ -99,10 +99,10 @@ const webAddress = address({ schemes: ['http', 'https'], userInfo: 'allowed' });
 
 const hexColor = z.string().regex(/^0x[0-9A-Fa-f]{8}$/, { message: 'expected an ARGB colour "0xAARRGGBB"' });
 const idPattern = (word: string) => new RegExp(`^${word}_\\d{10}_[0-9a-f]{10}$`);
-const idMessage = (word: string) => `expected "${word}_" + 10 digits + "_" + 10 hex digits`;
+const idMessage = (word: string) => `expected "${word}_" + 10 digits + "_" + 10 lower-case hex digits`;
 const routeOf = (word: string) =>
   z.string().regex(new RegExp(`^/${word}_\\d{10}_[0-9a-f]{10}$`), {
-    message: `expected "/${word}_" + 10 digits + "_" + 10 hex digits`,
+    message: `expected "/${word}_" + 10 digits + "_" + 10 lower-case hex digits`,
   });
 const anyRoute = z.string().regex(/^\/((dashboard|custompage)_\d{10}_[0-9a-f]{10}|about)$/, {
   message: 'expected an activity route',
@@ -131,6 +131,7 @@ const weight = z.union(
     z.ZodLiteral<100>,
     ...z.ZodLiteral<number>[],
   ],
+  { error: 'expected a font weight of 100, 200, 300, 400, 500, 600, 700, 800 or 900' },
 );
 const textStyle = z.strictObject({
   family: z.enum(['Lato', 'Roboto']),

@@ -12,7 +12,7 @@ describe('content validation', () => {
       (raw) => {
         raw.activities[3]!.route = '/custompage_123';
       },
-      'activities[3].route: expected "/custompage_" + 10 digits + "_" + 10 hex digits',
+      'activities[3].route: expected "/custompage_" + 10 digits + "_" + 10 lower-case hex digits',
     ],
     [
       'an item reference that does not resolve',
@@ -260,7 +260,7 @@ describe('content validation', () => {
     if (!result.ok) {
       expect(result.problems.map(formatProblem)).toEqual(
         expect.arrayContaining([
-          'activities[5].route: expected "/custompage_" + 10 digits + "_" + 10 hex digits',
+          'activities[5].route: expected "/custompage_" + 10 digits + "_" + 10 lower-case hex digits',
           'activities[12].itemRefs[4].key: no item "nativeadcard_1111111111_2222222222" is stored with "/dashboard_1661305788_29df63720e"',
           'drawer.items[9].route: "/custompage_1665393273_2cf649dfba" is not a route of the table',
         ]),
@@ -324,5 +324,55 @@ describe('content validation', () => {
     const result = validateContent(raw);
     expect(result.ok).toBe(true);
     expect(disagreement(raw, result)).toBeUndefined();
+  });
+});
+
+describe('problems a builder can act on', () => {
+  type Raw = ReturnType<typeof rawContent>;
+  const problemsOf = (breakIt: (raw: Raw) => void): string[] => {
+    const raw = rawContent();
+    breakIt(raw);
+    const result = validateContent(raw);
+    return result.ok ? [] : result.problems.map(formatProblem);
+  };
+  const setWeight = (weight: unknown) => (raw: Raw) => {
+    (raw.themeBase.textTheme as Record<string, { weight: unknown }>).bodyLarge!.weight = weight;
+  };
+  const WEIGHTS = 'expected a font weight of 100, 200, 300, 400, 500, 600, 700, 800 or 900';
+
+  test.each<[string, (raw: Raw) => void, string]>([
+    [
+      'a missing field names the field',
+      (raw) => delete (raw.drawer as { headerTitle?: string }).headerTitle,
+      'drawer.headerTitle: the required field "headerTitle" is missing (expected string)',
+    ],
+    [
+      'a font weight between the steps lists the weights',
+      setWeight(450),
+      `themeBase.textTheme.bodyLarge.weight: ${WEIGHTS}`,
+    ],
+    [
+      'a font weight as a word lists the weights',
+      setWeight('bold'),
+      `themeBase.textTheme.bodyLarge.weight: ${WEIGHTS}`,
+    ],
+    [
+      'an upper-case route says lower case',
+      (raw) => (raw.activities[3]!.route = '/custompage_1661306027_963481D2B8'),
+      'activities[3].route: expected "/custompage_" + 10 digits + "_" + 10 lower-case hex digits',
+    ],
+    [
+      'a value outside a list names the list',
+      (raw) => ((raw.colorScheme as { brightness: string }).brightness = 'dim'),
+      'colorScheme.brightness: Invalid option: expected one of "light"|"dark"',
+    ],
+  ])('%s', (_case, breakIt, expected) => {
+    expect(problemsOf(breakIt)).toContain(expected);
+  });
+
+  it('reports a page without its route once, not again as a wrong start file', () => {
+    const problems = problemsOf((raw) => delete (raw.activities[3] as { route?: string }).route);
+    expect(problems).toContain('activities[3].route: the required field "route" is missing (expected string)');
+    expect(problems.filter((problem) => problem.startsWith('activities[3].filePath'))).toEqual([]);
   });
 });

@@ -27,8 +27,17 @@ export function formatProblem(problem: ContentProblem): string {
   return `${problem.place}: ${problem.message}`;
 }
 
+/** zod's words, where they leave a builder guessing, in the words of the format. */
+function problemText(issue: z.core.$ZodIssue): string {
+  const field = issue.path.at(-1);
+  if (issue.code === 'invalid_type' && / received undefined$/.test(issue.message) && typeof field === 'string') {
+    return `the required field "${field}" is missing (expected ${issue.expected})`;
+  }
+  return issue.message;
+}
+
 function fromIssues(issues: readonly z.core.$ZodIssue[]): ContentProblem[] {
-  return issues.map((issue) => ({ place: formatPlace(issue.path), message: issue.message }));
+  return issues.map((issue) => ({ place: formatPlace(issue.path), message: problemText(issue) }));
 }
 
 /** Checks that span the file: references, routes, assets and the policy text. */
@@ -54,7 +63,8 @@ function crossCheck(content: ContentFile, assetExists?: (path: string) => boolea
       // A page shows its own folder's start file; another page's, an error page or a path
       // spelled another way would show some other screen's content under this one's route.
       const own = `downloaded_assets${activity.route}/index.html`;
-      if (activity.filePath !== own)
+      // Without a route there is no own folder to name; the missing route is the problem.
+      if (typeof activity.route === 'string' && activity.filePath !== own)
         add(`${at}.filePath`, `expected "${own}", the start file of this page's own folder`);
       else checkAsset(`${at}.filePath`, activity.filePath);
     }
