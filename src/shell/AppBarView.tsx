@@ -9,21 +9,26 @@ import type { ActivityConfig, MenuContext, MenuEntry } from '@/model/activities'
 import { toCss } from '@/model/colors';
 import { AssetImage } from '@/ui/AssetImage';
 import { ContentText } from '@/ui/ContentText';
-import { useShellServices } from '@/ui/contexts';
+import { useAppConfig, useShellServices } from '@/ui/contexts';
 import { Glyph, MATERIAL, material } from '@/ui/Glyph';
 import { textStyle, usePageTheme } from '@/ui/themeStyles';
 
-import { appBarElevation, leadingButton, menuEntriesFor, splitMenu } from './appBarRules';
+import { ABOUT_ROUTE, appBarElevation, hasAbout, leadingButton, menuEntriesFor, splitMenu } from './appBarRules';
 import { DeferredSearchBar } from './deferred';
 import { usePrivacyOptionsRequired } from './privacyOptions';
 import type { SearchMode } from './search';
 
 export const TOOLBAR_HEIGHT = 56;
 
-/** The built-in entry that opens About directly, not through the navigation service. */
-function useAboutEntry(): MenuEntry {
+/**
+ * The built-in entry that opens About directly, not through the navigation service; none when
+ * the content has no About page, where it would open nothing.
+ */
+function useAboutEntry(): MenuEntry | undefined {
   const { navigator } = useShellServices();
-  return { key: 'about', title: 'About', icon: material(MATERIAL.info), action: () => navigator.push('/about') };
+  const { activities } = useAppConfig();
+  if (!hasAbout(activities)) return undefined;
+  return { key: 'about', title: 'About', icon: material(MATERIAL.info), action: () => navigator.push(ABOUT_ROUTE) };
 }
 
 /** "Privacy options" while they are required; it opens the consent platform's own form. */

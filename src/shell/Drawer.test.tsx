@@ -58,4 +58,20 @@ describe('the drawer', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Close navigation menu' }));
     expect(screen.queryByText('Header Title')).toBeNull();
   });
+
+  it('offers no About entry, in the drawer or the app bar, when the content has no About page', () => {
+    const withoutAbout = { ...config, activities: config.activities.filter((e) => e.activity.route !== ROUTES.about) };
+    renderScreen(
+      () => (
+        <PageFrame activity={page}>
+          <Text>content</Text>
+        </PageFrame>
+      ),
+      { config: withoutAbout },
+    );
+    expect(screen.queryByLabelText('About')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    expect(screen.getByText('Header Title')).toBeOnTheScreen();
+    expect(screen.queryByText('About')).toBeNull();
+  });
 });

@@ -23,6 +23,7 @@ import { RtlContext, useAppConfig, useShellServices } from '@/ui/contexts';
 import { Glyph, MATERIAL, material } from '@/ui/Glyph';
 import { textStyle, usePageTheme } from '@/ui/themeStyles';
 
+import { ABOUT_ROUTE, hasAbout } from './appBarRules';
 import { usePrivacyOptionsRequired } from './privacyOptions';
 
 const DRAWER_WIDTH = 304;
@@ -152,17 +153,22 @@ function DrawerView({ onClose }: { readonly onClose: () => void }) {
         {drawer.items.map(item)}
       </ScrollView>
       <View style={{ height: 0.4, backgroundColor: toCss(scheme.onBackground) }} />
-      <DrawerTile
-        glyph={material(MATERIAL.info)}
-        iconColor={toCss(scheme.primaryContainer)}
-        title="About"
-        theme={theme}
-        style={{ marginBottom: privacyOptionsRequired ? 0 : insets.bottom }}
-        onPress={() => {
-          onClose();
-          navigator.push('/about');
-        }}
-      />
+      {hasAbout(config.activities) ? (
+        <DrawerTile
+          glyph={material(MATERIAL.info)}
+          iconColor={toCss(scheme.primaryContainer)}
+          title="About"
+          theme={theme}
+          style={{ marginBottom: privacyOptionsRequired ? 0 : insets.bottom }}
+          onPress={() => {
+            onClose();
+            navigator.push(ABOUT_ROUTE);
+          }}
+        />
+      ) : privacyOptionsRequired ? null : (
+        // No About page, so no entry for it (it would open nothing); the inset stays.
+        <View style={{ height: insets.bottom }} />
+      )}
       {privacyOptionsRequired ? (
         <DrawerTile
           glyph={material(MATERIAL.privacyTip)}

@@ -1,4 +1,4 @@
-import { ownMenuEntries, type ActivityConfig, type MenuEntry } from '@/model/activities';
+import { findEntry, ownMenuEntries, type ActivityConfig, type ActivityEntry, type MenuEntry } from '@/model/activities';
 import { isOpaque, type Argb } from '@/model/colors';
 
 export interface MenuSplit {
@@ -18,12 +18,20 @@ export function splitMenu(entries: readonly MenuEntry[]): MenuSplit {
  */
 export function menuEntriesFor(
   activity: ActivityConfig,
-  about: MenuEntry,
+  about: MenuEntry | undefined,
   privacyOptions?: MenuEntry,
 ): readonly MenuEntry[] {
   const own = ownMenuEntries(activity);
   if (activity.route === '/about') return own;
-  return privacyOptions ? [...own, about, privacyOptions] : [...own, about];
+  return [...own, ...(about ? [about] : []), ...(privacyOptions ? [privacyOptions] : [])];
+}
+
+/** The route the built-in About entries open. */
+export const ABOUT_ROUTE = '/about';
+
+/** Whether the content has an About page for the app bar's and the drawer's About entries. */
+export function hasAbout(activities: readonly ActivityEntry[]): boolean {
+  return findEntry(activities, ABOUT_ROUTE) !== undefined;
 }
 
 export type LeadingButton = 'none' | 'drawer' | 'back';

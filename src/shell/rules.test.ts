@@ -1,7 +1,7 @@
 import { copyActivity, findEntry, type MenuEntry } from '@/model/activities';
 import { appConfig, ROUTES } from '@/test/fixtures';
 
-import { appBarElevation, leadingButton, menuEntriesFor, splitMenu } from './appBarRules';
+import { appBarElevation, hasAbout, leadingButton, menuEntriesFor, splitMenu } from './appBarRules';
 import { initialRouteName } from './AppShell';
 import { supportedLocale } from './locale';
 import { resultsBody, resultTitle } from './search';
@@ -37,6 +37,10 @@ describe('app bar rules', () => {
     expect(menuEntriesFor(aboutPage, about)).toEqual([]);
     expect(menuEntriesFor(p1, about, entry('privacyOptions')).map((e) => e.key)).toEqual(['about', 'privacyOptions']);
     expect(menuEntriesFor(aboutPage, about, entry('privacyOptions'))).toEqual([]);
+    // Content without an About page gets no entry that would open nothing.
+    expect(menuEntriesFor(p1, undefined, entry('privacyOptions')).map((e) => e.key)).toEqual(['privacyOptions']);
+    expect(hasAbout(config.activities)).toBe(true);
+    expect(hasAbout(config.activities.filter((e) => e.activity !== aboutPage))).toBe(false);
     const withFour = copyActivity(p1 as Parameters<typeof copyActivity>[0], {
       menuEntries: ['a', 'b', 'c', 'd'].map(entry),
     });
