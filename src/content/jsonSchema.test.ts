@@ -244,8 +244,14 @@ const isEqual = (a: readonly string[], b: readonly string[]) => a.length === b.l
 /** An error's place: its instance, and the field it names when it is about a field. */
 function errorPlaces(error: ErrorObject): string[][] {
   const at = pointerSegments(error.instancePath);
-  const params = error.params as { missingProperty?: string; additionalProperty?: string; propertyName?: string };
-  const field = params.missingProperty ?? params.additionalProperty ?? params.propertyName;
+  const params = error.params as {
+    missingProperty?: string;
+    additionalProperty?: string;
+    propertyName?: string;
+    tag?: string;
+  };
+  // A discriminator error names the record; its `tag` is the field that picked no branch.
+  const field = params.missingProperty ?? params.additionalProperty ?? params.propertyName ?? params.tag;
   return field === undefined ? [at] : [at, [...at, field]];
 }
 
@@ -342,5 +348,26 @@ describe('the schema and the checker at the edges of a form', () => {
     const checked = validateContent(raw, () => true);
     expect(checked.ok).toBe(valid);
     expect(disagreement(raw, checked)).toBeUndefined();
+  });
+});
+
+describe('one mistake, one error', () => {
+  // As a builder's own tooling would see it: ajv in strict mode, every error reported.
+  test.each<[string, string, Json | typeof GONE]>([
+    ['an unknown field in a card', `${BUTTON}.subtitle`, 'more'],
+    ['a card size of the wrong type', `${BUTTON}.size`, '2'],
+    ['a card without its title', `${BUTTON}.title`, GONE],
+    ['an item of no known kind', `${TITLE_GROUP}.kind`, 'textBlock'],
+    ['an activity of no known kind', `${MAIN}.kind`, 'gallery'],
+    ['a font weight between the steps', 'themeBase.textTheme.bodyLarge.weight', 450],
+    ['a font weight as a word', `${TITLE_GROUP}.textStyle.weight`, 'bold'],
+    ['a colour scheme brightness outside the list', 'colorScheme.brightness', 'dim'],
+    ['an AdMob unit id of another form', 'bannerUnits[0].unitId', 'ca-app-pub-1/2'],
+    ['a text theme style that is missing', 'themeBase.textTheme.bodyLarge', GONE],
+  ])('%s', (_what, place, value) => {
+    const raw = rawContent() as unknown as Raw;
+    put(raw, place, value);
+    const { errors } = schemaVerdict(raw);
+    expect(errors.map((e) => `${e.instancePath} ${e.message ?? ''}`)).toHaveLength(1);
   });
 });

@@ -19,6 +19,64 @@ export const CHECKER_ONLY_RULES = {
     'every address is one the URL standard parses; the builder service address has no user name or password, and names the host the client sends to; the DSN names its public key as its user name',
 } as const;
 
+type Node = Record<string, unknown>;
+const isNode = (value: unknown): value is Node => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A union whose every branch is one constant (the font weights), as zod writes it. */
+function constants(branches: unknown): Node[] | undefined {
+  if (!Array.isArray(branches) || branches.length === 0) return undefined;
+  const all = branches.every(
+    (b) => isNode(b) && 'const' in b && Object.keys(b).every((k) => k === 'const' || k === 'type'),
+  );
+  return all ? (branches as Node[]) : undefined;
+}
+
+/** A union of records told apart by their `kind`, each requiring it. */
+function byKind(branches: unknown): boolean {
+  return (
+    Array.isArray(branches) &&
+    branches.every(
+      (b) =>
+        isNode(b) &&
+        isNode(b.properties) &&
+        isNode(b.properties.kind) &&
+        'const' in b.properties.kind &&
+        Array.isArray(b.required) &&
+        b.required.includes('kind'),
+    )
+  );
+}
+
+/**
+ * What zod writes, in the forms a builder's validator reports one error for one mistake: a
+ * union of constants as one `enum` (not a failed branch per constant); a union of records told
+ * apart by `kind` with a `discriminator` (ajv: the `discriminator` option), so only the branch
+ * of the record's own kind reports; a record keyed by a closed list of names as plain
+ * properties, which strict validators accept alongside `required`.
+ */
+function forBuilders(node: unknown): unknown {
+  if (Array.isArray(node)) return node.map(forBuilders);
+  if (!isNode(node)) return node;
+  const out: Node = Object.fromEntries(Object.entries(node).map(([key, value]) => [key, forBuilders(value)]));
+  for (const key of ['anyOf', 'oneOf']) {
+    const options = constants(out[key]);
+    if (options === undefined) continue;
+    // No `type` beside it: a value of another type would then be two errors.
+    const { [key]: _union, ...rest } = out;
+    return { ...rest, enum: options.map((o) => o.const) };
+  }
+  if (byKind(out.oneOf)) Object.assign(out, { type: 'object', discriminator: { propertyName: 'kind' } });
+  const names =
+    isNode(out.propertyNames) && Array.isArray(out.propertyNames.enum)
+      ? (out.propertyNames.enum as string[])
+      : undefined;
+  if (names !== undefined && isNode(out.additionalProperties) && out.properties === undefined) {
+    const { propertyNames: _names, additionalProperties: value, ...rest } = out;
+    return { ...rest, properties: Object.fromEntries(names.map((name) => [name, value])), additionalProperties: false };
+  }
+  return out;
+}
+
 /**
  * The content's JSON Schema, from the same zod schema as the checker. A rule zod holds in code
  * is missing here unless the schema spells it with `.meta()`; the generator throws on a type
@@ -26,7 +84,7 @@ export const CHECKER_ONLY_RULES = {
  */
 function contentJsonSchema(): Record<string, unknown> {
   const generated = z.toJSONSchema(contentSchema, { target: 'draft-2020-12', io: 'input', unrepresentable: 'throw' });
-  const { $schema, ...body } = generated;
+  const { $schema, ...body } = forBuilders(generated) as Node;
   return {
     $schema,
     title: 'content.json',

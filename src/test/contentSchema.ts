@@ -14,11 +14,11 @@ export function committedSchema(): { file: string; text: string } {
 let compiled: ValidateFunction | undefined;
 
 /**
- * The committed schema, compiled once by a standard validator in its strict mode, except that a
- * record keyed by a list of names (the text theme) may require names it describes only by pattern.
+ * The committed schema, compiled once by a standard validator in its strict mode, with its
+ * `discriminator` keyword on (the unions of records told apart by `kind`).
  */
 function schemaValidator(): ValidateFunction {
-  compiled ??= new Ajv2020({ allErrors: true, strict: true, strictRequired: false }).compile(
+  compiled ??= new Ajv2020({ allErrors: true, strict: true, discriminator: true }).compile(
     JSON.parse(committedSchema().text) as object,
   );
   return compiled;
