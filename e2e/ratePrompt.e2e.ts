@@ -50,3 +50,26 @@ test('"RATE" opens the store page in a new tab and closes the dialog', async ({ 
   await expect.poll(() => storePage.url()).toBe('https://play.google.com/store/apps/details?id=id.paynanti.panduan');
   await expect(dialog).toHaveCount(0);
 });
+
+test.describe('at a first start', () => {
+  test.use({ noticeShown: false });
+
+  test('a rate dialog already due waits for the launch notice, then opens alone', async ({ page }) => {
+    // Due from the first start on, as content with minDays 0 makes it.
+    await page.addInitScript(
+      (key) => window.localStorage.setItem(key, String(Date.now() - 60_000)),
+      `${STORE_PREFIX}rateApp_minimumDate`,
+    );
+    await openApp(page);
+    const notice = page.getByRole('dialog').filter({ hasText: 'Privacy Policy for This App' });
+    const rate = page.getByRole('dialog', { name: 'Rate app' });
+    await expect(notice).toBeVisible();
+    // The screen under the notice has been built (which is when the prompt is asked for).
+    await expect(page.getByLabel('Dashboard page').first()).toBeAttached();
+    await expect(rate).toHaveCount(0);
+
+    await notice.getByRole('button', { name: 'OK' }).click();
+    await expect(rate).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+  });
+});

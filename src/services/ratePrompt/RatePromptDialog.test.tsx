@@ -8,6 +8,7 @@ import { createPreferences } from '@/platform/preferences/preferences';
 import { fakeUrlLauncher } from '@/platform/urlLauncher/fake';
 import { appConfig } from '@/test/fixtures';
 import { settle } from '@/test/render';
+import { ModalCount, ModalHostContext } from '@/ui/ModalDialog';
 
 import { RatePromptController } from './controller';
 import { RatePromptDialog } from './RatePromptDialog';
@@ -84,5 +85,39 @@ describe('RatePromptDialog', () => {
     expect(screen.queryByText('Rate app')).toBeNull();
     expect(storage.get('rateApp_doNotOpenAgain')).toBe('true');
     expect(urlLauncher.opened).toEqual(['store:id.paynanti.panduan']);
+  });
+});
+
+describe('RatePromptDialog among other dialogs', () => {
+  it('waits while another dialog is open and opens once it has closed, never over it', async () => {
+    const storage = new Map<string, string>([['rateApp_minimumDate', JSON.stringify(T - 1)]]);
+    const prompt = new RatePromptController({
+      preferences: createPreferences(fakePreferencesBackend(storage)),
+      clock: { now: () => T, setTimeout, clearTimeout },
+      urlLauncher: fakeUrlLauncher(),
+    });
+    prompt.setUp(appConfig());
+    const host = { count: new ModalCount(), focus: { hold: () => () => {} }, back: null };
+    // The launch notice, say, is up.
+    const leaveNotice = host.count.enter();
+    render(
+      <PaperProvider>
+        <ModalHostContext.Provider value={host}>
+          <RatePromptDialog controller={prompt} />
+        </ModalHostContext.Provider>
+      </PaperProvider>,
+    );
+    await settle();
+    act(() => prompt.maybeShowRatePrompt());
+    expect(prompt.get().kind).toBe('shown');
+    expect(screen.queryByText('Rate app')).toBeNull();
+
+    act(() => leaveNotice());
+    expect(screen.getByText('Rate app')).toBeOnTheScreen();
+    // Its own place in the count does not hold it back.
+    expect(host.count.get()).toBe(1);
+    fireEvent.press(screen.getByText('MAYBE LATER'));
+    expect(screen.queryByText('Rate app')).toBeNull();
+    expect(host.count.get()).toBe(0);
   });
 });

@@ -1,20 +1,35 @@
-import { useSyncExternalStore } from 'react';
+import { useContext, useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
+import { useObservable } from '@/lib/observable';
 import { useContentLanguage } from '@/ui/ContentText';
-import { ModalDialog } from '@/ui/ModalDialog';
+import { ModalDialog, ModalHostContext } from '@/ui/ModalDialog';
 
 import type { RatePromptController } from './controller';
 
 const TITLE = 'Rate app';
 
-/** The rate dialog over whatever page is showing; a tap outside or system back counts as later. */
+/**
+ * The rate dialog over whatever page is showing; a tap outside or system back counts as later.
+ * It waits its turn: while another dialog is open (the launch notice at a first start) it is
+ * held, and it opens once that one has closed, never over it.
+ */
 export function RatePromptDialog({ controller }: { readonly controller: RatePromptController }) {
   const state = useSyncExternalStore(controller.subscribe, controller.get, controller.get);
   const { height } = useWindowDimensions();
   const language = useContentLanguage();
-  if (state.kind === 'hidden') return null;
+  const othersOpen = useObservable(useContext(ModalHostContext).count) > 0;
+  // Taken once no other dialog is open; kept while this one is up (it counts itself then).
+  const [hasTurn, setHasTurn] = useState(false);
+  if (state.kind === 'hidden') {
+    if (hasTurn) setHasTurn(false);
+    return null;
+  }
+  if (!hasTurn) {
+    if (!othersOpen) setHasTurn(true);
+    return null;
+  }
   return (
     <ModalDialog
       label={TITLE}
