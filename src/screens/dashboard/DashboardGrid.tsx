@@ -16,7 +16,7 @@ import { useAppConfig } from '@/ui/contexts';
 import { DashboardItemView } from './ItemViews';
 import { NativeAdCardFailedContext } from './nativeAds';
 import { resolveItems } from './resolveItems';
-import { useRetainedTiles } from './useRetainedTiles';
+import { useFocusedTile, useRetainedTiles } from './useRetainedTiles';
 import { useScrollAnchor } from './useScrollAnchor';
 import { useTilePlacement } from './useTilePlacement';
 import { useTileWindow } from './useTileWindow';
@@ -50,32 +50,19 @@ export function DashboardGrid({ activity, header, onScroll }: DashboardGridProps
     activity.columns,
     window.width,
   );
-  const tileWindow = useTileWindow(placement, window.height);
-  const { mounted, focused, focusTile, blurTile } = useRetainedTiles(
+  const { focused, focusTile, blurTile } = useFocusedTile();
+  const focusedAt = focused === undefined ? -1 : keys.indexOf(focused);
+  const tileWindow = useTileWindow(placement, window.height, focusedAt < 0 ? undefined : focusedAt);
+  const mounted = useRetainedTiles(
     items.map((item, index) => ({
       key: keys[index] ?? item.id,
       nativeAd: item.kind === 'nativeAdCard',
       // A fit tile is drawn until it has been measured: the tiles below it are placed by its height.
       shown: tileWindow.near.has(index) || measured[index] === false,
     })),
+    focused,
   );
   const { scrollRef, trackOffset } = useScrollAnchor(placement, keys, focused, tileWindow.gridTop);
-  const { setFocusedAt } = tileWindow;
-  const focusKey = useCallback(
-    (key: string) => {
-      focusTile(key);
-      setFocusedAt(keys.indexOf(key));
-    },
-    [focusTile, setFocusedAt, keys],
-  );
-  const blurKey = useCallback(
-    (key: string) => {
-      blurTile(key);
-      const index = keys.indexOf(key);
-      setFocusedAt((now) => (now === index ? undefined : now));
-    },
-    [blurTile, setFocusedAt, keys],
-  );
 
   const handleScroll = (event: ScrollEvent) => {
     const y = Math.max(0, event.nativeEvent.contentOffset.y);
@@ -118,8 +105,8 @@ export function DashboardGrid({ activity, header, onScroll }: DashboardGridProps
                 width={tile.width}
                 height={sizes[index]?.height === 'fit' ? undefined : tile.height}
                 onMeasure={measureFit}
-                onFocusTile={focusKey}
-                onBlurTile={blurKey}
+                onFocusTile={focusTile}
+                onBlurTile={blurTile}
               />
             );
           })}

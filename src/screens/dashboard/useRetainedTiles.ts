@@ -27,17 +27,21 @@ export function retainTiles(
  * Keeps tiles mounted past the window: a native-ad tile once drawn, so its host keeps its ad
  * (a remount would ask for another), and the focused tile until it loses the focus.
  */
-export function useRetainedTiles(tiles: readonly TileState[]) {
+export function useRetainedTiles(tiles: readonly TileState[], focused: string | undefined) {
   const [retained, setRetained] = useState<ReadonlySet<string>>(() => new Set());
-  const [focused, setFocused] = useState<string | undefined>(undefined);
 
   const { mounted, newlyRetained } = retainTiles(tiles, retained, focused);
   // Remembered as soon as they are drawn (state adjusted during render, before the commit), so no
   // later window can unmount them.
   if (newlyRetained.length > 0) setRetained(new Set([...retained, ...newlyRetained]));
 
+  return mounted;
+}
+
+/** The tile that holds the focus, by its key: the grid keeps it and its neighbours drawn. */
+export function useFocusedTile() {
+  const [focused, setFocused] = useState<string | undefined>(undefined);
   const focusTile = useCallback((key: string) => setFocused(key), []);
   const blurTile = useCallback((key: string) => setFocused((now) => (now === key ? undefined : now)), []);
-
-  return { mounted, focused, focusTile, blurTile };
+  return { focused, focusTile, blurTile };
 }

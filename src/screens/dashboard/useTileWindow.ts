@@ -33,17 +33,16 @@ export function windowBand(scrolledTo: number, gridTop: number, viewport: number
  * viewport's height (`fallbackViewport` until the scroll view has been laid out) and where the
  * grid starts in the scrolled content (below the header).
  */
-export function useTileWindow(placement: Placement, fallbackViewport: number) {
+export function useTileWindow(placement: Placement, fallbackViewport: number, focusedAt: number | undefined) {
   const [viewportHeight, setViewportHeight] = useState<number | undefined>(undefined);
   const [gridTop, setGridTop] = useState(0);
   const [scrolledTo, setScrolledTo] = useState(0);
-  // The focused tile's index: its neighbours are drawn too, so Tab and Shift+Tab find the next
-  // card even before a scroll event tells the window where the browser scrolled to.
-  const [focusedAt, setFocusedAt] = useState<number | undefined>(undefined);
 
   const viewport = viewportHeight ?? fallbackViewport;
   const near: ReadonlySet<number> = useMemo(() => {
     const { top, bottom } = windowBand(scrolledTo, gridTop, viewport);
+    // The focused tile's neighbours are drawn too, so Tab and Shift+Tab find the next card even
+    // before a scroll event tells the window where the browser scrolled to.
     const around = focusedAt === undefined ? undefined : placement.tiles[focusedAt];
     return new Set([
       ...tilesWithin(placement, top, bottom),
@@ -53,5 +52,5 @@ export function useTileWindow(placement: Placement, fallbackViewport: number) {
 
   const scrolled = useCallback((offset: number) => setScrolledTo(snapScroll(offset, viewport)), [viewport]);
 
-  return { near, gridTop, scrolled, setViewportHeight, setGridTop, setFocusedAt };
+  return { near, gridTop, scrolled, setViewportHeight, setGridTop };
 }
