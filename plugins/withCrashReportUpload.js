@@ -10,12 +10,8 @@ const { withSentry } = require('@sentry/react-native/expo');
 const UPLOAD_VARIABLES = ['SENTRY_ORG', 'SENTRY_PROJECT', 'SENTRY_AUTH_TOKEN'];
 const MARK = '// crash report upload';
 
-function missingUploadVariables(env = process.env) {
-  return UPLOAD_VARIABLES.filter((name) => !env[name]);
-}
-
 function withCrashReportUpload(config) {
-  const missing = missingUploadVariables();
+  const missing = UPLOAD_VARIABLES.filter((name) => !process.env[name]);
   if (missing.length === 0) {
     const url = process.env.SENTRY_URL;
     return withSentry(config, {
@@ -36,5 +32,3 @@ function withCrashReportUpload(config) {
 }
 
 module.exports = withCrashReportUpload;
-module.exports.UPLOAD_VARIABLES = UPLOAD_VARIABLES;
-module.exports.missingUploadVariables = missingUploadVariables;

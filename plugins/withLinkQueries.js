@@ -42,4 +42,3 @@ function withLinkQueries(config) {
 }
 
 module.exports = withLinkQueries;
-module.exports.LINK_SCHEMES = LINK_SCHEMES;

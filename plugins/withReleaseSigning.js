@@ -38,14 +38,13 @@ if (uploadKey.ANDROID_UPLOAD_STORE_FILE) {
     uploadStoreFile = new File(uploadKey.ANDROID_UPLOAD_STORE_FILE)
     if (!uploadStoreFile.isAbsolute()) uploadStoreFile = new File(projectRoot, uploadKey.ANDROID_UPLOAD_STORE_FILE)
 }
+// On EAS there is nothing to stop for: its credentials sign.
 def uploadKeyProblem = null
-if (easSigns) {
-    uploadKeyProblem = null
-} else if (!uploadKeyMissing.isEmpty()) {
+if (!easSigns && !uploadKeyMissing.isEmpty()) {
     uploadKeyProblem = "Release builds are signed with the upload key: set \${uploadKeyMissing.join(', ')} " +
         "in the environment or in ${PROPERTIES_FILE} at the project root " +
         "(${UPLOAD_KEY_VARIABLES.join(', ')}; see docs/ANDROID.md, Signing)."
-} else if (!uploadStoreFile.isFile()) {
+} else if (!easSigns && !uploadStoreFile.isFile()) {
     uploadKeyProblem = "ANDROID_UPLOAD_STORE_FILE names no file: \${uploadStoreFile}"
 }
 
@@ -104,6 +103,3 @@ function withReleaseSigning(config) {
 }
 
 module.exports = withReleaseSigning;
-module.exports.UPLOAD_KEY_VARIABLES = UPLOAD_KEY_VARIABLES;
-module.exports.FORMER_NAMES = FORMER_NAMES;
-module.exports.EAS_CREDENTIALS = EAS_CREDENTIALS;

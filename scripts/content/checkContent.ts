@@ -45,18 +45,18 @@ if (!fs.existsSync(assetRoot) || !fs.statSync(assetRoot).isDirectory()) {
   process.exit(1);
 }
 
-const assetExists = (asset: string) => {
-  const full = path.resolve(assetRoot, asset);
-  return full.startsWith(assetRoot + path.sep) && fs.existsSync(full) && fs.statSync(full).isFile();
-};
+/** A file of `folder` by its path there, or undefined when it is missing or would leave the folder. */
+function fileIn(folder: string, name: string): string | undefined {
+  const full = path.resolve(folder, name);
+  return full.startsWith(folder + path.sep) && fs.existsSync(full) && fs.statSync(full).isFile() ? full : undefined;
+}
+
+const assetExists = (asset: string) => fileIn(assetRoot, asset) !== undefined;
 
 // The icon files live beside content.json, not in the bundle.
-const contentFolder = path.dirname(file);
 const readContentFile = (name: string): Uint8Array | undefined => {
-  const full = path.resolve(contentFolder, name);
-  if (!full.startsWith(contentFolder + path.sep) || !fs.existsSync(full) || !fs.statSync(full).isFile())
-    return undefined;
-  return fs.readFileSync(full);
+  const full = fileIn(path.dirname(file), name);
+  return full === undefined ? undefined : fs.readFileSync(full);
 };
 
 const result = validateContent(raw, assetExists, readContentFile);
