@@ -13,11 +13,12 @@ const ADMOB_SAMPLE_IOS_APP_ID = 'ca-app-pub-3940256099942544~1458002511';
 /** What the native project takes from the selected content (APP_CONTENT, tooling/appContent.js). */
 interface AppIdentity {
   readonly appName: string;
+  readonly language?: string;
   readonly versionName: string;
   readonly versionCode: string;
   readonly packageName: string;
   readonly linkScheme: string;
-  readonly colorScheme: { readonly primary: string };
+  readonly colorScheme: { readonly primary: string; readonly [role: string]: string };
   readonly adMob: { readonly appId: string };
   readonly appIcon?: {
     readonly image: string;
@@ -105,7 +106,17 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'expo-image',
         'expo-localization',
         'expo-screen-orientation',
-        ['./plugins/withAssetBundle', { source: assetRoot(folder) }],
+        [
+          './plugins/withAssetBundle',
+          {
+            source: assetRoot(folder),
+            errorPageContent: {
+              appName: content.appName,
+              language: content.language,
+              colorScheme: content.colorScheme,
+            },
+          },
+        ],
         './plugins/withLinkQueries',
         './plugins/withNetworkSecurityConfig',
         './plugins/withNoBackup',

@@ -5,7 +5,7 @@ const path = require('node:path');
 // map, so a release's crash reports can be matched to the maps uploaded with it.
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
-const { CONTENT_MODULE, contentFile, contentFolder } = require('./tooling/appContent');
+const { CONTENT_MODULE, contentFile, contentFolder, readContent } = require('./tooling/appContent');
 
 // No options file: the client is set up in code (src/platform/crash/).
 const config = getSentryExpoConfig(__dirname, { optionsFile: false });
@@ -96,7 +96,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // The asset root's assets/ folder (error pages) under the dev server, as the export serves it.
 if (process.env.EXPO_PUBLIC_FOLDER) {
   const { serveBundleAssets } = require('./tooling/bundleAssets');
-  const serve = serveBundleAssets(path.resolve(__dirname, process.env.EXPO_PUBLIC_FOLDER));
+  const serve = serveBundleAssets(path.resolve(__dirname, process.env.EXPO_PUBLIC_FOLDER), readContent(appContent));
   const enhance = config.server.enhanceMiddleware;
   config.server.enhanceMiddleware = (middleware, server) => serve(enhance ? enhance(middleware, server) : middleware);
 }

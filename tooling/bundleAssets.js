@@ -1,8 +1,12 @@
 // The dev server hands every /assets/ address to Metro, whose own asset URLs live there; so the
 // asset root's assets/ folder (the error pages) was 404 under the dev server, though the export
-// serves it. A request naming a file of that folder is answered from it; the rest go to Metro.
+// serves it. A request naming a file of that folder is answered from it, an error page the
+// content does not bring with the runtime's default; the rest go to Metro.
+const { Buffer } = require('node:buffer');
 const fs = require('node:fs');
 const path = require('node:path');
+
+const { ERROR_PAGE_FILES, defaultErrorPage } = require('./errorPages');
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -37,11 +41,37 @@ function bundleAssetFile(publicFolder, url) {
   }
 }
 
-/** A `server.enhanceMiddleware` for the public folder `publicFolder` (an absolute path). */
-function serveBundleAssets(publicFolder) {
+/** The default error page a request names when the folder has no such file, or undefined. */
+function defaultErrorPageFor(publicFolder, url, content) {
+  let pathname;
+  try {
+    pathname = new URL(url, 'http://local').pathname;
+  } catch {
+    return undefined;
+  }
+  const file = pathname.slice(1);
+  if (!ERROR_PAGE_FILES.includes(file) || fs.existsSync(path.join(publicFolder, file))) return undefined;
+  return defaultErrorPage(content, file);
+}
+
+/**
+ * A `server.enhanceMiddleware` for the public folder `publicFolder` (an absolute path) of the
+ * content record `content` (for the default error pages).
+ */
+function serveBundleAssets(publicFolder, content) {
   return (metroMiddleware) => (req, res, next) => {
-    const file =
-      req.method === 'GET' || req.method === 'HEAD' ? bundleAssetFile(publicFolder, req.url ?? '/') : undefined;
+    const readable = req.method === 'GET' || req.method === 'HEAD';
+    const file = readable ? bundleAssetFile(publicFolder, req.url ?? '/') : undefined;
+    const fallback =
+      readable && file === undefined ? defaultErrorPageFor(publicFolder, req.url ?? '/', content) : undefined;
+    if (fallback !== undefined) {
+      res.writeHead(200, {
+        'content-type': TYPES['.html'],
+        'content-length': Buffer.byteLength(fallback),
+        'cache-control': 'no-cache',
+      });
+      return res.end(req.method === 'HEAD' ? undefined : fallback);
+    }
     if (file === undefined) return metroMiddleware(req, res, next);
     res.writeHead(200, {
       'content-type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',

@@ -441,26 +441,13 @@ ${page.points.map((point) => `    <li>${escape(point)}</li>`).join('\n')}
 `;
 }
 
-const ERROR_PAGE = `<!DOCTYPE html>
-<html lang="ar" dir="rtl">
-<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>خطأ</title></head>
-<body style="font-family: sans-serif; text-align: center; padding: 40px 16px;">
-<h1>تعذّر فتح الصفحة</h1>
-<p>تحقق من اتصالك ثم حاول مرة أخرى.</p>
-</body>
-</html>
-`;
-
 fs.writeFileSync(path.join(here, 'content.json'), `${JSON.stringify(content, null, 2)}\n`);
 PAGES.forEach((page, i) => {
   const dir = path.join(bundle, 'downloaded_assets', idOf(page.route));
   fs.mkdirSync(dir, { recursive: true });
   fs.writeFileSync(path.join(dir, 'index.html'), pageHtml(page, i));
 });
-fs.mkdirSync(path.join(bundle, 'assets'), { recursive: true });
-for (const name of ['error_page.html', 'wovent_sys_zephrin_error_page.html']) {
-  fs.writeFileSync(path.join(bundle, 'assets', name), ERROR_PAGE);
-}
+// No error pages of its own: the build writes the runtime's defaults, in Arabic.
 console.log(
   `generate: wrote content.json (${content.activities.length} activities, ${CARD_COUNT} cards on one dashboard)`,
 );

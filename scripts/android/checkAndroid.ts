@@ -18,6 +18,7 @@ import {
   permissionProblems,
   releaseSigningProblems,
 } from './androidRelease';
+import { expectedAndroidAssets } from './androidAssets';
 import { checkLocalModules, type ResolvedModules } from './localModules';
 
 /** What this check reads of the content; the content check has validated the rest. */
@@ -215,15 +216,7 @@ async function checkBuilds() {
     }
   }
   const assets = path.join(copy, 'android/app/src/main/assets');
-  // The whole asset root (sub-pages and images included), the error pages the runtime opens, and
-  // every custom page's document.
-  const bundle = appContent.assetRoot(contentFolder);
-  const expected = new Set([
-    ...findFiles(bundle, () => true).map((f) => path.relative(bundle, f)),
-    ...content.activities.flatMap((a) => (a.kind === 'customPage' && a.filePath !== undefined ? [a.filePath] : [])),
-    'assets/error_page.html',
-    'assets/wovent_sys_zephrin_error_page.html',
-  ]);
+  const expected = expectedAndroidAssets(contentFolder);
   for (const file of expected) {
     if (!fs.existsSync(path.join(assets, file))) problems.push(`Android assets lack ${file}`);
   }

@@ -1,10 +1,15 @@
 // Checks the selected content (APP_CONTENT) and exports its preview:
 //   npx tsx scripts/web/exportWeb.ts [outDir]      (default dist/)
 import { spawnSync, type SpawnSyncOptions } from 'node:child_process';
+import path from 'node:path';
 
 import appContent from '../../tooling/appContent.js';
+import errorPages from '../../tooling/errorPages.js';
 
-/** Content check, then `expo export --platform web` of the folder into outDir; the exit status. */
+/**
+ * Content check, then `expo export --platform web` of the folder into outDir, then the default
+ * error pages where the content brings none; the exit status.
+ */
 export function exportWeb(folder: string, outDir: string, env: NodeJS.ProcessEnv = process.env): number {
   if (!appContent.insideProject(folder)) {
     console.error(
@@ -16,7 +21,16 @@ export function exportWeb(folder: string, outDir: string, env: NodeJS.ProcessEnv
   const options: SpawnSyncOptions = { cwd: appContent.PROJECT_ROOT, stdio: 'inherit', env: buildEnv };
   const checked = spawnSync('npm', ['run', 'check:content'], options);
   if (checked.status !== 0) return checked.status ?? 1;
-  return spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], options).status ?? 1;
+  const exported =
+    spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], options).status ?? 1;
+  if (exported !== 0) return exported;
+  const written = errorPages.writeDefaultErrorPages(
+    appContent.readContent(folder),
+    appContent.assetRoot(folder),
+    path.resolve(appContent.PROJECT_ROOT, outDir),
+  );
+  for (const file of written) console.log(`exportWeb: ${file}: the runtime's default (the content brings none)`);
+  return 0;
 }
 
 if (require.main === module) {

@@ -66,7 +66,7 @@ describe('npm run check:content', () => {
     [
       'no bundle/ beside the file',
       (file) => [file],
-      /\/bundle: no asset root: a content folder holds content\.json and bundle\/ \(the pages, images and error pages\)$/,
+      /\/bundle: no asset root: a content folder holds content\.json and bundle\/ \(the pages and images\)$/,
     ],
   ])('refuses %s in one line', (_case, prepare, line) => {
     const file = writeContent(rawContent());

@@ -11,6 +11,7 @@ import {
   LONG,
   openApp,
   openDrawer,
+  pages,
   test,
   topScreen,
 } from './fixtures';
@@ -65,4 +66,23 @@ test('a custom page shows its right-to-left document', async ({ page }) => {
   const document = page.frameLocator('iframe').last();
   await expect(document.getByRole('heading', { level: 1, name: target.title })).toBeVisible();
   await expect(document.locator('html')).toHaveAttribute('dir', 'rtl');
+});
+
+test("a missing page file opens the runtime's default error page, in Arabic", async ({ page }) => {
+  const target = pages[0]!;
+  await openApp(page, target.route);
+  const document = page.frameLocator('iframe').last();
+  await expect(document.getByRole('heading', { level: 1, name: target.title })).toBeVisible();
+  await document.locator('body').evaluate((body, href) => {
+    const link = body.ownerDocument.createElement('a');
+    link.setAttribute('href', href);
+    link.id = 'probe';
+    link.textContent = 'probe';
+    body.prepend(link);
+  }, `zephrinV3:/${target.route}/missing.html`);
+  await document.locator('#probe').click();
+  const errorPage = page.frameLocator('iframe').last();
+  await expect(errorPage.getByRole('heading', { level: 1, name: 'تعذّر عرض هذه الصفحة' })).toBeVisible();
+  await expect(errorPage.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(errorPage.locator('html')).toHaveAttribute('lang', 'ar');
 });
