@@ -23,10 +23,11 @@ function folder(source: string, bare: boolean): string {
   return copy;
 }
 
-async function check(copy: string): Promise<{ status: number; lines: string[] }> {
+async function check(copy: string, strict = false): Promise<{ status: number; lines: string[] }> {
   const lines: string[] = [];
   const status = await checkContent(path.join(copy, 'content.json'), path.join(copy, 'bundle'), {
     pageCss: false,
+    strict,
     log: (line) => lines.push(line),
     error: (line) => lines.push(line),
   });
@@ -84,6 +85,46 @@ describe.each([
       if (fs.existsSync(own)) expect(written).toBe(fs.readFileSync(own, 'utf8'));
       else expect(written).toBe(errorPages.defaultErrorPage(appContent.readContent(copy), file));
     }
+  });
+});
+
+describe("the content check's page findings", () => {
+  const page = 'downloaded_assets/custompage_1661306027_963481d2b8/index.html';
+  const withLine = (html: string) => {
+    const copy = folder('app-content', false);
+    const file = path.join(copy, 'bundle', page);
+    fs.writeFileSync(file, fs.readFileSync(file, 'utf8').replace('</body>', `${html}\n</body>`));
+    return copy;
+  };
+
+  it('fail the check on an error, at file and line', async () => {
+    const copy = withLine('<a href="zephrinV3://custompage_1999999999_dddddddddd">gone</a>');
+    const line =
+      fs
+        .readFileSync(path.join(copy, 'bundle', page), 'utf8')
+        .split('\n')
+        .indexOf('<a href="zephrinV3://custompage_1999999999_dddddddddd">gone</a>') + 1;
+    const { status, lines } = await check(copy);
+    expect(status).toBe(1);
+    expect(lines).toContain(
+      `error: bundle/${page}:${line}: <a href="zephrinV3://custompage_1999999999_dddddddddd">: no activity has the route "/custompage_1999999999_dddddddddd", so the link does nothing`,
+    );
+    expect(lines).toContain('1 problem(s) in the pages of ' + path.relative(process.cwd(), path.join(copy, 'bundle')));
+  });
+
+  it('print a warning and pass, unless strict', async () => {
+    const copy = withLine('<script src="missing.js"></script>');
+    const relaxed = await check(copy);
+    expect(relaxed.status).toBe(0);
+    expect(relaxed.lines).toContainEqual(
+      expect.stringMatching(/^warning: bundle\/.*: <script src="missing\.js">: no file /),
+    );
+    expect(relaxed.lines).toContain('pages: 1 warning(s)');
+    const strict = await check(copy, true);
+    expect(strict.status).toBe(1);
+    expect(strict.lines).toContainEqual(
+      expect.stringMatching(/^1 problem\(s\) in the pages of .* \(--strict: warnings count\)$/),
+    );
   });
 });
 
