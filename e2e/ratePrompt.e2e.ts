@@ -72,4 +72,32 @@ test.describe('at a first start', () => {
     await expect(rate).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(1);
   });
+
+  test('with consent required: the consent form, then the launch notice, then the rate dialog', async ({ page }) => {
+    await page.addInitScript(
+      (key) => window.localStorage.setItem(key, String(Date.now() - 60_000)),
+      `${STORE_PREFIX}rateApp_minimumDate`,
+    );
+    await openApp(page, '/', 'adfill=none&consent=required');
+    const form = page.getByRole('dialog', { name: 'Consent form' });
+    const notice = page.getByRole('dialog').filter({ hasText: 'Privacy Policy for This App' });
+    const rate = page.getByRole('dialog', { name: 'Rate app' });
+    await expect(form).toBeVisible();
+    await expect(page.getByLabel('Dashboard page').first()).toBeAttached();
+    // The form keeps the keyboard; the notice waits under it, out of reach.
+    await expect.poll(() => notice.evaluate((element) => element.closest('[inert]') !== null)).toBe(true);
+    await expect(form.getByRole('button', { name: 'Consent', exact: true })).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(form.getByRole('button', { name: 'Do not consent' })).toBeFocused();
+
+    await page.keyboard.press('Enter');
+    await expect(form).toHaveCount(0);
+    await expect(notice).toBeVisible();
+    await expect.poll(() => notice.evaluate((element) => element.contains(document.activeElement))).toBe(true);
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+
+    await notice.getByRole('button', { name: 'OK' }).click();
+    await expect(rate).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+  });
 });

@@ -91,4 +91,48 @@ describe('holdDomModal', () => {
     expect(get('app').hasAttribute('inert')).toBe(false);
     expect(get('backdrop').hasAttribute('inert')).toBe(true);
   });
+
+  it("keeps an SDK's screen on top: a dialog opened under it waits for the keyboard until it closes", () => {
+    const { get, dialog, layer } = page();
+    const sdk = document.createElement('div');
+    sdk.innerHTML = '<button id="consent">Consent</button><button id="refuse">Do not consent</button>';
+    document.body.appendChild(sdk);
+    get('behind1').focus();
+    const releaseSdk = holdDomModal(sdk, sdk, { onTop: true });
+    expect(document.activeElement).toBe(get('consent'));
+
+    const releaseDialog = holdDomModal(dialog, layer);
+    // The screen stays usable and keeps the keyboard; the dialog under it is out of reach.
+    expect(sdk.closest('[inert]')).toBeNull();
+    expect(document.activeElement).toBe(get('consent'));
+    expect(dialog.closest('[inert]')).not.toBeNull();
+    get('refuse').focus();
+    expect(tab()).toBe(true);
+    expect(document.activeElement).toBe(get('consent'));
+
+    sdk.remove();
+    releaseSdk();
+    expect(dialog.closest('[inert]')).toBeNull();
+    expect(document.activeElement).toBe(get('in1'));
+    expect(get('app').hasAttribute('inert')).toBe(true);
+    releaseDialog();
+    expect(get('app').hasAttribute('inert')).toBe(false);
+  });
+
+  it("puts an SDK's screen over a dialog that is open, and hands the keyboard back to it", () => {
+    const { get, dialog, layer } = page();
+    const releaseDialog = holdDomModal(dialog, layer);
+    get('in2').focus();
+    const sdk = document.createElement('div');
+    sdk.innerHTML = '<button id="close">Close ad</button>';
+    document.body.appendChild(sdk);
+    const releaseSdk = holdDomModal(sdk, sdk, { onTop: true });
+    expect(document.activeElement).toBe(get('close'));
+    expect(get('root').hasAttribute('inert')).toBe(true);
+    sdk.remove();
+    releaseSdk();
+    expect(get('root').hasAttribute('inert')).toBe(false);
+    expect(dialog.contains(document.activeElement)).toBe(true);
+    releaseDialog();
+  });
 });

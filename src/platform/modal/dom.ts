@@ -24,17 +24,39 @@ function letGo(element: Element): void {
   element.removeAttribute('inert');
 }
 
+// An SDK's own screen (a consent form, an interstitial) covers the app as its own activity would:
+// a dialog of the app that opens meanwhile stays under it, and waits for it to close.
+const ON_TOP = 'data-modal-on-top';
+
 /** Everything beside the path from `dialog` up to the body, which is what lies behind it. */
-function behind(dialog: Element): Element[] {
+function behind(dialog: Element, spare: (element: Element) => boolean): Element[] {
   const found: Element[] = [];
   for (let node: Element | null = dialog; node && node !== document.body; node = node.parentElement) {
     const parent: Element | null = node.parentElement;
     if (!parent) break;
     for (const sibling of Array.from(parent.children)) {
-      if (sibling !== node && !['SCRIPT', 'STYLE', 'TEMPLATE'].includes(sibling.tagName)) found.push(sibling);
+      if (sibling !== node && !['SCRIPT', 'STYLE', 'TEMPLATE'].includes(sibling.tagName) && !spare(sibling)) {
+        found.push(sibling);
+      }
     }
   }
   return found;
+}
+
+interface Hold {
+  readonly dialog: HTMLElement;
+  readonly onTop: boolean;
+  readonly focusFirst: (focus: RingFocusOptions) => void;
+}
+
+// Open holds, oldest first.
+const holds: Hold[] = [];
+
+/** The hold the keyboard belongs to: the newest screen on top, else the newest dialog (still in the page). */
+function keyboardHold(closing?: Hold): Hold | undefined {
+  // A screen closing takes itself out of the page before it lets go.
+  const open = holds.filter((hold) => hold === closing || hold.dialog.isConnected);
+  return [...open].reverse().find((hold) => hold.onTop) ?? open[open.length - 1];
 }
 
 function focusables(dialog: HTMLElement): HTMLElement[] {
@@ -75,11 +97,20 @@ function showsRing(element: Element | null): boolean {
   }
 }
 
-/** Holds `dialog` modal until the returned release runs; all beside `layer` (its backdrop's root) goes inert. */
-export function holdDomModal(dialog: HTMLElement, layer: HTMLElement = dialog): () => void {
+/**
+ * Holds `dialog` modal until the returned release runs; all beside `layer` (its backdrop's root)
+ * goes inert. With `onTop` it is an SDK's screen over the app: a dialog the app opens while it is
+ * up leaves it as it is and gets the keyboard only once it has closed.
+ */
+export function holdDomModal(
+  dialog: HTMLElement,
+  layer: HTMLElement = dialog,
+  { onTop = false }: { readonly onTop?: boolean } = {},
+): () => void {
   const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
   dialog.setAttribute('aria-modal', 'true');
-  const background = behind(layer);
+  if (onTop) layer.setAttribute(ON_TOP, '');
+  const background = behind(layer, (element) => !onTop && element.hasAttribute(ON_TOP));
   background.forEach(hold);
 
   // The focus ring only when the dialog came from the keyboard: the browser would draw one on a
@@ -95,13 +126,15 @@ export function holdDomModal(dialog: HTMLElement, layer: HTMLElement = dialog): 
       dialog.focus(focus);
     }
   };
-  focusFirst(options);
+  const self: Hold = { dialog, onTop, focusFirst };
+  holds.push(self);
+  if (keyboardHold() === self) focusFirst(options);
   // Past the last frame the keyboard goes round to the start, as Tab past the last control does.
   const unguard = guardFrames(dialog, () => focusFirst({ focusVisible: true }));
 
   // With the rest inert, Tab past the last control would leave the page for the browser's own bar.
   const wrapTab = (event: KeyboardEvent) => {
-    if (event.key !== 'Tab' || !dialog.isConnected) return;
+    if (event.key !== 'Tab' || !dialog.isConnected || keyboardHold() !== self) return;
     const inside = focusables(dialog);
     if (inside.length === 0) {
       event.preventDefault();
@@ -119,6 +152,14 @@ export function holdDomModal(dialog: HTMLElement, layer: HTMLElement = dialog): 
     document.removeEventListener('keydown', wrapTab, true);
     unguard();
     background.forEach(letGo);
-    if (before && before.isConnected && !before.closest('[inert]')) before.focus();
+    const hadKeyboard = keyboardHold(self) === self;
+    const at = holds.indexOf(self);
+    if (at >= 0) holds.splice(at, 1);
+    if (!hadKeyboard) return;
+    // A dialog that waited under this one takes the keyboard now.
+    const next = keyboardHold();
+    if (next !== undefined && !next.dialog.contains(document.activeElement)) {
+      next.focusFirst({ focusVisible: showsRing(document.activeElement) });
+    } else if (before && before.isConnected && !before.closest('[inert]')) before.focus();
   };
 }

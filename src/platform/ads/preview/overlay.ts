@@ -124,7 +124,7 @@ export function showOverlay(
   }
   surface.appendChild(row);
   document.body.appendChild(backdrop);
-  const release = holdDomModal(backdrop);
+  const release = holdDomModal(backdrop, backdrop, { onTop: true });
   const escape = (event: KeyboardEvent) => {
     if (event.key !== 'Escape') return;
     event.preventDefault();
