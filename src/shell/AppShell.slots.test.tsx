@@ -20,6 +20,7 @@ async function renderBareShell(slots: ShellSlots, initialRoute: string) {
     navigationContainer: runtime.navigationContainer,
     navigator: runtime.navigator,
     navigationService: runtime.navigationService,
+    linkInbox: runtime.linkInbox,
     captureError: runtime.captureError,
     drawerScroll: runtime.drawerScroll,
     privacyOptions: { required: false, subscribe: () => () => {}, open: async () => {} },
