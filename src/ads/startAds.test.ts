@@ -198,13 +198,17 @@ describe('startAds', () => {
   });
 
   it('an interstitial impression: the event named by the unit kind, and the builder report for its network', async () => {
-    const { platform, calls, run } = setup();
+    const { platform, runtime, calls, run } = setup();
     await run();
     await jest.advanceTimersByTimeAsync(0);
     const ad = fakeAdMobAd();
     platform.ads.admob.loads[0]!.listener.onLoaded(ad);
     ad.callbacks!.onImpression();
-    platform.ads.applovin.listeners.get(APPLOVIN.unitId)!.onDisplayed();
+    // An AppLovin impression counts for an ad it was asked to show.
+    const applovin = platform.ads.applovin.listeners.get(APPLOVIN.unitId)!;
+    applovin.onLoaded('AppLovin');
+    runtime.adManager.interstitialController.units.find((unit) => unit.isAppLovin)!.show();
+    applovin.onDisplayed();
     await jest.advanceTimersByTimeAsync(0);
     const impressions = platform.analytics.events.filter((e) => e.name === 'v3-imp-interstitial-ad');
     expect(impressions.map((e) => e.parameters)).toEqual([
