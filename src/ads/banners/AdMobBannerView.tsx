@@ -22,6 +22,8 @@ export function AdMobBannerView({
   const [failed, setFailed] = useState(false);
   const loadedAd = useRef<AdMobBannerInfo | null>(null);
   const { live } = useViewEvents();
+  // Once failed, the SDK view is gone: a late event of it is nobody's.
+  const gone = useRef(false);
 
   if (failed) return <View testID="adMobBannerFailed" style={styles.collapsed} />;
   return (
@@ -33,10 +35,12 @@ export function AdMobBannerView({
           loadedAd.current = info;
         }}
         onFailed={() => {
-          if (live()) setFailed(true);
+          if (!live() || gone.current) return;
+          gone.current = true;
+          setFailed(true);
         }}
         onImpression={() => {
-          if (!live()) return;
+          if (!live() || gone.current) return;
           onImpression();
           const ad = loadedAd.current;
           platform.logs.developerLog(
