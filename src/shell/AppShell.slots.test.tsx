@@ -1,4 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -93,5 +94,55 @@ describe('the shell with empty slots', () => {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
     expect(built).toHaveBeenCalled();
+  });
+});
+
+describe('the screen scaffold and the slots', () => {
+  const about = () => findEntry(appConfig().activities, ROUTES.about)!.activity;
+
+  it.each([
+    ['shows banners', true, 1],
+    ['shows none', false, 0],
+  ])('draws the banner slot only where the activity %s', async (_, showBanner, slots) => {
+    function AboutFrame() {
+      return (
+        <PageFrame activity={{ ...about(), showBanner }}>
+          <Text>about body</Text>
+        </PageFrame>
+      );
+    }
+    await renderBareShell(
+      {
+        screens: { route: AboutFrame, unnamedPage: AboutFrame, terms: AboutFrame },
+        BannerSlot: () => <Text>banner slot</Text>,
+      },
+      ROUTES.about,
+    );
+    expect(screen.getByText('about body')).toBeOnTheScreen();
+    expect(screen.queryAllByText('banner slot')).toHaveLength(slots);
+  });
+
+  it('runs the screen-built hook after every build of a screen, not only its first', async () => {
+    const built = jest.fn();
+    function Rebuilding() {
+      const [builds, setBuilds] = useState(0);
+      return (
+        <PageFrame activity={about()}>
+          <Text onPress={() => setBuilds((n) => n + 1)}>build {builds}</Text>
+        </PageFrame>
+      );
+    }
+    await renderBareShell(
+      { screens: { route: Rebuilding, unnamedPage: Rebuilding, terms: Rebuilding }, onScreenBuilt: built },
+      ROUTES.about,
+    );
+    const first = built.mock.calls.length;
+    expect(first).toBeGreaterThan(0);
+    fireEvent.press(screen.getByText('build 0'));
+    await settle();
+    fireEvent.press(screen.getByText('build 1'));
+    await settle();
+    expect(screen.getByText('build 2')).toBeOnTheScreen();
+    expect(built.mock.calls.length).toBeGreaterThanOrEqual(first + 2);
   });
 });
