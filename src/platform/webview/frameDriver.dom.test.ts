@@ -13,6 +13,8 @@ const PAGE = '/downloaded_assets/custompage_1661306680_5141466937/index.html';
 const SIBLING = '/downloaded_assets/custompage_1661306680_5141466937/perbandingan.html';
 const ERROR_PAGE = '/assets/wovent_sys_zephrin_error_page.html';
 const ORIGIN = window.location.origin;
+/** Another site with the app's scheme: only the host tells it apart. */
+const OTHER_SITE = `${window.location.protocol}//paynanti-panduan.example`;
 
 const LINKS = `
   <a id="relative" href="perbandingan.html">compare</a>
@@ -105,6 +107,8 @@ describe('reported addresses', () => {
     [`${ORIGIN}${PAGE}`, PAGE],
     [`${ORIGIN}${PAGE}?a=1#b`, `${PAGE}?a=1#b`],
     ['https://paynanti-panduan.example/bantuan', 'https://paynanti-panduan.example/bantuan'],
+    // Another site of the same scheme is no path of the app's, whatever its path.
+    [`${OTHER_SITE}${PAGE}`, `${OTHER_SITE}${PAGE}`],
     ['zephrinV3://custompage_1661306027_963481d2b8', 'zephrinv3://custompage_1661306027_963481d2b8'],
     ['mailto:bantuan@paynanti-panduan.example', 'mailto:bantuan@paynanti-panduan.example'],
     // Its origin is the site's, but it is no path of it.
@@ -121,6 +125,8 @@ describe('the address a frame is created with', () => {
   test.each([
     [PAGE, `${ORIGIN}${PAGE}`],
     ['https://paynanti-panduan.example/bantuan', 'https://paynanti-panduan.example/bantuan'],
+    // Not confined to the bundle: only the app's own origin is.
+    [`${OTHER_SITE}/`, `${OTHER_SITE}/`],
     ['mailto:bantuan@paynanti-panduan.example', undefined],
     ['zephrinV3://custompage_1661306027_963481d2b8', undefined],
     ['http://[bad', undefined],
