@@ -7,6 +7,7 @@ import { findEntry } from '@/model/activities';
 import { appConfig, fakeRuntime, ROUTES } from '@/test/fixtures';
 import { PHONE_METRICS, settle } from '@/test/render';
 import { AppConfigContext, ShellServicesContext, type ShellServices } from '@/ui/contexts';
+import { ModalDialog } from '@/ui/ModalDialog';
 
 import { AppShell } from './AppShell';
 import { PageFrame } from './PageFrame';
@@ -144,5 +145,34 @@ describe('the screen scaffold and the slots', () => {
     await settle();
     expect(screen.getByText('build 2')).toBeOnTheScreen();
     expect(built.mock.calls.length).toBeGreaterThanOrEqual(first + 2);
+  });
+});
+
+describe('what lies behind a dialog', () => {
+  /** What TalkBack is told of the screen's content by the nearest view above it that says. */
+  function readability(text: string): unknown {
+    let node = screen.getByText(text, { includeHiddenElements: true }).parent;
+    while (node && node.props.importantForAccessibility === undefined) node = node.parent;
+    return node?.props.importantForAccessibility;
+  }
+
+  it.each([
+    ['with no dialog, is read', false, 'auto'],
+    ['with a dialog open, is hidden from TalkBack with all it holds', true, 'no-hide-descendants'],
+  ])('%s', async (_, open, readable) => {
+    await renderBareShell(
+      {
+        screens: { route: RouteName, unnamedPage: RouteName, terms: RouteName },
+        TopLevelDialogs: () =>
+          open ? (
+            <ModalDialog label="A dialog" testID="aDialog">
+              <Text>dialog body</Text>
+            </ModalDialog>
+          ) : null,
+      },
+      ROUTES.main,
+    );
+    expect(screen.queryAllByText('dialog body')).toHaveLength(open ? 1 : 0);
+    expect(readability(`screen ${ROUTES.main}`)).toBe(readable);
   });
 });
