@@ -340,6 +340,41 @@ describe('FrameDriver', () => {
     expect(h.deps.fetchStatus).toHaveBeenCalledTimes(timing === undefined ? 1 : 0);
   });
 
+  it('drops the late status of a page the frame has moved on from: no error page over the page that loaded', async () => {
+    const h = harness();
+    let answerFirst: (status: number) => void = () => {};
+    jest
+      .mocked(h.deps.fetchStatus)
+      .mockImplementationOnce(() => new Promise<number>((resolve) => (answerFirst = resolve)))
+      .mockImplementation(async () => 200);
+    h.driver.start(PAGE);
+    await h.load();
+    h.click('relative');
+    await h.load();
+    expect(h.events.onLoadStop).toHaveBeenCalledWith(SIBLING);
+    answerFirst(404);
+    await settle();
+    expect(h.events.onLoadError).not.toHaveBeenCalled();
+    expect(h.driver.currentUrl()).toBe(SIBLING);
+  });
+
+  it('drops the late "unreachable" of another site the frame has moved on from', async () => {
+    const h = harness();
+    let answer: (reachable: boolean) => void = () => {};
+    jest.mocked(h.deps.reachable).mockImplementationOnce(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    h.driver.start('https://paynanti-panduan.example/syarat');
+    // Another site's document is out of reach: the frame shows none.
+    h.frame.dispatchEvent(new Event('load'));
+    await settle();
+    expect(h.deps.reachable).toHaveBeenCalledTimes(1);
+    h.driver.loadAssetFile('assets/wovent_sys_zephrin_error_page.html');
+    await h.load();
+    answer(false);
+    await settle();
+    expect(h.events.onLoadError).not.toHaveBeenCalled();
+    expect(h.events.onLoadStop).toHaveBeenLastCalledWith(ERROR_PAGE);
+  });
+
   it('asks about script navigations from the Navigation API and re-issues allowed ones', async () => {
     const h = harness({ decide: allowPages });
     const navigate = (win: PageWindow, url: string) => {
