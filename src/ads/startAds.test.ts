@@ -201,13 +201,15 @@ describe('startAds', () => {
     const { platform, runtime, calls, run } = setup();
     await run();
     await jest.advanceTimersByTimeAsync(0);
+    // An impression counts for an ad the unit was asked to show.
+    const { units } = runtime.adManager.interstitialController;
     const ad = fakeAdMobAd();
     platform.ads.admob.loads[0]!.listener.onLoaded(ad);
+    units.find((unit) => unit.isAdMob)!.show();
     ad.callbacks!.onImpression();
-    // An AppLovin impression counts for an ad it was asked to show.
     const applovin = platform.ads.applovin.listeners.get(APPLOVIN.unitId)!;
     applovin.onLoaded('AppLovin');
-    runtime.adManager.interstitialController.units.find((unit) => unit.isAppLovin)!.show();
+    units.find((unit) => unit.isAppLovin)!.show();
     applovin.onDisplayed();
     await jest.advanceTimersByTimeAsync(0);
     const impressions = platform.analytics.events.filter((e) => e.name === 'v3-imp-interstitial-ad');

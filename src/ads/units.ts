@@ -37,6 +37,8 @@ class OwnerLink<T> {
 
 /** What an interstitial unit needs of the controller that owns it. */
 export interface InterstitialOwner {
+  /** The unit's ad is on screen. */
+  adDisplayed(unit: InterstitialUnit): void;
   /** The unit's ad closed or failed to show. */
   runPendingNavigation(unit: InterstitialUnit): void;
 }

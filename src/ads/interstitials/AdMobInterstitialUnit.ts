@@ -56,9 +56,11 @@ export class AdMobInterstitialUnit extends InterstitialUnit {
         ad.setCallbacks({
           onDismissed: () => this.closed(ad),
           onFailedToShow: () => this.closed(ad),
+          // The impression of the ad shown, once: the SDK's sign that it is on screen.
           onImpression: () => {
-            if (impressed) return;
+            if (impressed || ad !== this.shownAd) return;
             impressed = true;
+            this.owner.adDisplayed(this);
             this.context.reportImpression(this);
             this.context.logs.developerLog(
               `Admob interstitial imp ${ad.describe()} loaded: ${ad.adapterClassName ?? 'null'}`,
@@ -81,6 +83,8 @@ export class AdMobInterstitialUnit extends InterstitialUnit {
     if (!this.loaded || !ad) return;
     this.loaded = false;
     this.loadedAd = undefined;
+    // One shown before that never ended (its SDK told nothing of it) is given up.
+    this.shownAd?.dispose();
     this.shownAd = ad;
     ad.show();
   }

@@ -75,6 +75,7 @@ export class AppLovinInterstitialUnit extends InterstitialUnit {
       onDisplayed: () => {
         if (!this.showing || this.impressed) return;
         this.impressed = true;
+        this.owner.adDisplayed(this);
         this.context.reportImpression(this);
       },
       onDisplayFailed: () => this.ended(),

@@ -52,16 +52,19 @@ export class FacebookInterstitialUnit extends InterstitialUnit {
   private onEvent(event: AudienceNetworkEvent, value: string | undefined): void {
     this.context.logs.debugPrint(`Facebook Interstitial Ad: ${event} -->  ${value ?? 'null'}`);
     switch (event) {
+      case 'displayed':
+        if (this.showing) this.owner.adDisplayed(this);
+        break;
       case 'dismissed':
         if (this.showing) this.closed();
         break;
       case 'error':
-        // A display that fails ends like a closed ad, or the tap that waits for it would do nothing.
-        if (this.showing) this.closed();
-        else if (this.loading) {
+        // No load runs during a show: an error then is a display that fails, which ends like a
+        // closed ad, or the tap that waits for it would do nothing.
+        if (this.loading) {
           this.loading = false;
           this.lastFailureMs = this.context.clock.now();
-        }
+        } else if (this.showing) this.closed();
         break;
       case 'loaded':
         if (this.loading) {

@@ -1,9 +1,10 @@
 import type { ActivityConfig } from '@/model/activities';
 import { type InterstitialKind, type NetworkName } from '@/model/adUnits';
+import { systemClock } from '@/platform/clock';
 import { appConfig, ROUTES } from '@/test/fixtures';
 
 import { InterstitialUnit } from '../units';
-import { InterstitialController } from './InterstitialController';
+import { InterstitialController, SHOW_SIGN_MS } from './InterstitialController';
 
 /** A unit whose readiness the test sets; records asks and shows. */
 class FakeUnit extends InterstitialUnit {
@@ -46,30 +47,33 @@ function page(overrides: Partial<ActivityConfig> = {}): ActivityConfig {
 
 const T0 = 1_700_000_000_000;
 
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(T0);
+});
+afterEach(() => jest.useRealTimers());
+
 function setup(options: { allowed?: boolean } = {}) {
-  let now = T0;
-  const clock = { now: () => now };
+  const clock = systemClock;
   const controller = new InterstitialController({ clock, showAllowed: () => options.allowed ?? true });
   const a = new FakeUnit('adMobInterstitial', 'admob');
   const b = new FakeUnit('facebookInterstitial', 'facebook');
   const c = new FakeUnit('applovinInterstitial', 'applovin');
   controller.append([a, b, c]);
   for (const unit of [a, b, c]) unit.owner = controller;
-  const advance = (ms: number) => {
-    now += ms;
-  };
+  const advance = (ms: number) => jest.advanceTimersByTime(ms);
   return { controller, a, b, c, advance };
 }
 
 describe('InterstitialController.intercept', () => {
   it('starts with the 120000 ms interval, no last show and no excluded routes', () => {
-    const controller = new InterstitialController({ clock: { now: () => 0 }, showAllowed: () => true });
+    const controller = new InterstitialController({ clock: systemClock, showAllowed: () => true });
     expect(controller).toMatchObject({ minimumIntervalMs: 120000, lastShownAtMs: 0, excludedRoutes: [] });
     expect(controller.lastShownUnit).toBeUndefined();
   });
 
   it('answers false with no units, and asks nobody', async () => {
-    const controller = new InterstitialController({ clock: { now: () => T0 }, showAllowed: () => true });
+    const controller = new InterstitialController({ clock: systemClock, showAllowed: () => true });
     expect(await controller.intercept(page(), () => {})).toBe(false);
   });
 
@@ -157,6 +161,7 @@ describe('InterstitialController.intercept', () => {
     const order: string[] = [];
     const dashboard = appConfig().activities.find((e) => e.activity.route === ROUTES.main)!.activity;
     await controller.intercept(page(), () => order.push('tapped'));
+    controller.adDisplayed(a);
     advance(1000);
     expect(await controller.intercept(page(), () => order.push('link'))).toBe(true);
     // At and past the interval: still no second ad over the first.
@@ -170,6 +175,19 @@ describe('InterstitialController.intercept', () => {
     // Ended: the next navigation goes by the rules again.
     expect(await controller.intercept(page(), () => order.push('next'))).toBe(true);
     expect(b.shows).toBe(1);
+  });
+
+  it('gives up a show its SDK tells nothing of after 5000 ms: what it held goes on, a late end changes nothing', async () => {
+    const { controller, a, advance } = setup();
+    const proceed = jest.fn();
+    await controller.intercept(page(), proceed);
+    advance(SHOW_SIGN_MS - 1);
+    expect(proceed).not.toHaveBeenCalled();
+    advance(1);
+    expect(proceed).toHaveBeenCalledTimes(1);
+    expect(controller.showingUnit).toBeUndefined();
+    controller.runPendingNavigation(a);
+    expect(proceed).toHaveBeenCalledTimes(1);
   });
 
   it('releases the held navigations only on the end of the unit on screen', async () => {

@@ -1,13 +1,18 @@
 import type { ActivityConfig } from '@/model/activities';
 import type { NavigationListener } from '@/navigation/navigationService';
-import type { Clock } from '@/platform/clock/types';
+import type { Clock, TimerHandle } from '@/platform/clock/types';
 
 import { candidateUnits, type InterstitialOwner, type InterstitialUnit } from '../units';
 
 const DEFAULT_MINIMUM_INTERVAL_MS = 120000;
+/**
+ * A show its SDK has told nothing of (neither on screen nor ended) this long after it was asked
+ * for never happened: the navigations held for it go on, or the app would stay where it is.
+ */
+export const SHOW_SIGN_MS = 5000;
 
 export interface InterstitialControllerOptions {
-  readonly clock: Pick<Clock, 'now'>;
+  readonly clock: Pick<Clock, 'now' | 'setTimeout' | 'clearTimeout'>;
   /** False while the builder service vetoes interstitials. */
   readonly showAllowed: () => boolean;
 }
@@ -22,6 +27,7 @@ export class InterstitialController implements NavigationListener, InterstitialO
   showingUnit: InterstitialUnit | undefined = undefined;
   /** Navigations held for the ad on screen: the one it was shown for, then any that came meanwhile. */
   private held: (() => void)[] = [];
+  private showWatch: TimerHandle | undefined;
   /** Routes before which no interstitial shows; its contents are replaced from outside. */
   excludedRoutes: string[] = [];
 
@@ -71,7 +77,22 @@ export class InterstitialController implements NavigationListener, InterstitialO
     this.held = [proceed];
     this.showingUnit = unit;
     this.lastShownAtMs = now;
+    this.showWatch = this.options.clock.setTimeout(() => {
+      this.showWatch = undefined;
+      this.runPendingNavigation(unit);
+    }, SHOW_SIGN_MS);
     unit.show();
+  }
+
+  /** The ad of `unit` is on screen: from here on only its end releases what it holds. */
+  adDisplayed(unit: InterstitialUnit): void {
+    if (unit === this.showingUnit) this.stopWatch();
+  }
+
+  private stopWatch(): void {
+    if (this.showWatch === undefined) return;
+    this.options.clock.clearTimeout(this.showWatch);
+    this.showWatch = undefined;
   }
 
   onNavigated(_activity: ActivityConfig): void {}
@@ -82,6 +103,7 @@ export class InterstitialController implements NavigationListener, InterstitialO
    */
   runPendingNavigation(unit: InterstitialUnit): void {
     if (unit !== this.showingUnit) return;
+    this.stopWatch();
     const held = this.held;
     this.showingUnit = undefined;
     this.held = [];

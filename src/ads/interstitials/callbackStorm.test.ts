@@ -12,7 +12,7 @@ import type { InterstitialUnit } from '../units';
 import { AdMobInterstitialUnit } from './AdMobInterstitialUnit';
 import { AppLovinInterstitialUnit } from './AppLovinInterstitialUnit';
 import { FacebookInterstitialUnit } from './FacebookInterstitialUnit';
-import { InterstitialController } from './InterstitialController';
+import { InterstitialController, SHOW_SIGN_MS } from './InterstitialController';
 
 /**
  * Navigations and ad callbacks in any order, repeated, late or from older ads, over the three
@@ -43,13 +43,26 @@ interface Counts {
   retryChainsOverOne: number;
   extraImpressions: number;
   shows: number;
+  silentShows: number;
 }
 
 async function storm(seed: number, steps: number): Promise<Counts> {
   const random: Random = seededRandom(seed);
   const logs = fakeLogSinks();
   let impressions = 0;
-  const context = { clock: systemClock, logs, reportImpression: () => (impressions += 1) };
+  // Only AppLovin's retries wait on the units' clock: more than one waiting is a second chain.
+  let retriesWaiting = 0;
+  const retryClock = {
+    now: () => systemClock.now(),
+    setTimeout: (callback: () => void, ms: number) => {
+      retriesWaiting += 1;
+      return systemClock.setTimeout(() => {
+        retriesWaiting -= 1;
+        callback();
+      }, ms);
+    },
+  };
+  const context = { clock: retryClock, logs, reportImpression: () => (impressions += 1) };
   const admob = fakeAdMob();
   const applovin = fakeAppLovin();
   const facebook = fakeAudienceNetwork();
@@ -79,14 +92,35 @@ async function storm(seed: number, steps: number): Promise<Counts> {
     retryChainsOverOne: 0,
     extraImpressions: 0,
     shows: 0,
+    silentShows: 0,
   };
   const opened: number[] = [];
-  /** What is on screen, by network: the AdMob ad object, or the unit's name. */
-  let onScreen: FakeAdMobAd | 'facebook' | 'applovin' | undefined;
-  const showStarted = (what: NonNullable<typeof onScreen>) => {
+
+  /**
+   * The truth of the screen. A show asked of a network either comes up at once (the SDK tells
+   * so) or is silent: the SDK never tells anything of it, and nothing comes up.
+   */
+  type Shown = FakeAdMobAd | 'facebook' | 'applovin';
+  let onScreen: Shown | undefined;
+  /** Whether the last show asked of each (an AdMob ad, a unit of the others) was a silent one. */
+  const silentShow = new Map<Shown, boolean>();
+  let displayedReporting = 0;
+  const showAsked = (what: Shown, display: () => void) => {
     counts.shows += 1;
     if (onScreen !== undefined) counts.doubleInterstitials += 1;
+    const silent = random.chance(0.15);
+    silentShow.set(what, silent);
+    if (silent) {
+      counts.silentShows += 1;
+      return;
+    }
     onScreen = what;
+    if (what !== 'facebook') displayedReporting += 1;
+    display();
+  };
+  const isSilent = (what: Shown) => silentShow.get(what) === true;
+  const ended = (what: Shown) => {
+    if (onScreen === what) onScreen = undefined;
   };
 
   // Every ad AdMob gave, and which loads of each network have had an answer.
@@ -103,28 +137,24 @@ async function storm(seed: number, steps: number): Promise<Counts> {
     if (facebook.loads.length > answered.facebook) counts.parallelLoads += 1;
     facebookLoad(id, listener);
   };
-  facebook.showInterstitial = () => showStarted('facebook');
+  facebook.showInterstitial = () =>
+    showAsked('facebook', () => facebook.loads.at(-1)?.listener('displayed', undefined));
   applovin.loadInterstitial = () => {
     if (applovinLoads > answered.applovin) counts.parallelLoads += 1;
     applovinLoads += 1;
   };
-  let applovinShows = 0;
-  applovin.showInterstitial = () => {
-    applovinShows += 1;
-    showStarted('applovin');
-  };
+  applovin.showInterstitial = () => showAsked('applovin', () => applovin.listeners.get('applovin-unit')?.onDisplayed());
 
+  let lastAdMobShown: FakeAdMobAd | undefined;
   const newAdMobAd = () => {
     const ad = fakeAdMobAd();
     ad.show = () => {
       ad.shows += 1;
-      showStarted(ad);
+      lastAdMobShown = ad;
+      showAsked(ad, () => ad.callbacks?.onImpression());
     };
     admobAds.push(ad);
     return ad;
-  };
-  const ended = (what: NonNullable<typeof onScreen>) => {
-    if (onScreen === what) onScreen = undefined;
   };
 
   const navigate = async () => {
@@ -136,7 +166,7 @@ async function storm(seed: number, steps: number): Promise<Counts> {
     });
   };
 
-  /** One callback of a network, in or out of turn. */
+  /** One callback of a network, in or out of turn; none for a show its SDK keeps silent on. */
   const callbacks: (() => void)[] = [
     () => {
       const load = random.chance(0.7) ? admob.loads.at(-1) : random.pick(admob.loads);
@@ -147,7 +177,7 @@ async function storm(seed: number, steps: number): Promise<Counts> {
     },
     () => {
       const ad = random.chance(0.6) && typeof onScreen === 'object' ? onScreen : random.pick(admobAds);
-      if (!ad?.callbacks) return;
+      if (!ad?.callbacks || isSilent(ad)) return;
       const which = random.int(3);
       if (which === 2) {
         ad.callbacks.onImpression();
@@ -161,6 +191,7 @@ async function storm(seed: number, steps: number): Promise<Counts> {
       const load = facebook.loads.at(-1);
       if (!load) return;
       const event = random.pick(['loaded', 'error', 'dismissed', 'displayed', 'loggingImpression'] as const);
+      if (isSilent('facebook') && (event === 'error' || event === 'dismissed' || event === 'displayed')) return;
       if (event === 'loaded' || event === 'error') answered.facebook = facebook.loads.length;
       if (event === 'dismissed' || event === 'error') ended('facebook');
       load.listener(event, undefined);
@@ -168,7 +199,9 @@ async function storm(seed: number, steps: number): Promise<Counts> {
     () => {
       const listener = applovin.listeners.get('applovin-unit');
       if (!listener) return;
-      switch (random.int(5)) {
+      const which = random.int(5);
+      if (which >= 2 && isSilent('applovin')) return;
+      switch (which) {
         case 0:
           answered.applovin = applovinLoads;
           listener.onLoaded('AppLovin');
@@ -197,10 +230,9 @@ async function storm(seed: number, steps: number): Promise<Counts> {
     jest.advanceTimersByTime(random.chance(0.05) ? 130_000 : random.int(5_000));
     // AppLovin's show waits for its readiness answer: a few turns let it through.
     for (let turn = 0; turn < 4; turn++) await Promise.resolve();
-    // Only AppLovin's retries set timers here: more than one waiting is a second chain.
-    if (jest.getTimerCount() > 1) counts.retryChainsOverOne += 1;
+    if (retriesWaiting > 1) counts.retryChainsOverOne += 1;
   }
-  // The end: the ad on screen closes as it should, and everything held runs.
+  // The end: the ad on screen closes as it should, a silent show is given up, and everything held runs.
   if (typeof onScreen === 'object') {
     const ad = onScreen;
     ended(ad);
@@ -212,16 +244,18 @@ async function storm(seed: number, steps: number): Promise<Counts> {
     ended('applovin');
     applovin.listeners.get('applovin-unit')?.onHidden();
   }
-  await jest.advanceTimersByTimeAsync(0);
+  jest.advanceTimersByTime(SHOW_SIGN_MS);
+  for (let turn = 0; turn < 4; turn++) await Promise.resolve();
 
   counts.heldLost = opened.filter((times) => times === 0).length;
   counts.openedTwice = opened.filter((times) => times > 1).length;
-  // One loaded ad may wait for its show; every other one is disposed.
+  // One loaded ad may wait for its show, and the last one shown may still be up or silent; every
+  // other one is disposed.
   const waiting = (units[0] as AdMobInterstitialUnit).loaded ? 1 : 0;
-  counts.undisposedAds = admobAds.filter((ad) => !ad.disposed).length - waiting;
-  // AdMob reports one impression per shown ad, AppLovin one per show; Facebook none.
-  const reportable = admobAds.filter((ad) => ad.shows > 0).length + applovinShows;
-  counts.extraImpressions = Math.max(0, impressions - reportable);
+  const lastShown = lastAdMobShown !== undefined && !lastAdMobShown.disposed ? 1 : 0;
+  counts.undisposedAds = admobAds.filter((ad) => !ad.disposed).length - waiting - lastShown;
+  // AdMob and AppLovin report one impression per show that came up; Facebook none.
+  counts.extraImpressions = Math.max(0, impressions - displayedReporting);
   return counts;
 }
 
@@ -233,10 +267,11 @@ afterEach(() => jest.useRealTimers());
 
 describe('interstitials under a storm of navigations and callbacks out of contract', () => {
   it.each([1, 7, 2027])('seed %i, 5000 steps: nothing lost, nothing under an ad, nothing doubled', async (seed) => {
-    const { navigations, shows, ...faults } = await storm(seed, 5000);
+    const { navigations, shows, silentShows, ...faults } = await storm(seed, 5000);
     // The storm did reach the cases: many navigations held behind many shows.
     expect(navigations).toBeGreaterThan(500);
     expect(shows).toBeGreaterThan(20);
+    expect(silentShows).toBeGreaterThan(5);
     expect(faults).toEqual({
       heldLost: 0,
       openedTwice: 0,

@@ -17,7 +17,7 @@ function context() {
   const logs = fakeLogSinks();
   const reported: InterstitialUnit[] = [];
   const ctx: InterstitialContext = { clock: systemClock, logs, reportImpression: (unit) => reported.push(unit) };
-  const owner = { runPendingNavigation: jest.fn() };
+  const owner = { runPendingNavigation: jest.fn(), adDisplayed: jest.fn() };
   return { ctx, logs, reported, owner };
 }
 
@@ -80,13 +80,14 @@ describe('AdMobInterstitialUnit', () => {
     ['com.google.ads.mediation.admob.AdMobAdapter', 'com.google.ads.mediation.admob.AdMobAdapter'],
     [null, 'null'],
   ])('an impression reports and logs the adapter %p', (adapter, printed) => {
-    const { unit, network, reported, logs } = admob();
+    const { unit, network, reported, logs, owner } = admob();
     unit.load();
     const ad = fakeAdMobAd(adapter);
     network.loads[0]!.listener.onLoaded(ad);
     unit.show();
     ad.callbacks!.onImpression();
     expect(reported).toEqual([unit]);
+    expect(owner.adDisplayed).toHaveBeenCalledWith(unit);
     expect(logs.developer).toEqual([`Admob interstitial imp FakeAdMobAd loaded: ${printed}`]);
   });
 
@@ -95,6 +96,9 @@ describe('AdMobInterstitialUnit', () => {
     unit.load();
     const first = fakeAdMobAd();
     network.loads[0]!.listener.onLoaded(first);
+    // An impression before the show is nobody's.
+    first.callbacks!.onImpression();
+    expect(reported).toEqual([]);
     const surplus = fakeAdMobAd();
     network.loads[0]!.listener.onLoaded(surplus);
     network.loads[0]!.listener.onFailed(new Error('late'));
@@ -152,6 +156,7 @@ describe('FacebookInterstitialUnit', () => {
     unit.show();
     expect(network.shows).toEqual([unit.unitId]);
     fire('displayed', 'x');
+    expect(owner.adDisplayed).toHaveBeenCalledWith(unit);
     fire('loggingImpression', undefined);
     fire('dismissed', undefined);
     expect(owner.runPendingNavigation).toHaveBeenCalledTimes(1);
@@ -294,6 +299,7 @@ describe('AppLovinInterstitialUnit', () => {
     listener().onHidden();
     listener().onHidden();
     expect(reported).toEqual([unit]);
+    expect(owner.adDisplayed).toHaveBeenCalledTimes(1);
     expect(owner.runPendingNavigation).toHaveBeenCalledTimes(1);
     // The repeated load answer made no second ad ready.
     expect(unit.loaded).toBe(false);
