@@ -198,13 +198,19 @@ describe('startAds', () => {
   });
 
   it('an interstitial impression: the event named by the unit kind, and the builder report for its network', async () => {
-    const { platform, calls, run } = setup();
+    const { platform, runtime, calls, run } = setup();
     await run();
     await jest.advanceTimersByTimeAsync(0);
+    // An impression counts for an ad the unit was asked to show.
+    const { units } = runtime.adManager.interstitialController;
     const ad = fakeAdMobAd();
     platform.ads.admob.loads[0]!.listener.onLoaded(ad);
+    units.find((unit) => unit.isAdMob)!.show();
     ad.callbacks!.onImpression();
-    platform.ads.applovin.listeners.get(APPLOVIN.unitId)!.onDisplayed();
+    const applovin = platform.ads.applovin.listeners.get(APPLOVIN.unitId)!;
+    applovin.onLoaded('AppLovin');
+    units.find((unit) => unit.isAppLovin)!.show();
+    applovin.onDisplayed();
     await jest.advanceTimersByTimeAsync(0);
     const impressions = platform.analytics.events.filter((e) => e.name === 'v3-imp-interstitial-ad');
     expect(impressions.map((e) => e.parameters)).toEqual([

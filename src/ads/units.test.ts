@@ -47,7 +47,7 @@ describe('units built from the content', () => {
     const unit = interstitialUnits[0]!;
     expect(() => unit.owner).toThrow('owner read before start-up set it');
     expect(() => bannerUnits[0]!.owner).toThrow('owner read before start-up set it');
-    const owner = { runPendingNavigation: () => {} };
+    const owner = { runPendingNavigation: () => {}, adDisplayed: () => {} };
     unit.owner = owner;
     expect(unit.owner).toBe(owner);
     expect(() => {

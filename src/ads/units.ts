@@ -37,7 +37,10 @@ class OwnerLink<T> {
 
 /** What an interstitial unit needs of the controller that owns it. */
 export interface InterstitialOwner {
-  runPendingNavigation(): void;
+  /** The unit's ad is on screen. */
+  adDisplayed(unit: InterstitialUnit): void;
+  /** The unit's ad closed or failed to show. */
+  runPendingNavigation(unit: InterstitialUnit): void;
 }
 
 /** What a banner unit knows of the registry that owns it. */

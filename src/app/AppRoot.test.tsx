@@ -1,6 +1,10 @@
 import { act, render } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { deferredShell } from '@/shell/deferred';
 import { appConfig, fakeRuntime } from '@/test/fixtures';
+import { PHONE_METRICS } from '@/test/render';
+import { FirstFrameContext } from '@/ui/contexts';
 
 import { AppRoot } from './AppRoot';
 
@@ -43,5 +47,26 @@ describe('AppRoot', () => {
     unmount();
     // No timer outlives the root, the promotional ticker's included.
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('fetches the rest of the code in the frame after the first screen is on screen, not before', async () => {
+    const runtime = fakeRuntime();
+    const load = jest.spyOn(deferredShell, 'load');
+    let shown = 0;
+    const { unmount } = render(
+      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
+        <FirstFrameContext.Provider value={() => (shown += 1)}>
+          <AppRoot config={appConfig()} runtime={runtime} />
+        </FirstFrameContext.Provider>
+      </SafeAreaProvider>,
+    );
+    expect(load).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(shown).toBe(1);
+    // The frame after it.
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(load).toHaveBeenCalledTimes(1);
+    load.mockRestore();
+    unmount();
   });
 });

@@ -1,6 +1,7 @@
 import { AdManager } from '@/ads/adManager';
 import { Observable } from '@/lib/observable';
 import type { AppConfig } from '@/model/appConfig';
+import { LinkInbox } from '@/navigation/deepLinks';
 import { NavigationService } from '@/navigation/navigationService';
 import { createAppNavigator, createNavigationRef, type AppNavigator, type NavigationRef } from '@/navigation/navigator';
 import { type LogUsageEvent } from '@/platform/analytics/usageEvents';
@@ -28,6 +29,8 @@ export interface Runtime {
   readonly navigationContainer: NavigationRef;
   readonly navigator: AppNavigator;
   readonly navigationService: NavigationService;
+  /** Subscribed at creation, so a link that arrives before the shell draws is held, not lost. */
+  readonly linkInbox: LinkInbox;
   readonly logUsageEvent: LogUsageEvent;
   readonly captureError: CaptureError;
   readonly ratePrompt: RatePromptController;
@@ -71,6 +74,7 @@ export function createRuntime(
       deferredCodeBeforePush(config.activities, platform, screen),
     ),
     navigationService: new NavigationService(logUsageEvent, captureError),
+    linkInbox: new LinkInbox(platform.appLinks),
     logUsageEvent,
     captureError,
     ratePrompt: new RatePromptController({ preferences, clock: platform.clock, urlLauncher: platform.urlLauncher }),

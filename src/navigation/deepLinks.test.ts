@@ -1,9 +1,10 @@
 import type { ConfigContext } from 'expo/config';
 
+import { fakeAppLinks } from '@/platform/appLinks/fake';
 import { appConfig, ROUTES } from '@/test/fixtures';
 
 import appConfigFile from '../../app.config';
-import { coldStartStack, linkPath, linkTarget, openRunningLink, unknownLinkLine } from './deepLinks';
+import { coldStartStack, LinkInbox, linkPath, linkTarget, openRunningLink, unknownLinkLine } from './deepLinks';
 
 const config = appConfig();
 const P3 = '/custompage_1661569518_6f77456658';
@@ -88,7 +89,7 @@ describe('cold-start stack', () => {
 });
 
 describe('a link while the app runs', () => {
-  function run(url: string) {
+  function run(url: string, top: string = ROUTES.main) {
     const opened: string[] = [];
     const developer: string[] = [];
     openRunningLink(url, {
@@ -97,6 +98,7 @@ describe('a link while the app runs', () => {
       initialRoute: config.initialRoute,
       developerLog: (line) => developer.push(line),
       openActivity: (activity) => opened.push(activity.route),
+      topRoute: () => top,
     });
     return { opened, developer };
   }
@@ -104,10 +106,35 @@ describe('a link while the app runs', () => {
   test.each([
     ['paynanti://custompage_1661569518_6f77456658', [P3], []],
     ['paynanti://about?x=1', [ROUTES.about], []],
+    ['PAYNANTI://about', [ROUTES.about], []],
+    ['PayNanti:about', [ROUTES.about], []],
     ['paynanti://nope', [ROUTES.start], [unknownLinkLine('/nope')]],
     ['paynanti://', [], []],
     ['https://example.com/about', [], []],
   ])('%s opens %j, logging %j', (url, opened, developer) => {
     expect(run(url)).toEqual({ opened, developer });
+  });
+
+  test.each([
+    ['the page on top', `paynanti://${P3.slice(1)}`, P3, []],
+    ['an unknown route over the start screen', 'paynanti://nope', ROUTES.start, [unknownLinkLine('/nope')]],
+  ])('a link to %s opens nothing', (_, url, top, developer) => {
+    expect(run(url, top)).toEqual({ opened: [], developer });
+  });
+});
+
+describe('the link inbox', () => {
+  it('holds links until a listener comes, hands them over in order, then forwards; a removed listener hears nothing', () => {
+    const appLinks = fakeAppLinks();
+    const inbox = new LinkInbox(appLinks);
+    appLinks.open('a');
+    appLinks.open('b');
+    const heard: string[] = [];
+    const stop = inbox.listen((url) => heard.push(`1:${url}`));
+    appLinks.open('c');
+    stop();
+    appLinks.open('d');
+    inbox.listen((url) => heard.push(`2:${url}`));
+    expect(heard).toEqual(['1:a', '1:b', '1:c', '2:d']);
   });
 });

@@ -1,4 +1,5 @@
 import { findEntry, type ActivityConfig, type ActivityEntry } from '@/model/activities';
+import type { AppLinks } from '@/platform/appLinks/types';
 
 export type LinkTarget =
   /** The link names no route: the app just comes to the front. */
@@ -29,7 +30,7 @@ export function linkTarget(path: string, entries: readonly ActivityEntry[]): Lin
  * declares; any number of slashes after the colon), else undefined.
  */
 export function linkPath(url: string, linkScheme: string): string | undefined {
-  const scheme = `${linkScheme}:`;
+  const scheme = `${linkScheme}:`.toLowerCase();
   if (url.slice(0, scheme.length).toLowerCase() !== scheme) return undefined;
   return url.slice(scheme.length).replace(/^\/+/, '');
 }
@@ -57,21 +58,51 @@ export interface RunningLinkDeps {
   readonly developerLog: (line: string) => void;
   /** Opens an activity as a tap does (the navigation service's `openActivity`). */
   readonly openActivity: (activity: ActivityConfig) => void;
+  /** The route of the screen on top, if it has one. */
+  readonly topRoute: () => string | undefined;
 }
 
 /**
  * A link that arrives while the app runs opens its page as a tap would, so the usage event and
- * the interstitial rules apply; an unknown route opens the start screen the same way.
+ * the interstitial rules apply; an unknown route opens the start screen the same way. A link to
+ * the screen already on top opens nothing.
  */
 export function openRunningLink(url: string, deps: RunningLinkDeps): void {
   const path = linkPath(url, deps.linkScheme);
   if (path === undefined) return;
   const target = linkTarget(path, deps.entries);
+  let activity: ActivityConfig | undefined;
   if (target.kind === 'route') {
-    deps.openActivity(target.activity);
+    activity = target.activity;
   } else if (target.kind === 'unknown') {
     deps.developerLog(unknownLinkLine(target.route));
-    const start = findEntry(deps.entries, deps.initialRoute);
-    if (start) deps.openActivity(start.activity);
+    activity = findEntry(deps.entries, deps.initialRoute)?.activity;
+  }
+  if (activity && activity.route !== deps.topRoute()) deps.openActivity(activity);
+}
+
+/**
+ * Links of the running app, taken from its start: one that arrives before anyone listens (the
+ * shell subscribes only once it draws) is held and handed to the next listener, in order.
+ */
+export class LinkInbox {
+  private held: string[] = [];
+  private listener: ((url: string) => void) | undefined;
+
+  constructor(appLinks: AppLinks) {
+    appLinks.subscribe((url) => {
+      if (this.listener) this.listener(url);
+      else this.held.push(url);
+    });
+  }
+
+  listen(listener: (url: string) => void): () => void {
+    this.listener = listener;
+    const held = this.held;
+    this.held = [];
+    for (const url of held) listener(url);
+    return () => {
+      if (this.listener === listener) this.listener = undefined;
+    };
   }
 }

@@ -11,6 +11,7 @@ const main = findEntry(config.activities, ROUTES.main)!.activity;
 function recordingNavigator(log: string[]): AppNavigator {
   return {
     push: (route) => log.push(`push ${route}`),
+    bringForward: (route) => log.push(`bringForward ${route}`),
     pushUnnamed: () => log.push('pushUnnamed'),
     pop: () => log.push('pop'),
     canGoBack: () => true,

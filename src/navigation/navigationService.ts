@@ -36,12 +36,13 @@ export class NavigationService {
    * The mark is cleared only after the dispatch settled, never in the same task, so a
    * dispatch that finishes at once holds off the taps of the same burst too.
    */
-  openActivity(activity: ActivityConfig, navigator: AppNavigator): Promise<void> {
+  openActivity(activity: ActivityConfig, navigator: AppNavigator, by: 'tap' | 'link' = 'tap'): Promise<void> {
     const key = activity.route;
     if (this.opening.has(key)) return Promise.resolve();
     this.opening.add(key);
+    const open = by === 'link' ? () => navigator.bringForward(activity.route) : () => navigator.push(activity.route);
     return (
-      this.dispatch(activity, () => navigator.push(activity.route))
+      this.dispatch(activity, open)
         // A push that waits for its screen's code holds the mark too: taps meanwhile add nothing.
         .then(() => navigator.settled())
         .finally(() => this.opening.delete(key))

@@ -1,4 +1,4 @@
-import { createAppNavigator, type NavigationRef } from './navigator';
+import { createAppNavigator, whenNavigatorReady, type NavigationRef } from './navigator';
 
 function controlled() {
   let resolve!: () => void;
@@ -10,17 +10,35 @@ function controlled() {
   return { promise, resolve, reject };
 }
 
-/** A ready navigation ref that records the screens pushed on it. */
-function recordingRef() {
+/**
+ * A navigation ref over a stack of route names that records the screens pushed on it; ready
+ * unless told otherwise, `becomeReady` then tells its 'ready' listeners as the container does.
+ */
+function recordingRef(stack: string[] = [], ready = true) {
   const pushed: string[] = [];
+  const actions: string[] = [];
+  let readyListeners: (() => void)[] = [];
   const ref = {
-    isReady: () => true,
+    isReady: () => ready,
     canGoBack: () => pushed.length > 0,
+    getRootState: () => ({ routes: stack.map((name) => ({ name })) }),
+    addListener: (_event: 'ready', listener: () => void) => {
+      readyListeners.push(listener);
+    },
+    removeListener: (_event: 'ready', listener: () => void) => {
+      readyListeners = readyListeners.filter((l) => l !== listener);
+    },
     dispatch: (action: { type: string; payload?: { name?: string } }) => {
+      if (!ready) throw new Error('dispatched before ready');
+      actions.push(`${action.type} ${action.payload?.name ?? ''}`);
       if (action.type === 'PUSH' && action.payload?.name) pushed.push(action.payload.name);
     },
   } as unknown as NavigationRef;
-  return { ref, pushed };
+  const becomeReady = () => {
+    ready = true;
+    for (const listener of [...readyListeners]) listener();
+  };
+  return { ref, pushed, actions, becomeReady, readyListeners: () => readyListeners.length };
 }
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -72,5 +90,60 @@ describe('app navigator', () => {
     code.reject(new Error('offline'));
     await flush();
     expect(pushed).toEqual(['page', 'page']);
+  });
+
+  it('keeps the order of taps when two waiting pages arrive one by one: a tap meanwhile waits for the second', async () => {
+    const { ref, pushed } = recordingRef();
+    const codeA = controlled();
+    const codeB = controlled();
+    const navigator = createAppNavigator(ref, (screen) =>
+      screen === '/a' ? codeA.promise : screen === '/b' ? codeB.promise : undefined,
+    );
+    navigator.push('/a');
+    navigator.push('/b');
+    codeA.resolve();
+    await flush();
+    expect(pushed).toEqual(['/a']);
+    navigator.push('/dash');
+    expect(pushed).toEqual(['/a']);
+    codeB.resolve();
+    await flush();
+    expect(pushed).toEqual(['/a', '/b', '/dash']);
+  });
+
+  it('holds pushes made before the navigator is ready and makes them, in order, once it is', () => {
+    const { ref, pushed, becomeReady, readyListeners } = recordingRef([], false);
+    const navigator = createAppNavigator(ref);
+    navigator.push('/dash');
+    navigator.bringForward('/page');
+    navigator.pushUnnamed({ screen: 'terms', params: { url: 'https://terms.example' } });
+    expect(pushed).toEqual([]);
+    becomeReady();
+    expect(pushed).toEqual(['/dash', '/page', 'terms']);
+    expect(readyListeners()).toBe(0);
+  });
+
+  test.each<[string, string[], string, string[]]>([
+    ['pushes a route not in the stack', ['/start', '/main'], '/page', ['PUSH /page']],
+    ['does nothing for the route on top', ['/start', '/page'], '/page', []],
+    ['brings a route below back to the top', ['/start', '/main', '/page', 'page'], '/main', ['POP_TO /main']],
+  ])('a link %s', (_, stack, route, actions) => {
+    const recorded = recordingRef(stack);
+    createAppNavigator(recorded.ref).bringForward(route);
+    expect(recorded.actions).toEqual(actions);
+  });
+});
+
+describe('whenNavigatorReady', () => {
+  it('runs at once when ready, else once on the ready event', () => {
+    const ran: string[] = [];
+    const ready = recordingRef();
+    whenNavigatorReady(ready.ref, () => ran.push('now'));
+    const waiting = recordingRef([], false);
+    whenNavigatorReady(waiting.ref, () => ran.push('later'));
+    expect(ran).toEqual(['now']);
+    waiting.becomeReady();
+    waiting.becomeReady();
+    expect(ran).toEqual(['now', 'later']);
   });
 });

@@ -5,6 +5,11 @@ import type { RootParams, UnnamedPage } from './routes';
 /** The app's single navigator, reachable outside React through its ref. */
 export interface AppNavigator {
   push(route: string): void;
+  /**
+   * What a link does, as Android's single-task activity takes a new intent: a route already in
+   * the stack comes back to the top (the screens above it close), any other is pushed.
+   */
+  bringForward(route: string): void;
   /** Pushes a page without a route name (sub-pages, the terms page). */
   pushUnnamed(page: UnnamedPage): void;
   pop(): void;
@@ -17,6 +22,19 @@ export type NavigationRef = ReturnType<typeof createNavigationContainerRef<RootP
 
 export function createNavigationRef(): NavigationRef {
   return createNavigationContainerRef<RootParams>();
+}
+
+/** Runs `action` now when the navigator is ready, else once it becomes ready. */
+export function whenNavigatorReady(ref: NavigationRef, action: () => void): void {
+  if (ref.isReady()) {
+    action();
+    return;
+  }
+  const onReady = () => {
+    ref.removeListener('ready', onReady);
+    action();
+  };
+  ref.addListener('ready', onReady);
 }
 
 /**
@@ -51,14 +69,21 @@ export function createAppNavigator(
   };
   return {
     push(route) {
-      pushWhenReady(route, route, () => {
-        if (ref.isReady()) ref.dispatch(StackActions.push(route));
-      });
+      pushWhenReady(route, route, () => whenNavigatorReady(ref, () => ref.dispatch(StackActions.push(route))));
+    },
+    bringForward(route) {
+      pushWhenReady(route, route, () =>
+        whenNavigatorReady(ref, () => {
+          const routes = ref.getRootState()?.routes ?? [];
+          if (routes.at(-1)?.name === route) return;
+          ref.dispatch(routes.some((r) => r.name === route) ? StackActions.popTo(route) : StackActions.push(route));
+        }),
+      );
     },
     pushUnnamed(page) {
-      pushWhenReady(page.screen, `${page.screen} ${JSON.stringify(page.params)}`, () => {
-        if (ref.isReady()) ref.dispatch(StackActions.push(page.screen, page.params));
-      });
+      pushWhenReady(page.screen, `${page.screen} ${JSON.stringify(page.params)}`, () =>
+        whenNavigatorReady(ref, () => ref.dispatch(StackActions.push(page.screen, page.params))),
+      );
     },
     pop() {
       if (ref.isReady() && ref.canGoBack()) ref.dispatch(StackActions.pop());

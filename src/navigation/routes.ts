@@ -3,7 +3,7 @@ import type { LinkingOptions } from '@react-navigation/native';
 import type { ActivityConfig, ActivityEntry } from '@/model/activities';
 import type { AppLinks } from '@/platform/appLinks/types';
 
-import { coldStartStack, linkTarget, openRunningLink, unknownLinkLine } from './deepLinks';
+import { coldStartStack, linkPath, linkTarget, openRunningLink, unknownLinkLine, type LinkInbox } from './deepLinks';
 
 /** Screens pushed without a route name carry what they show in their params. */
 export const UNNAMED_SCREENS = {
@@ -27,10 +27,13 @@ export interface LinkHandling {
   /** The content's link scheme. */
   readonly linkScheme: string;
   readonly initialRoute: string;
-  readonly appLinks: AppLinks;
+  readonly appLinks: Pick<AppLinks, 'initialUrl'>;
+  /** Links of the running app, held from its start. */
+  readonly inbox: LinkInbox;
   readonly developerLog: (line: string) => void;
-  /** Opens an activity as a tap does. */
+  /** Opens an activity as a link does; the caller holds it until the navigator is ready. */
   readonly openActivity: (activity: ActivityConfig) => void;
+  readonly topRoute: () => string | undefined;
 }
 
 /**
@@ -46,12 +49,18 @@ export function linkingFor(entries: readonly ActivityEntry[], links: LinkHandlin
   }
   screens[UNNAMED_SCREENS.page] = 'page';
   screens[UNNAMED_SCREENS.terms] = 'terms';
+  const prefix = `${links.linkScheme}://`;
   return {
-    prefixes: [`${links.linkScheme}://`],
+    prefixes: [prefix],
     config: { screens },
-    getInitialURL: () => links.appLinks.initialUrl(),
+    // The prefix match is React Navigation's and case-sensitive: the scheme is written as the prefix.
+    getInitialURL: async () => {
+      const url = await links.appLinks.initialUrl();
+      const path = url === null ? undefined : linkPath(url, links.linkScheme);
+      return path === undefined ? url : `${prefix}${path}`;
+    },
     // NOTE: React Navigation's own listener is not used: it would navigate past the navigation service.
-    subscribe: () => links.appLinks.subscribe((url) => openRunningLink(url, { entries, ...links })),
+    subscribe: () => links.inbox.listen((url) => openRunningLink(url, { entries, ...links })),
     getStateFromPath(path) {
       const target = linkTarget(path, entries);
       if (target.kind === 'unknown') links.developerLog(unknownLinkLine(target.route));

@@ -13,6 +13,7 @@ import {
   parseJsonObject,
   pickInRange,
   pingUrl,
+  writtenNumbers,
 } from './builderServiceWire';
 
 function nodeSignature(appId: string, key: string, time: string, network: string): string {
@@ -160,5 +161,36 @@ describe('splash delay pick', () => {
       const pick = pickInRange(1, 3);
       expect([1, 2, 3]).toContain(pick);
     }
+  });
+});
+
+describe('numbers as the answer writes them', () => {
+  test.each<[string, string, Record<string, string>]>([
+    ['a top-level number', '{"interstitialDelay": 60000}', { interstitialDelay: '60000' }],
+    [
+      'written forms kept',
+      '{"a":-1.5e3,"b":0.25,"c":9007199254740993}',
+      { a: '-1.5e3', b: '0.25', c: '9007199254740993' },
+    ],
+    [
+      'a nested key of the same name is not the top-level one',
+      '{"interstitialDelay": 60000, "extra": {"interstitialDelay": 5, "list": [7, {"interstitialDelay": 6}]}}',
+      { interstitialDelay: '60000' },
+    ],
+    ['a nested object alone gives nothing', '{"extra": {"interstitialDelay": 5}}', {}],
+    [
+      'an escaped quote inside a string does not end it',
+      '{"note": "a \\" b", "interstitialDelay": 60000}',
+      { interstitialDelay: '60000' },
+    ],
+    ['an escaped backslash before the closing quote ends it', '{"note": "a\\\\", "n": 3}', { n: '3' }],
+    ['a key with an escape', '{"k\\"": 1}', { 'k"': '1' }],
+    ['a number inside a string is text', '{"note": "\\"x\\": 5", "n": 2}', { n: '2' }],
+    ['a repeated key keeps its last', '{"n": 1, "n": 2}', { n: '2' }],
+    ['strings and literals are no numbers', '{"s": "5", "t": true, "u": null}', {}],
+  ])('%s', (_, text, numbers) => {
+    // Only for what JSON.parse reads as an object.
+    expect(typeof JSON.parse(text)).toBe('object');
+    expect(Object.fromEntries(writtenNumbers(text))).toEqual(numbers);
   });
 });

@@ -1,4 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -6,6 +7,7 @@ import { findEntry } from '@/model/activities';
 import { appConfig, fakeRuntime, ROUTES } from '@/test/fixtures';
 import { PHONE_METRICS, settle } from '@/test/render';
 import { AppConfigContext, ShellServicesContext, type ShellServices } from '@/ui/contexts';
+import { ModalDialog } from '@/ui/ModalDialog';
 
 import { AppShell } from './AppShell';
 import { PageFrame } from './PageFrame';
@@ -20,6 +22,7 @@ async function renderBareShell(slots: ShellSlots, initialRoute: string) {
     navigationContainer: runtime.navigationContainer,
     navigator: runtime.navigator,
     navigationService: runtime.navigationService,
+    linkInbox: runtime.linkInbox,
     captureError: runtime.captureError,
     drawerScroll: runtime.drawerScroll,
     privacyOptions: { required: false, subscribe: () => () => {}, open: async () => {} },
@@ -92,5 +95,84 @@ describe('the shell with empty slots', () => {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
     expect(built).toHaveBeenCalled();
+  });
+});
+
+describe('the screen scaffold and the slots', () => {
+  const about = () => findEntry(appConfig().activities, ROUTES.about)!.activity;
+
+  it.each([
+    ['shows banners', true, 1],
+    ['shows none', false, 0],
+  ])('draws the banner slot only where the activity %s', async (_, showBanner, slots) => {
+    function AboutFrame() {
+      return (
+        <PageFrame activity={{ ...about(), showBanner }}>
+          <Text>about body</Text>
+        </PageFrame>
+      );
+    }
+    await renderBareShell(
+      {
+        screens: { route: AboutFrame, unnamedPage: AboutFrame, terms: AboutFrame },
+        BannerSlot: () => <Text>banner slot</Text>,
+      },
+      ROUTES.about,
+    );
+    expect(screen.getByText('about body')).toBeOnTheScreen();
+    expect(screen.queryAllByText('banner slot')).toHaveLength(slots);
+  });
+
+  it('runs the screen-built hook after every build of a screen, not only its first', async () => {
+    const built = jest.fn();
+    function Rebuilding() {
+      const [builds, setBuilds] = useState(0);
+      return (
+        <PageFrame activity={about()}>
+          <Text onPress={() => setBuilds((n) => n + 1)}>build {builds}</Text>
+        </PageFrame>
+      );
+    }
+    await renderBareShell(
+      { screens: { route: Rebuilding, unnamedPage: Rebuilding, terms: Rebuilding }, onScreenBuilt: built },
+      ROUTES.about,
+    );
+    const first = built.mock.calls.length;
+    expect(first).toBeGreaterThan(0);
+    fireEvent.press(screen.getByText('build 0'));
+    await settle();
+    fireEvent.press(screen.getByText('build 1'));
+    await settle();
+    expect(screen.getByText('build 2')).toBeOnTheScreen();
+    expect(built.mock.calls.length).toBeGreaterThanOrEqual(first + 2);
+  });
+});
+
+describe('what lies behind a dialog', () => {
+  /** What TalkBack is told of the screen's content by the nearest view above it that says. */
+  function readability(text: string): unknown {
+    let node = screen.getByText(text, { includeHiddenElements: true }).parent;
+    while (node && node.props.importantForAccessibility === undefined) node = node.parent;
+    return node?.props.importantForAccessibility;
+  }
+
+  it.each([
+    ['with no dialog, is read', false, 'auto'],
+    ['with a dialog open, is hidden from TalkBack with all it holds', true, 'no-hide-descendants'],
+  ])('%s', async (_, open, readable) => {
+    await renderBareShell(
+      {
+        screens: { route: RouteName, unnamedPage: RouteName, terms: RouteName },
+        TopLevelDialogs: () =>
+          open ? (
+            <ModalDialog label="A dialog" testID="aDialog">
+              <Text>dialog body</Text>
+            </ModalDialog>
+          ) : null,
+      },
+      ROUTES.main,
+    );
+    expect(screen.queryAllByText('dialog body')).toHaveLength(open ? 1 : 0);
+    expect(readability(`screen ${ROUTES.main}`)).toBe(readable);
   });
 });

@@ -5,13 +5,14 @@ import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { useObservable } from '@/lib/observable';
-import { findEntry } from '@/model/activities';
+import { findEntry, type ActivityConfig } from '@/model/activities';
 import type { AppConfig } from '@/model/appConfig';
 import { toCss } from '@/model/colors';
+import { whenNavigatorReady } from '@/navigation/navigator';
 import { crashNavigationObserver, OrientationObserver, RouteObserver, StackTracker } from '@/navigation/observers';
 import { linkingFor, UNNAMED_SCREENS, type RootParams } from '@/navigation/routes';
 import { SystemBarsObserver } from '@/navigation/systemBars';
-import { FirstFrameContext, RtlContext, useAppConfig, useShellServices } from '@/ui/contexts';
+import { FirstFrameContext, RtlContext, useAppConfig, useShellServices, type ShellServices } from '@/ui/contexts';
 import { PaperIcon } from '@/ui/Glyph';
 import { ModalCount, ModalHostContext, type ModalHost } from '@/ui/ModalDialog';
 import { PageThemeContext, paperTheme } from '@/ui/themeStyles';
@@ -35,13 +36,27 @@ function screenName(route: { readonly name: string; readonly params?: object }):
   return parts.join(' ');
 }
 
+/** How a running link opens: not dispatched before the navigator can push, so it is logged when it opens. */
+function linkOpening({
+  navigationContainer,
+  navigationService,
+  navigator,
+}: Pick<ShellServices, 'navigationContainer' | 'navigationService' | 'navigator'>) {
+  return {
+    openActivity: (activity: ActivityConfig) =>
+      whenNavigatorReady(navigationContainer, () => void navigationService.openActivity(activity, navigator, 'link')),
+    topRoute: () => (navigationContainer.isReady() ? navigationContainer.getCurrentRoute()?.name : undefined),
+  };
+}
+
 function Unwrapped({ children }: { readonly children: ReactNode }) {
   return children;
 }
 
 export function AppShell() {
   const config = useAppConfig();
-  const { platform, navigationService, navigator, navigationContainer, captureError } = useShellServices();
+  const services = useShellServices();
+  const { platform, navigationService, navigationContainer, captureError, linkInbox } = services;
   const { screens, TopLevelDialogs, NavigatorWrapper = Unwrapped } = useShellSlots();
   const firstFrame = useContext(FirstFrameContext);
   const locale = useMemo(() => supportedLocale(platform.locales.preferred()), [platform]);
@@ -63,10 +78,11 @@ export function AppShell() {
         linkScheme: config.linkScheme,
         initialRoute: config.initialRoute,
         appLinks: platform.appLinks,
+        inbox: linkInbox,
         developerLog: (line) => platform.logs.developerLog(line),
-        openActivity: (activity) => void navigationService.openActivity(activity, navigator),
+        ...linkOpening(services),
       }),
-    [config, platform, navigationService, navigator],
+    [config, platform, linkInbox, services],
   );
   const routes = useMemo(() => {
     const seen = new Set<string>();

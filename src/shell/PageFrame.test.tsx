@@ -74,5 +74,25 @@ describe('page frame', () => {
     consent.infoAfterForm = required;
     await act(async () => fireEvent.press(screen.getByText('Privacy options')));
     expect(consent.calls).toEqual(['ump.showPrivacyOptionsForm']);
+    // The footer's entry closes the drawer as its links do.
+    expect(screen.queryByText('Header Title')).toBeNull();
+    expect(screen.getByLabelText('Privacy options')).toBeOnTheScreen();
+
+    // The form's answer is the entry's: no longer asked for, it goes.
+    consent.infoAfterForm = { ...required, privacyOptionsRequired: false };
+    await act(async () => fireEvent.press(screen.getByLabelText('Privacy options')));
+    expect(screen.queryByLabelText('Privacy options')).toBeNull();
+  });
+
+  it('closes the drawer from its About footer and opens About', () => {
+    const drawerPage = { ...activity(ROUTES.p1), navigationButton: 'drawer' } as ActivityConfig;
+    const { runtime } = renderFrame(drawerPage);
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    const push = jest.spyOn(runtime.navigator, 'push').mockImplementation(() => {});
+    // The footer's About, after the app bar's.
+    const abouts = screen.getAllByText('About');
+    fireEvent.press(abouts.at(-1)!);
+    expect(push).toHaveBeenCalledWith('/about');
+    expect(screen.queryByText('Header Title')).toBeNull();
   });
 });

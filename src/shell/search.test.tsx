@@ -1,9 +1,10 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { copyActivity, findEntry, SEARCH_ENTRY, type ActivityConfig } from '@/model/activities';
 import { appConfig, ROUTES } from '@/test/fixtures';
-import { renderScreen } from '@/test/render';
+import { renderInApp, renderScreen, settle } from '@/test/render';
 
 import { PageFrame } from './PageFrame';
 import { findActivities } from './search';
@@ -111,5 +112,33 @@ describe('the search action of a page', () => {
     fireEvent.press(screen.getByLabelText('Clear search'));
     expect(screen.queryByPlaceholderText('Search')).toBeNull();
     expect(screen.getByText('page content')).toBeTruthy();
+  });
+
+  it('leaves its results alone on a back pressed while another page is on top of it', async () => {
+    const other = activity(ROUTES.p7);
+    const { runtime } = await renderInApp(
+      {
+        searching: () => (
+          <PageFrame activity={page}>
+            <Text>page content</Text>
+          </PageFrame>
+        ),
+        above: () => (
+          <PageFrame activity={other}>
+            <Text>other page</Text>
+          </PageFrame>
+        ),
+      },
+      { config },
+    );
+    search('paynanti', 'button');
+    act(() => runtime.navigationContainer.dispatch(StackActions.push('above')));
+    await settle();
+    expect(screen.getByText('other page')).toBeOnTheScreen();
+    // The back is the top page's: the page below does not take it.
+    expect(runtime.platform.hardwareBack.press()).toBe(false);
+    act(() => runtime.navigationContainer.goBack());
+    await settle();
+    expect(screen.getByText('Cara Bayar Tagihan PayNanti')).toBeOnTheScreen();
   });
 });

@@ -2,6 +2,7 @@ import { createContext, useContext } from 'react';
 
 import type { Observable } from '@/lib/observable';
 import type { AppConfig } from '@/model/appConfig';
+import type { LinkInbox } from '@/navigation/deepLinks';
 import type { NavigationService } from '@/navigation/navigationService';
 import type { AppNavigator, NavigationRef } from '@/navigation/navigator';
 import type { CaptureError } from '@/platform/crash/types';
@@ -20,6 +21,8 @@ export interface ShellServices {
   readonly navigationContainer: NavigationRef;
   readonly navigator: AppNavigator;
   readonly navigationService: NavigationService;
+  /** Links of the running app, held from its start until the shell listens. */
+  readonly linkInbox: LinkInbox;
   readonly captureError: CaptureError;
   /** One scroll position for every drawer opened in the process. */
   readonly drawerScroll: Observable<number>;

@@ -15,9 +15,10 @@ const info = (status: UmpConsentInfo['status'], isConsentFormAvailable: boolean,
   privacyOptionsRequired,
 });
 
-async function ump(answer: UmpConsentInfo | Error) {
+async function ump(answer: UmpConsentInfo | Error, afterForm?: UmpConsentInfo) {
   const consent = fakeConsent();
   consent.info = answer;
+  consent.infoAfterForm = afterForm;
   const logs = fakeLogSinks();
   const privacyOptions = new PrivacyOptions();
   const { followUp } = await runUmpConsentFlow({
@@ -103,6 +104,15 @@ describe('UmpConsentFlow', () => {
   ])('%s', async (_name, answer, after) => {
     const { consent } = await ump(answer);
     expect(consent.calls.slice(2)).toEqual(after);
+  });
+
+  test.each([
+    ['asks for them', true],
+    ['no longer asks for them', false],
+  ])('takes whether privacy options are required from the consent form: the form %s', async (_, required) => {
+    const { consent, privacyOptions } = await ump(info('REQUIRED', true, !required), info('OBTAINED', true, required));
+    expect(consent.calls.at(-1)).toBe('ump.showForm');
+    expect(privacyOptions.required).toBe(required);
   });
 
   it('publishes whether privacy options are required, and opens their form', async () => {

@@ -11,7 +11,10 @@ export class AdMobInterstitialUnit extends InterstitialUnit {
   loaded = false;
   loading = false;
   lastFailureMs = 0;
-  private ad: AdMobInterstitialAd | undefined;
+  /** Loaded and not shown yet. */
+  private loadedAd: AdMobInterstitialAd | undefined;
+  /** On screen until it closes or fails to show. */
+  private shownAd: AdMobInterstitialAd | undefined;
 
   constructor(
     unitId: string,
@@ -31,20 +34,33 @@ export class AdMobInterstitialUnit extends InterstitialUnit {
     return this.loaded;
   }
 
+  /** One load at a time, and none while an ad waits to be shown. */
   load(): void {
     const { clock } = this.context;
+    if (this.loading || this.loaded) return;
     if (clock.now() < this.lastFailureMs + LOAD_PAUSE_AFTER_FAILURE_MS) return;
     this.loading = true;
-    this.loaded = false;
+    // The first answer of a load counts; an ad that comes after it is nobody's and goes at once.
+    let answered = false;
     this.network.loadInterstitial(this.unitId, {
       onLoaded: (ad) => {
+        if (answered) {
+          if (ad !== this.loadedAd && ad !== this.shownAd) ad.dispose();
+          return;
+        }
+        answered = true;
         this.loaded = true;
         this.loading = false;
-        this.ad = ad;
+        this.loadedAd = ad;
+        let impressed = false;
         ad.setCallbacks({
           onDismissed: () => this.closed(ad),
           onFailedToShow: () => this.closed(ad),
+          // The impression of the ad shown, once: the SDK's sign that it is on screen.
           onImpression: () => {
+            if (impressed || ad !== this.shownAd) return;
+            impressed = true;
+            this.owner.adDisplayed(this);
             this.context.reportImpression(this);
             this.context.logs.developerLog(
               `Admob interstitial imp ${ad.describe()} loaded: ${ad.adapterClassName ?? 'null'}`,
@@ -53,6 +69,8 @@ export class AdMobInterstitialUnit extends InterstitialUnit {
         });
       },
       onFailed: () => {
+        if (answered) return;
+        answered = true;
         this.lastFailureMs = clock.now();
         this.loaded = false;
         this.loading = false;
@@ -61,16 +79,25 @@ export class AdMobInterstitialUnit extends InterstitialUnit {
   }
 
   show(): void {
-    if (!this.loaded || !this.ad) return;
+    const ad = this.loadedAd;
+    if (!this.loaded || !ad) return;
     this.loaded = false;
-    this.ad.show();
+    this.loadedAd = undefined;
+    // One shown before that never ended (its SDK told nothing of it) is given up.
+    this.shownAd?.dispose();
+    this.shownAd = ad;
+    ad.show();
   }
 
-  /** Dismissed or failed to show: the navigation goes on and the next ad loads. */
+  /**
+   * Dismissed or failed to show: the navigation goes on and the next ad loads. Only the ad on
+   * screen ends once; a repeated close, or one from an older ad, changes nothing.
+   */
   private closed(ad: AdMobInterstitialAd): void {
-    this.owner.runPendingNavigation();
+    if (ad !== this.shownAd) return;
+    this.shownAd = undefined;
+    this.owner.runPendingNavigation(this);
     ad.dispose();
-    if (this.ad === ad) this.ad = undefined;
     this.load();
   }
 }

@@ -18,6 +18,9 @@ export class AppLovinInterstitialUnit extends InterstitialUnit {
   retryAttempt = 0;
   /** A retry is waiting for its delay; like a load in flight, it keeps other loads off. */
   private retrying = false;
+  /** Between a show and its hidden or display-failed event. */
+  private showing = false;
+  private impressed = false;
 
   constructor(
     unitId: string,
@@ -38,7 +41,10 @@ export class AppLovinInterstitialUnit extends InterstitialUnit {
     return this.loaded;
   }
 
-  /** One chain per unit: nothing while a load is in flight or a retry waits. */
+  /**
+   * One chain per unit: nothing while a load is in flight or a retry waits. Only the answer of
+   * the load in flight counts, so a repeated failure starts no second chain.
+   */
   load(): void {
     if (this.loading || this.retrying) return;
     this.loading = true;
@@ -46,12 +52,14 @@ export class AppLovinInterstitialUnit extends InterstitialUnit {
     const { logs, clock } = this.context;
     this.network.setInterstitialListener(this.unitId, {
       onLoaded: (networkName) => {
+        if (!this.loading) return;
         this.loaded = true;
         this.loading = false;
         logs.print(`Interstitial ad loaded from ${networkName}`);
         this.retryAttempt = 0;
       },
       onLoadFailed: (unitId, errorCode) => {
+        if (!this.loading) return;
         this.loaded = false;
         this.loading = false;
         this.retryAttempt += 1;
@@ -64,23 +72,35 @@ export class AppLovinInterstitialUnit extends InterstitialUnit {
           this.network.loadInterstitial(unitId);
         }, delay * 1000);
       },
-      onDisplayed: () => this.context.reportImpression(this),
-      onDisplayFailed: () => this.owner.runPendingNavigation(),
+      onDisplayed: () => {
+        if (!this.showing || this.impressed) return;
+        this.impressed = true;
+        this.owner.adDisplayed(this);
+        this.context.reportImpression(this);
+      },
+      onDisplayFailed: () => this.ended(),
       onClicked: () => {},
-      onHidden: () => this.owner.runPendingNavigation(),
+      onHidden: () => this.ended(),
     });
     this.network.loadInterstitial(this.unitId);
   }
 
   show(): void {
     if (!this.loaded) return;
+    this.loaded = false;
+    this.showing = true;
+    this.impressed = false;
     // Whatever the readiness answer, the show is asked for.
     void this.network
       .isInterstitialReady(this.unitId)
       .catch(() => false)
-      .then(() => {
-        this.loaded = false;
-        this.network.showInterstitial(this.unitId);
-      });
+      .then(() => this.network.showInterstitial(this.unitId));
+  }
+
+  /** Hidden or failed to display: once per show. */
+  private ended(): void {
+    if (!this.showing) return;
+    this.showing = false;
+    this.owner.runPendingNavigation(this);
   }
 }

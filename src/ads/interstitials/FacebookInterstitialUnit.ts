@@ -31,7 +31,9 @@ export class FacebookInterstitialUnit extends InterstitialUnit {
     return this.loaded;
   }
 
+  /** One load at a time, and none while an ad waits to be shown. */
   load(): void {
+    if (this.loading || this.loaded) return;
     if (this.context.clock.now() < this.lastFailureMs + LOAD_PAUSE_AFTER_FAILURE_MS) return;
     this.loading = true;
     this.loaded = false;
@@ -45,21 +47,30 @@ export class FacebookInterstitialUnit extends InterstitialUnit {
     this.network.showInterstitial(this.unitId);
   }
 
-  // No impression report for this network.
+  // No impression report for this network. Events out of turn (a repeated close, a load's
+  // answer when none is in flight) change nothing.
   private onEvent(event: AudienceNetworkEvent, value: string | undefined): void {
     this.context.logs.debugPrint(`Facebook Interstitial Ad: ${event} -->  ${value ?? 'null'}`);
-    this.loading = false;
     switch (event) {
+      case 'displayed':
+        if (this.showing) this.owner.adDisplayed(this);
+        break;
       case 'dismissed':
-        this.closed();
+        if (this.showing) this.closed();
         break;
       case 'error':
-        // A display that fails ends like a closed ad, or the tap that waits for it would do nothing.
-        if (this.showing) this.closed();
-        else this.lastFailureMs = this.context.clock.now();
+        // No load runs during a show: an error then is a display that fails, which ends like a
+        // closed ad, or the tap that waits for it would do nothing.
+        if (this.loading) {
+          this.loading = false;
+          this.lastFailureMs = this.context.clock.now();
+        } else if (this.showing) this.closed();
         break;
       case 'loaded':
-        this.loaded = true;
+        if (this.loading) {
+          this.loading = false;
+          this.loaded = true;
+        }
         break;
       default:
         break;
@@ -68,7 +79,7 @@ export class FacebookInterstitialUnit extends InterstitialUnit {
 
   private closed(): void {
     this.showing = false;
-    this.owner.runPendingNavigation();
+    this.owner.runPendingNavigation(this);
     this.load();
   }
 }

@@ -1,9 +1,10 @@
 import type { ActivityConfig } from '@/model/activities';
 import { type InterstitialKind, type NetworkName } from '@/model/adUnits';
+import { systemClock } from '@/platform/clock';
 import { appConfig, ROUTES } from '@/test/fixtures';
 
 import { InterstitialUnit } from '../units';
-import { InterstitialController } from './InterstitialController';
+import { InterstitialController, SHOW_SIGN_MS } from './InterstitialController';
 
 /** A unit whose readiness the test sets; records asks and shows. */
 class FakeUnit extends InterstitialUnit {
@@ -46,30 +47,33 @@ function page(overrides: Partial<ActivityConfig> = {}): ActivityConfig {
 
 const T0 = 1_700_000_000_000;
 
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(T0);
+});
+afterEach(() => jest.useRealTimers());
+
 function setup(options: { allowed?: boolean } = {}) {
-  let now = T0;
-  const clock = { now: () => now };
+  const clock = systemClock;
   const controller = new InterstitialController({ clock, showAllowed: () => options.allowed ?? true });
   const a = new FakeUnit('adMobInterstitial', 'admob');
   const b = new FakeUnit('facebookInterstitial', 'facebook');
   const c = new FakeUnit('applovinInterstitial', 'applovin');
   controller.append([a, b, c]);
   for (const unit of [a, b, c]) unit.owner = controller;
-  const advance = (ms: number) => {
-    now += ms;
-  };
+  const advance = (ms: number) => jest.advanceTimersByTime(ms);
   return { controller, a, b, c, advance };
 }
 
 describe('InterstitialController.intercept', () => {
   it('starts with the 120000 ms interval, no last show and no excluded routes', () => {
-    const controller = new InterstitialController({ clock: { now: () => 0 }, showAllowed: () => true });
+    const controller = new InterstitialController({ clock: systemClock, showAllowed: () => true });
     expect(controller).toMatchObject({ minimumIntervalMs: 120000, lastShownAtMs: 0, excludedRoutes: [] });
     expect(controller.lastShownUnit).toBeUndefined();
   });
 
   it('answers false with no units, and asks nobody', async () => {
-    const controller = new InterstitialController({ clock: { now: () => T0 }, showAllowed: () => true });
+    const controller = new InterstitialController({ clock: systemClock, showAllowed: () => true });
     expect(await controller.intercept(page(), () => {})).toBe(false);
   });
 
@@ -107,9 +111,11 @@ describe('InterstitialController.intercept', () => {
     expect(controller.lastShownUnit).toBe(b);
     expect(controller.lastShownAtMs).toBe(T0);
     expect(proceed).not.toHaveBeenCalled();
-    controller.runPendingNavigation();
-    controller.runPendingNavigation();
+    expect(controller.showingUnit).toBe(b);
+    controller.runPendingNavigation(b);
+    controller.runPendingNavigation(b);
     expect(proceed).toHaveBeenCalledTimes(1);
+    expect(controller.showingUnit).toBeUndefined();
   });
 
   test.each<[number, boolean]>([
@@ -119,7 +125,7 @@ describe('InterstitialController.intercept', () => {
     const { controller, a, b, advance } = setup();
     await controller.intercept(page(), () => {});
     const asked = a.asked + b.asked;
-    controller.runPendingNavigation();
+    controller.runPendingNavigation(a);
     advance(gap);
     expect(await controller.intercept(page(), () => {})).toBe(shows);
     // Within the interval no candidate is asked at all.
@@ -130,6 +136,7 @@ describe('InterstitialController.intercept', () => {
     const { controller, a, b, advance } = setup();
     await controller.intercept(page(), () => {});
     expect(controller.lastShownUnit).toBe(a);
+    controller.runPendingNavigation(a);
     advance(120000);
     expect(await controller.intercept(page(), () => {})).toBe(true);
     expect([a.shows, b.shows]).toEqual([1, 1]);
@@ -139,6 +146,7 @@ describe('InterstitialController.intercept', () => {
   it('shows A again when only A is ready, and A stays the last shown unit', async () => {
     const { controller, a, b, c, advance } = setup();
     await controller.intercept(page(), () => {});
+    controller.runPendingNavigation(a);
     b.ready = false;
     c.ready = false;
     advance(120000);
@@ -148,16 +156,49 @@ describe('InterstitialController.intercept', () => {
     expect(controller.lastShownAtMs).toBe(T0 + 120000);
   });
 
-  it('drops a navigation left pending by an ad that never closed', async () => {
+  it('holds every navigation while an ad shows, whatever its target and time, and runs them in order when it ends', async () => {
     const { controller, a, b, c, advance } = setup();
-    const first = jest.fn();
-    await controller.intercept(page(), first);
+    const order: string[] = [];
+    const dashboard = appConfig().activities.find((e) => e.activity.route === ROUTES.main)!.activity;
+    await controller.intercept(page(), () => order.push('tapped'));
+    controller.adDisplayed(a);
     advance(1000);
-    // Within the interval: no show, but the old navigation is dropped.
-    expect(await controller.intercept(page(), () => {})).toBe(false);
-    a.owner.runPendingNavigation();
-    expect(first).not.toHaveBeenCalled();
-    expect(b.shows + c.shows).toBe(0);
+    expect(await controller.intercept(page(), () => order.push('link'))).toBe(true);
+    // At and past the interval: still no second ad over the first.
+    advance(200_000);
+    expect(await controller.intercept(page(), () => order.push('late'))).toBe(true);
+    expect(await controller.intercept(dashboard, () => order.push('dashboard'))).toBe(true);
+    expect([a.shows, b.shows, c.shows]).toEqual([1, 0, 0]);
+    expect(order).toEqual([]);
+    controller.runPendingNavigation(a);
+    expect(order).toEqual(['tapped', 'link', 'late', 'dashboard']);
+    // Ended: the next navigation goes by the rules again.
+    expect(await controller.intercept(page(), () => order.push('next'))).toBe(true);
+    expect(b.shows).toBe(1);
+  });
+
+  it('gives up a show its SDK tells nothing of after 5000 ms: what it held goes on, a late end changes nothing', async () => {
+    const { controller, a, advance } = setup();
+    const proceed = jest.fn();
+    await controller.intercept(page(), proceed);
+    advance(SHOW_SIGN_MS - 1);
+    expect(proceed).not.toHaveBeenCalled();
+    advance(1);
+    expect(proceed).toHaveBeenCalledTimes(1);
+    expect(controller.showingUnit).toBeUndefined();
+    controller.runPendingNavigation(a);
+    expect(proceed).toHaveBeenCalledTimes(1);
+  });
+
+  it('releases the held navigations only on the end of the unit on screen', async () => {
+    const { controller, a, b, c } = setup();
+    const proceed = jest.fn();
+    await controller.intercept(page(), proceed);
+    controller.runPendingNavigation(b);
+    controller.runPendingNavigation(c);
+    expect(proceed).not.toHaveBeenCalled();
+    controller.runPendingNavigation(a);
+    expect(proceed).toHaveBeenCalledTimes(1);
   });
 
   it('under the veto shows nothing, yet ready checks still start loads', async () => {

@@ -17,7 +17,7 @@ function context() {
   const logs = fakeLogSinks();
   const reported: InterstitialUnit[] = [];
   const ctx: InterstitialContext = { clock: systemClock, logs, reportImpression: (unit) => reported.push(unit) };
-  const owner = { runPendingNavigation: jest.fn() };
+  const owner = { runPendingNavigation: jest.fn(), adDisplayed: jest.fn() };
   return { ctx, logs, reported, owner };
 }
 
@@ -80,14 +80,47 @@ describe('AdMobInterstitialUnit', () => {
     ['com.google.ads.mediation.admob.AdMobAdapter', 'com.google.ads.mediation.admob.AdMobAdapter'],
     [null, 'null'],
   ])('an impression reports and logs the adapter %p', (adapter, printed) => {
-    const { unit, network, reported, logs } = admob();
+    const { unit, network, reported, logs, owner } = admob();
     unit.load();
     const ad = fakeAdMobAd(adapter);
     network.loads[0]!.listener.onLoaded(ad);
     unit.show();
     ad.callbacks!.onImpression();
     expect(reported).toEqual([unit]);
+    expect(owner.adDisplayed).toHaveBeenCalledWith(unit);
     expect(logs.developer).toEqual([`Admob interstitial imp FakeAdMobAd loaded: ${printed}`]);
+  });
+
+  it('absorbs callbacks out of contract: a second answer, a repeated close, the close of an older ad, a repeated impression', () => {
+    const { unit, network, owner, reported } = admob();
+    unit.load();
+    const first = fakeAdMobAd();
+    network.loads[0]!.listener.onLoaded(first);
+    // An impression before the show is nobody's.
+    first.callbacks!.onImpression();
+    expect(reported).toEqual([]);
+    const surplus = fakeAdMobAd();
+    network.loads[0]!.listener.onLoaded(surplus);
+    network.loads[0]!.listener.onFailed(new Error('late'));
+    expect([surplus.disposed, first.disposed, unit.isReady()]).toEqual([true, false, true]);
+    unit.show();
+    first.callbacks!.onImpression();
+    first.callbacks!.onImpression();
+    first.callbacks!.onDismissed();
+    first.callbacks!.onDismissed();
+    first.callbacks!.onFailedToShow(new Error('x'));
+    expect(owner.runPendingNavigation).toHaveBeenCalledTimes(1);
+    expect(reported).toEqual([unit]);
+    expect(network.loads).toHaveLength(2);
+    const second = fakeAdMobAd();
+    network.loads[1]!.listener.onLoaded(second);
+    unit.show();
+    // The old ad's close does not end the one on screen.
+    first.callbacks!.onDismissed();
+    expect(owner.runPendingNavigation).toHaveBeenCalledTimes(1);
+    second.callbacks!.onDismissed();
+    expect(owner.runPendingNavigation).toHaveBeenCalledTimes(2);
+    expect(network.loads).toHaveLength(3);
   });
 
   it('shows nothing unless loaded', () => {
@@ -123,6 +156,7 @@ describe('FacebookInterstitialUnit', () => {
     unit.show();
     expect(network.shows).toEqual([unit.unitId]);
     fire('displayed', 'x');
+    expect(owner.adDisplayed).toHaveBeenCalledWith(unit);
     fire('loggingImpression', undefined);
     fire('dismissed', undefined);
     expect(owner.runPendingNavigation).toHaveBeenCalledTimes(1);
@@ -146,6 +180,21 @@ describe('FacebookInterstitialUnit', () => {
     jest.setSystemTime(T0 + 1);
     expect(unit.isReady()).toBe(false);
     expect(network.loads).toHaveLength(2);
+  });
+
+  it('absorbs events out of turn: a repeated close loads once, a load answer with none in flight readies nothing', () => {
+    const { unit, network, owner, fire } = facebook();
+    unit.isReady();
+    fire('loaded', undefined);
+    unit.show();
+    fire('dismissed', undefined);
+    fire('dismissed', undefined);
+    fire('error', 'late');
+    expect(owner.runPendingNavigation).toHaveBeenCalledTimes(1);
+    expect(network.loads).toHaveLength(2);
+    fire('error', 'No fill');
+    fire('loaded', undefined);
+    expect(unit.isReady()).toBe(false);
   });
 
   it('pauses loads for 30000 ms after an error event', () => {
@@ -197,6 +246,9 @@ describe('AppLovinInterstitialUnit', () => {
     expect(unit.loading).toBe(true);
     listener().onLoaded('AppLovin');
     expect(logs.printed.at(-1)).toBe('Interstitial ad loaded from AppLovin');
+    unit.show();
+    listener().onHidden();
+    unit.isReady();
     listener().onLoadFailed(unit.unitId, '-1009');
     expect(logs.printed.at(-1)).toBe('Interstitial ad failed to load with code -1009 - retrying in 2s');
   });
@@ -217,6 +269,40 @@ describe('AppLovinInterstitialUnit', () => {
     // One chain: 1 s of loading and then 2, 4, … 64 s of waiting, in turn.
     expect(windows).toEqual([14, 9, 9]);
     expect(loadAt.slice(0, 8)).toEqual([0, 3, 8, 17, 34, 67, 132, 197].map((s) => s * 1000));
+  });
+
+  test.each([0, 1, 2, 3])('a failure told %i more times keeps one chain: 60 loads an hour', async (repeats) => {
+    const { unit, network, listener } = applovin();
+    let loads = 0;
+    network.loadInterstitial = (unitId) => {
+      loads += 1;
+      setTimeout(() => {
+        for (let i = 0; i <= repeats; i++) listener().onLoadFailed(unitId, '204');
+      }, 1000);
+    };
+    unit.load();
+    await jest.advanceTimersByTimeAsync(60 * 60_000);
+    // 0, 3, 8, 17, 34, 67, 132, 197 s, then every 65 s.
+    expect(loads).toBe(60);
+  });
+
+  it('counts one end and one impression per show, and none without a show', () => {
+    const { unit, reported, owner, listener } = applovin();
+    unit.load();
+    listener().onDisplayed();
+    listener().onHidden();
+    listener().onLoaded('AppLovin');
+    listener().onLoaded('AppLovin');
+    unit.show();
+    listener().onDisplayed();
+    listener().onDisplayed();
+    listener().onHidden();
+    listener().onHidden();
+    expect(reported).toEqual([unit]);
+    expect(owner.adDisplayed).toHaveBeenCalledTimes(1);
+    expect(owner.runPendingNavigation).toHaveBeenCalledTimes(1);
+    // The repeated load answer made no second ad ready.
+    expect(unit.loaded).toBe(false);
   });
 
   test.each([
@@ -244,8 +330,9 @@ describe('AppLovinInterstitialUnit', () => {
     listener().onDisplayed();
     expect(reported).toEqual([unit]);
     listener().onHidden();
+    // One end per show: a display failure after it changes nothing.
     listener().onDisplayFailed();
-    expect(owner.runPendingNavigation).toHaveBeenCalledTimes(2);
+    expect(owner.runPendingNavigation).toHaveBeenCalledTimes(1);
     // Reloads at the next ready check, not on close.
     expect(network.loads).toHaveLength(1);
     unit.isReady();

@@ -3,8 +3,8 @@ import { createEscapeBack } from './index.web';
 // A target of its own per test, as each binding listens for good.
 function keys() {
   const target = new EventTarget() as Window;
-  const press = (key = 'Escape') => {
-    const event = new KeyboardEvent('keydown', { key, cancelable: true });
+  const press = (key = 'Escape', init: KeyboardEventInit = {}) => {
+    const event = new KeyboardEvent('keydown', { key, cancelable: true, ...init });
     target.dispatchEvent(event);
     return event.defaultPrevented;
   };
@@ -38,5 +38,18 @@ describe('Escape as the preview system back', () => {
     expect(press()).toBe(false);
     expect(press('Enter')).toBe(false);
     expect(heard).toEqual(['navigator']);
+  });
+
+  it('goes back once for a held key: its auto-repeats and an Escape already handled go nowhere', () => {
+    const { target, press } = keys();
+    const back = createEscapeBack(target);
+    let backs = 0;
+    back.addFallback(() => (backs++, true));
+    expect(press('Escape')).toBe(true);
+    for (let i = 0; i < 5; i++) expect(press('Escape', { repeat: true })).toBe(false);
+    const handled = new KeyboardEvent('keydown', { key: 'Escape', cancelable: true });
+    handled.preventDefault();
+    target.dispatchEvent(handled);
+    expect(backs).toBe(1);
   });
 });

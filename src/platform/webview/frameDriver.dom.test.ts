@@ -13,6 +13,8 @@ const PAGE = '/downloaded_assets/custompage_1661306680_5141466937/index.html';
 const SIBLING = '/downloaded_assets/custompage_1661306680_5141466937/perbandingan.html';
 const ERROR_PAGE = '/assets/wovent_sys_zephrin_error_page.html';
 const ORIGIN = window.location.origin;
+/** Another site with the app's scheme: only the host tells it apart. */
+const OTHER_SITE = `${window.location.protocol}//paynanti-panduan.example`;
 
 const LINKS = `
   <a id="relative" href="perbandingan.html">compare</a>
@@ -105,6 +107,8 @@ describe('reported addresses', () => {
     [`${ORIGIN}${PAGE}`, PAGE],
     [`${ORIGIN}${PAGE}?a=1#b`, `${PAGE}?a=1#b`],
     ['https://paynanti-panduan.example/bantuan', 'https://paynanti-panduan.example/bantuan'],
+    // Another site of the same scheme is no path of the app's, whatever its path.
+    [`${OTHER_SITE}${PAGE}`, `${OTHER_SITE}${PAGE}`],
     ['zephrinV3://custompage_1661306027_963481d2b8', 'zephrinv3://custompage_1661306027_963481d2b8'],
     ['mailto:bantuan@paynanti-panduan.example', 'mailto:bantuan@paynanti-panduan.example'],
     // Its origin is the site's, but it is no path of it.
@@ -121,6 +125,8 @@ describe('the address a frame is created with', () => {
   test.each([
     [PAGE, `${ORIGIN}${PAGE}`],
     ['https://paynanti-panduan.example/bantuan', 'https://paynanti-panduan.example/bantuan'],
+    // Not confined to the bundle: only the app's own origin is.
+    [`${OTHER_SITE}/`, `${OTHER_SITE}/`],
     ['mailto:bantuan@paynanti-panduan.example', undefined],
     ['zephrinV3://custompage_1661306027_963481d2b8', undefined],
     ['http://[bad', undefined],
@@ -332,6 +338,41 @@ describe('FrameDriver', () => {
       expect(h.events.onLoadError).not.toHaveBeenCalled();
     }
     expect(h.deps.fetchStatus).toHaveBeenCalledTimes(timing === undefined ? 1 : 0);
+  });
+
+  it('drops the late status of a page the frame has moved on from: no error page over the page that loaded', async () => {
+    const h = harness();
+    let answerFirst: (status: number) => void = () => {};
+    jest
+      .mocked(h.deps.fetchStatus)
+      .mockImplementationOnce(() => new Promise<number>((resolve) => (answerFirst = resolve)))
+      .mockImplementation(async () => 200);
+    h.driver.start(PAGE);
+    await h.load();
+    h.click('relative');
+    await h.load();
+    expect(h.events.onLoadStop).toHaveBeenCalledWith(SIBLING);
+    answerFirst(404);
+    await settle();
+    expect(h.events.onLoadError).not.toHaveBeenCalled();
+    expect(h.driver.currentUrl()).toBe(SIBLING);
+  });
+
+  it('drops the late "unreachable" of another site the frame has moved on from', async () => {
+    const h = harness();
+    let answer: (reachable: boolean) => void = () => {};
+    jest.mocked(h.deps.reachable).mockImplementationOnce(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    h.driver.start('https://paynanti-panduan.example/syarat');
+    // Another site's document is out of reach: the frame shows none.
+    h.frame.dispatchEvent(new Event('load'));
+    await settle();
+    expect(h.deps.reachable).toHaveBeenCalledTimes(1);
+    h.driver.loadAssetFile('assets/wovent_sys_zephrin_error_page.html');
+    await h.load();
+    answer(false);
+    await settle();
+    expect(h.events.onLoadError).not.toHaveBeenCalled();
+    expect(h.events.onLoadStop).toHaveBeenLastCalledWith(ERROR_PAGE);
   });
 
   it('asks about script navigations from the Navigation API and re-issues allowed ones', async () => {

@@ -64,6 +64,11 @@ describe('NavigationHistory', () => {
       { current: 'b', entries: ['a', 'b', 'c'], at: 1 },
     ],
     [
+      "the page's own history.go(-2), which nobody expected",
+      (h) => h.observeCommit('a', { canGoBack: false, canGoForward: true }),
+      { current: 'a', entries: ['a', 'b', 'c'], at: 0 },
+    ],
+    [
       'a traversal that landed elsewhere than expected',
       (h) => {
         h.expectTraversal(-2);

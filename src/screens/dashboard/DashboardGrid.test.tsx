@@ -28,7 +28,7 @@ function dashboardOf(config: AppConfig, route: string): DashboardActivity {
 }
 
 /** A dashboard of `cards` cards on a 360 × 740 phone, with what the test needs to know of its layout. */
-function renderBigGrid(units: readonly NativeUnit[] = [], cards = CARDS) {
+function renderBigGrid(units: readonly NativeUnit[] = [], cards = CARDS, gridTop = 0) {
   const config = appConfigWithCards(cards);
   const main = dashboardOf(config, ROUTES.main);
   const runtime: TestRuntime = fakeRuntime();
@@ -42,11 +42,11 @@ function renderBigGrid(units: readonly NativeUnit[] = [], cards = CARDS) {
     ),
     { config, runtime },
   );
-  const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height } } });
+  const layout = (height: number, y = 0) => ({ nativeEvent: { layout: { x: 0, y, width: WIDTH, height } } });
   // Found once: the scroll view is never remounted, and a query per scroll walks the whole tree.
   const scroller = screen.getByTestId('dashboardGridScroll');
   fireEvent(scroller, 'layout', layout(VIEWPORT));
-  fireEvent(screen.getByTestId('dashboardGrid'), 'layout', layout(0));
+  fireEvent(screen.getByTestId('dashboardGrid'), 'layout', layout(0, gridTop));
   const scrollTo = (y: number) =>
     fireEvent.scroll(scroller, {
       nativeEvent: {
@@ -105,6 +105,19 @@ describe('DashboardGrid with 500 cards', () => {
 
     scrollTo(0);
     checkAt(0);
+  });
+
+  it('mounts every tile on screen when the grid starts below a 390-high header', () => {
+    const HEADER = 390;
+    const { heights, tops, scrollTo } = renderBigGrid([], CARDS, HEADER);
+    // Offsets of whole window steps, where the window is snapped exactly to the scroll.
+    for (let y = VIEWPORT / 2; y <= 20 * VIEWPORT; y += VIEWPORT / 2) {
+      scrollTo(y);
+      const mounted = new Set(mountedTops());
+      const screenTop = y - HEADER;
+      const onScreen = tops.filter((top, i) => top < screenTop + VIEWPORT && top + heights[i]! > screenTop);
+      for (const top of onScreen) expect([y, mounted.has(top)]).toEqual([y, true]);
+    }
   });
 
   it('draws the neighbours of a focused tile before any scroll event says where the browser scrolled', () => {
@@ -229,6 +242,27 @@ describe('DashboardGrid when a dropped card moves the tiles', () => {
     await act(async () => runtime.platform.ads.admob.nativeLoads[0]?.reject(new Error('no fill')));
 
     expect(scrollToSpy).toHaveBeenLastCalledWith({ y: y - heights[first]!, animated: false });
+  });
+
+  it('keeps the focused card in place instead: a drop below it scrolls nothing', async () => {
+    const scrollToSpy = jest.mocked(ScrollView.prototype.scrollTo);
+    const { runtime, items, tops, heights, scrollTo } = renderBigGrid([
+      NativeUnit.adMob('ca-app-pub-test/native', sdk),
+    ]);
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    const first = items.findIndex((item) => item.kind === 'nativeAdCard');
+    // The card at the very top holds the focus, and stays mounted as the grid scrolls on.
+    const top = screen.getAllByTestId('dashboardTile').find((tile) => StyleSheet.flatten(tile.props.style).top === 0)!;
+    fireEvent(top, 'focus');
+    scrollTo(tops[first]! + heights[first]! + 2 * CELL);
+    scrollToSpy.mockClear();
+
+    await act(async () => runtime.platform.ads.admob.nativeLoads[0]?.reject(new Error('no fill')));
+
+    // The first card on screen moved up, but the focused one above the drop did not.
+    expect(scrollToSpy).not.toHaveBeenCalled();
   });
 
   it('leaves the scroll alone at the top', async () => {

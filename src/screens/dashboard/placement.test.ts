@@ -1,6 +1,6 @@
 import type { GridTileSize } from '@/model/activities';
 
-import { placeTiles, type TileRect } from './placement';
+import { placeTiles, tilesWithin, type TileRect } from './placement';
 
 const cells = (span: number, height: number): GridTileSize => ({ span, height });
 const fit = (span: number): GridTileSize => ({ span, height: 'fit' });
@@ -91,5 +91,30 @@ describe('placeTiles', () => {
 
   it('gives an empty grid no height', () => {
     expect(placeTiles([], 4, 360, [])).toEqual({ tiles: [], height: 0 });
+  });
+});
+
+describe('tilesWithin', () => {
+  // One column: a 100-high tile at 0, a 300-high one at 100, one of no height at 400, a 50-high one at 400.
+  const placement = {
+    tiles: [
+      { x: 0, y: 0, width: 10, height: 100 },
+      { x: 0, y: 100, width: 10, height: 300 },
+      { x: 0, y: 400, width: 10, height: 0 },
+      { x: 0, y: 400, width: 10, height: 50 },
+    ],
+    height: 450,
+  };
+  test.each<[string, number, number, number[]]>([
+    ['the whole grid', 0, 450, [0, 1, 2, 3]],
+    ['a tall tile that starts above the band and ends inside it', 350, 380, [1]],
+    ['a band inside one tall tile', 150, 200, [1]],
+    ['a tile that ends where the band starts is out', 100, 120, [1]],
+    ['a tile that starts where the band ends is out', 50, 100, [0]],
+    ['a tile of no height counts where it starts', 400, 420, [2, 3]],
+    ['a tile of no height above the band is out', 420, 450, [3]],
+    ['a band below the grid', 500, 600, []],
+  ])('%s', (_name, top, bottom, found) => {
+    expect(tilesWithin(placement, top, bottom)).toEqual(found);
   });
 });

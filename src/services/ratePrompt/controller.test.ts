@@ -1,7 +1,9 @@
+import { loadAppConfig } from '@/content/load';
+import type { AppConfig } from '@/model/appConfig';
 import { fakePreferencesBackend } from '@/platform/preferences/fake';
 import { createPreferences } from '@/platform/preferences/preferences';
 import { fakeUrlLauncher } from '@/platform/urlLauncher/fake';
-import { appConfig } from '@/test/fixtures';
+import { appConfig, rawContent } from '@/test/fixtures';
 
 import { RatePromptController } from './controller';
 
@@ -10,7 +12,7 @@ const T = Date.UTC(2026, 0, 10, 8, 0, 0);
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 
 /** One device: storage that survives restarts, a clock the test moves, the store links opened. */
-function device() {
+function device(config: AppConfig = appConfig()) {
   const storage = new Map<string, string>();
   const urlLauncher = fakeUrlLauncher();
   let now = T;
@@ -28,7 +30,7 @@ function device() {
         clock,
         urlLauncher,
       });
-      prompt.setUp(appConfig());
+      prompt.setUp(config);
       if (settle) await flush();
       return prompt;
     },
@@ -121,5 +123,30 @@ describe('rate prompt', () => {
     const phone = device();
     const prompt = await phone.start();
     expect(() => prompt.setUp(appConfig())).toThrow('already set up');
+  });
+});
+
+describe('rate prompt with 3 days before the first ask and 7 after "MAYBE LATER"', () => {
+  // Read from the content as the app reads it, so the two settings cannot trade places on the way.
+  const raw = rawContent();
+  const config = loadAppConfig({ ...raw, ratePrompt: { ...raw.ratePrompt, minDays: 3, remindDays: 7 } });
+
+  it('asks after the third day, not at its exact end, then seven days after "MAYBE LATER"', async () => {
+    const phone = device(config);
+    const prompt = await phone.start();
+    expect(JSON.parse(phone.storage.get('rateApp_minimumDate')!)).toBe(T + 3 * DAY);
+    phone.at(T + 3 * DAY);
+    expect(shownAfterBuild(prompt)).toBe(false);
+    phone.at(T + 3 * DAY + 1);
+    expect(shownAfterBuild(prompt)).toBe(true);
+
+    const U = T + 3 * DAY + 1;
+    prompt.choose('later');
+    await flush();
+    expect(JSON.parse(phone.storage.get('rateApp_minimumDate')!)).toBe(U + 7 * DAY);
+    phone.at(U + 7 * DAY);
+    expect(shownAfterBuild(prompt)).toBe(false);
+    phone.at(U + 7 * DAY + 1);
+    expect(shownAfterBuild(prompt)).toBe(true);
   });
 });
