@@ -8,6 +8,7 @@ import { useObservable } from '@/lib/observable';
 import { findEntry } from '@/model/activities';
 import type { AppConfig } from '@/model/appConfig';
 import { toCss } from '@/model/colors';
+import { linkTarget } from '@/navigation/deepLinks';
 import { crashNavigationObserver, OrientationObserver, RouteObserver, StackTracker } from '@/navigation/observers';
 import { linkingFor, UNNAMED_SCREENS, type RootParams } from '@/navigation/routes';
 import { SystemBarsObserver } from '@/navigation/systemBars';
@@ -16,7 +17,7 @@ import { PaperIcon } from '@/ui/Glyph';
 import { ModalCount, ModalHostContext, type ModalHost } from '@/ui/ModalDialog';
 import { PageThemeContext, paperTheme } from '@/ui/themeStyles';
 
-import { supportedLocale } from './locale';
+import { isRtlLanguage, supportedLocale } from './locale';
 import { ScreenBoundary } from './ScreenBoundary';
 import { useShellSlots } from './slots';
 
@@ -33,6 +34,12 @@ function screenName(route: { readonly name: string; readonly params?: object }):
   const params = (route.params ?? {}) as Record<string, unknown>;
   const parts = [route.name, params.route, params.file, params.url].filter((part) => typeof part === 'string');
   return parts.join(' ');
+}
+
+/** The document's title: the screen shown, then the app. */
+export function documentTitle(config: AppConfig, route: { readonly name: string } | undefined): string {
+  const title = route === undefined ? undefined : findEntry(config.activities, route.name)?.activity.title;
+  return title && title !== config.appName ? `${title} – ${config.appName}` : config.appName;
 }
 
 function Unwrapped({ children }: { readonly children: ReactNode }) {
@@ -75,6 +82,14 @@ export function AppShell() {
     );
   }, [config]);
 
+  // Before the navigator reads the address: the browser's back from a page opened by its address
+  // returns to the start screen under it.
+  useState(() =>
+    platform.hardwareBack.keepStartBelow((path) => {
+      const target = linkTarget(path, config.activities);
+      return target.kind === 'route' && target.activity.route !== config.initialRoute ? config.initialRoute : undefined;
+    }),
+  );
   const [count] = useState(() => new ModalCount());
   const modalHost = useMemo<ModalHost>(
     () => ({ count, focus: platform.modalFocus, back: platform.hardwareBack }),
@@ -82,6 +97,10 @@ export function AppShell() {
   );
   const modalOpen = useObservable(count) > 0;
   useEffect(() => platform.keyboard.install(), [platform]);
+  useEffect(() => {
+    const language = config.contentLanguage;
+    if (language !== undefined) platform.rendering.setDocumentLanguage(language, isRtlLanguage(language));
+  }, [config, platform]);
   // The preview's Escape closes a page as Android's back does; Android's navigator hears its back itself.
   useEffect(
     () =>
@@ -115,7 +134,7 @@ export function AppShell() {
                   linking={linking}
                   theme={navTheme}
                   direction={locale.rtl ? 'rtl' : 'ltr'}
-                  documentTitle={{ formatter: () => config.appName }}
+                  documentTitle={{ formatter: (_options, route) => documentTitle(config, route) }}
                   onReady={() => {
                     tracker.ready(navigationContainer, navigationContainer.getRootState());
                     // The first screen has rendered, its fonts loaded where they are awaited.
@@ -126,6 +145,7 @@ export function AppShell() {
                   <NavigatorWrapper>
                     <Stack.Navigator
                       initialRouteName={initialRouteName(config)}
+                      detachInactiveScreens={platform.rendering.detachScreensBelow}
                       screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}
                       screenLayout={({ route, navigation, children }) => (
                         <ScreenBoundary
