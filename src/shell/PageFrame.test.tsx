@@ -47,6 +47,7 @@ describe('page frame', () => {
   });
 
   it('opens the drawer on a drawer page and opens a link through the service', async () => {
+    jest.useFakeTimers();
     const drawerPage = { ...activity(ROUTES.p1), navigationButton: 'drawer' } as ActivityConfig;
     const { runtime } = renderFrame(drawerPage);
     fireEvent.press(screen.getByLabelText('Open navigation menu'));
@@ -58,7 +59,11 @@ describe('page frame', () => {
     expect(runtime.platform.analytics.events).toEqual([
       { name: 'v3-navigation', parameters: { to: 'CustomPageActivity' } },
     ]);
+    // No longer modal at once; gone once it has slid out.
+    expect(runtime.platform.modalFocus.held).toEqual([]);
+    act(() => jest.advanceTimersByTime(300));
     expect(screen.queryByText('Header Title')).toBeNull();
+    jest.useRealTimers();
   });
 
   it('gains "Privacy options" after About in the bar and the drawer footer while consent asks for it', async () => {
