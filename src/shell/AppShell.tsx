@@ -37,7 +37,7 @@ function screenName(route: { readonly name: string; readonly params?: object }):
 }
 
 /** The document's title: the screen shown, then the app. */
-export function documentTitle(config: AppConfig, route: { readonly name: string } | undefined): string {
+function documentTitle(config: AppConfig, route: { readonly name: string } | undefined): string {
   const title = route === undefined ? undefined : findEntry(config.activities, route.name)?.activity.title;
   return title && title !== config.appName ? `${title} – ${config.appName}` : config.appName;
 }

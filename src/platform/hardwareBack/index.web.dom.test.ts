@@ -54,6 +54,8 @@ describe('keepStartBelowIn', () => {
     window.history.replaceState(null, '', address);
     const length = window.history.length;
     keepStartBelowIn(window.history, window.location, startBelow);
+    keepStartBelowIn(window.history, window.location, startBelow);
+    // Once, however often it is asked.
     expect(window.history.length - length).toBe(entries.length - 1);
     expect(window.location.pathname + window.location.search).toBe(entries.at(-1));
     if (entries.length < 2) return;

@@ -16,7 +16,8 @@ export function keepStartBelowIn(
   if (start === undefined) return;
   const here = location.pathname + location.search + location.hash;
   history.replaceState(null, '', start + location.search);
-  history.pushState(null, '', here);
+  // Marked, so a second call finds it done.
+  history.pushState({}, '', here);
 }
 
 export function createEscapeBack(target: Pick<Window, 'addEventListener'>): Omit<HardwareBack, 'keepStartBelow'> {

@@ -18,11 +18,14 @@ export const modalFocus = {
     if (!(node instanceof HTMLElement)) return () => {};
     const root = layer === undefined ? null : node.closest(`[data-testid="${CSS.escape(layer)}"]`);
     if (!(root instanceof HTMLElement) || layer === undefined) return holdDomModal(node, node);
+    // A view that stays while it slides away (the drawer) is no longer modal once let go.
+    const markedModal = node.hasAttribute('aria-modal');
     const release = holdDomModal(node, root);
     const speak = quietBackdrop(root, layer);
     return () => {
       speak();
       release();
+      if (!markedModal) node.removeAttribute('aria-modal');
     };
   },
 } satisfies ModalFocus;
