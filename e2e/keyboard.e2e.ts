@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { at, expect, openApp, ROUTES, STORE_PREFIX, test, type Console } from './fixtures';
+import { at, expect, openApp, ROUTES, scrollGridThrough, STORE_PREFIX, test, type Console } from './fixtures';
 import { focused, focusedOnScreen, tabWithin } from './focus';
 
 const P1_CARD = 'Apa Itu PayNanti?';
@@ -237,6 +237,10 @@ test.describe('focus follows the screens', () => {
     await openApp(page, ROUTES.main);
     // The start dashboard lies below, with a grid of its own.
     const grid = page.getByTestId('dashboardGridScroll').last();
+    // Without fill, each ad card goes from the grid once it has been mounted and failed: let every
+    // one of them go first, so the grid keeps its height from here on.
+    await scrollGridThrough(page);
+    await expect(grid.getByTestId('nativeAdHost')).toHaveCount(0);
     await grid.evaluate((element) => {
       element.scrollTop = 2015;
     });
