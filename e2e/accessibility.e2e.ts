@@ -35,17 +35,44 @@ test('a custom page with its frame has no serious accessibility finding', async 
   await expect(page.locator('iframe').last()).toHaveAttribute('title', 'Apa Itu PayNanti?');
 });
 
-test("the content's texts carry its language; the document and the runtime's own labels keep English", async ({
-  page,
-}) => {
+test("the document is in the content's language; the runtime's own labels are marked English", async ({ page }) => {
   await openApp(page, ROUTES.main);
-  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'id');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   await expect(page.getByRole('button', { name: 'Apa Itu PayNanti?' })).toHaveAttribute('lang', 'id');
   // The heading sits near the grid's end, mounted once the grid scrolls to it.
   await scrollGridThrough(page, false);
   await expect(page.getByText('Beri Nilai Aplikasi ini?')).toHaveAttribute('lang', 'id');
   const about = page.getByRole('button', { name: 'About', exact: true });
   expect(await about.evaluate((element) => element.closest('[lang]')?.getAttribute('lang') ?? null)).toBe('en');
+});
+
+test.describe('the document', () => {
+  for (const [name, path, title, appBar] of [
+    ['the start dashboard', ROUTES.start, 'Dashboard – Panduan PayNanti', false],
+    // Its title is the app's name, said once.
+    ['the main dashboard', ROUTES.main, 'Panduan PayNanti', true],
+    ['a custom page', ROUTES.p1, 'Apa Itu PayNanti? – Panduan PayNanti', true],
+    ['About', ROUTES.about, 'About – Panduan PayNanti', true],
+  ] as const) {
+    test(`${name} names itself and the app, with one main landmark${appBar ? ' and its app bar a banner' : ''}`, async ({
+      page,
+    }) => {
+      await openApp(page, path);
+      await expect(page).toHaveTitle(title);
+      // Screens below the top one stay in the page, hidden: only the top one's landmarks count.
+      await expect(page.getByRole('main')).toHaveCount(1);
+      await expect(page.getByRole('banner')).toHaveCount(appBar ? 1 : 0);
+    });
+  }
+
+  test('the title follows the screen shown, and back', async ({ page }) => {
+    await openApp(page, ROUTES.main);
+    await page.getByRole('button', { name: 'Apa Itu PayNanti?' }).click();
+    await expect(page).toHaveTitle('Apa Itu PayNanti? – Panduan PayNanti');
+    await page.keyboard.press('Escape');
+    await expect(page).toHaveTitle('Panduan PayNanti');
+  });
 });
 
 test('text the content draws fully transparent is hidden from screen readers', async ({ page }) => {
@@ -118,5 +145,7 @@ for (const [name, open, dialog] of [
     // What lies behind is inert, so out of the accessibility tree and of reach.
     const card = page.getByRole('button', { name: 'Apa Itu PayNanti?' });
     expect(await card.evaluate((element) => element.closest('[inert]') !== null)).toBe(true);
+    // The backdrop takes a tap outside, but is no button of its own to a screen reader.
+    await expect(page.getByRole('button', { name: 'Close modal' })).toHaveCount(0);
   });
 }

@@ -33,3 +33,17 @@ test('an address that names no route opens the start dashboard with a developer-
     '[developer] Deep link to /custompage_0000000000_0000000000: no such route, opening the start screen',
   );
 });
+
+test("the browser's back on the main dashboard opened by its address goes to the start dashboard, not out of the app", async ({
+  page,
+}) => {
+  await openApp(page, ROUTES.main);
+  await expect(page.getByRole('button', { name: 'Apa Itu PayNanti?' })).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(at(ROUTES.start));
+  await expect(page.getByRole('button', { name: 'START TO APP' })).toBeVisible();
+  // And forward to it again, as the browser's history holds both.
+  await page.goForward();
+  await expect(page).toHaveURL(at(ROUTES.main));
+  await expect(page.getByRole('button', { name: 'Apa Itu PayNanti?' })).toBeVisible();
+});

@@ -1,20 +1,9 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { at, expect, openApp, ROUTES, STORE_PREFIX, test, type Console } from './fixtures';
+import { at, expect, openApp, ROUTES, scrollGridThrough, STORE_PREFIX, test, type Console } from './fixtures';
+import { focused, focusedOnScreen, tabWithin } from './focus';
 
 const P1_CARD = 'Apa Itu PayNanti?';
-
-/** The focused element: its accessible name (or text), and the modal dialog it sits in, if any. */
-function focused(page: Page) {
-  return page.evaluate(() => {
-    const element = document.activeElement as HTMLElement | null;
-    const dialog = element?.closest('[role="dialog"][aria-modal="true"]');
-    return {
-      name: (element?.getAttribute('aria-label') ?? element?.textContent ?? '').trim(),
-      dialog: dialog?.getAttribute('aria-label') ?? null,
-    };
-  });
-}
 
 /** Tabs until the focused control's name is `name`; fails after `limit` presses. */
 async function tabTo(page: Page, name: string, limit = 80): Promise<void> {
@@ -23,18 +12,6 @@ async function tabTo(page: Page, name: string, limit = 80): Promise<void> {
     if ((await focused(page)).name === name) return;
   }
   throw new Error(`Tab never reached "${name}"`);
-}
-
-/** `presses` Tabs, each leaving focus inside the dialog named `dialog`; the names seen on the way. */
-async function tabWithin(page: Page, dialog: string, presses: number, key = 'Tab'): Promise<string[]> {
-  const seen: string[] = [];
-  for (let i = 0; i < presses; i++) {
-    await page.keyboard.press(key);
-    const at = await focused(page);
-    expect(at.dialog, `after ${i + 1} × ${key}: focus on "${at.name}"`).toBe(dialog);
-    seen.push(at.name);
-  }
-  return seen;
 }
 
 /** Whether the control named `name` lies in an inert part of the page (so it can be neither focused nor clicked). */
@@ -55,6 +32,18 @@ async function clickWhere(page: Page, name: string): Promise<void> {
   const box = await page.getByText(name, { exact: true }).first().boundingBox();
   if (!box) throw new Error(`"${name}" is not drawn`);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** The name of the first card of `grid` wholly in sight below its header, if any. */
+function firstCardInSight(grid: Locator): Promise<string | null> {
+  return grid.evaluate((element) => {
+    const view = element.getBoundingClientRect();
+    const card = Array.from(element.querySelectorAll<HTMLElement>('[role="button"]')).find((button) => {
+      const box = button.getBoundingClientRect();
+      return box.top >= view.top + 60 && box.bottom <= view.bottom;
+    });
+    return card?.getAttribute('aria-label') ?? null;
+  });
 }
 
 async function adsLoaded(console: Console): Promise<void> {
@@ -212,4 +201,67 @@ test("Escape with focus inside a page's frame leaves the page as the system back
   expect(await page.evaluate(() => document.activeElement?.tagName)).toBe('IFRAME');
   await page.keyboard.press('Escape');
   await expect(page).toHaveURL(at(ROUTES.main));
+});
+
+test.describe('focus follows the screens', () => {
+  test('each new screen takes focus; Back gives it to the card that opened the page', async ({ page }) => {
+    await openApp(page, ROUTES.start);
+    await page.getByRole('button', { name: 'START TO APP' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(at(ROUTES.main));
+    // The main dashboard's title is drawn see-through, so no heading is read: the screen itself takes focus.
+    await expect
+      .poll(() => focusedOnScreen(page))
+      .toEqual({ screen: 'Dashboard page', role: 'main', name: 'Dashboard page' });
+
+    await page.getByRole('button', { name: P1_CARD }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(at(ROUTES.p1));
+    await expect.poll(() => focusedOnScreen(page)).toEqual({ screen: 'Web view page', role: 'heading', name: P1_CARD });
+
+    await page.keyboard.press('Escape');
+    await expect(page).toHaveURL(at(ROUTES.main));
+    await expect.poll(() => focusedOnScreen(page)).toEqual({ screen: 'Dashboard page', role: 'button', name: P1_CARD });
+
+    await tabTo(page, 'About');
+    await page.keyboard.press('Enter');
+    await expect.poll(async () => (await focusedOnScreen(page))?.screen).toBe('About page');
+    expect((await focusedOnScreen(page))?.role).toBe('heading');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => focusedOnScreen(page)).toEqual({ screen: 'Dashboard page', role: 'button', name: 'About' });
+  });
+
+  test('Back shows the main dashboard where it was: the same card at the same place, with the focus', async ({
+    page,
+  }) => {
+    await openApp(page, ROUTES.main);
+    // The start dashboard lies below, with a grid of its own.
+    const grid = page.getByTestId('dashboardGridScroll').last();
+    // Without fill, each ad card goes from the grid once it has been mounted and failed: let every
+    // one of them go first, so the grid keeps its height from here on.
+    await scrollGridThrough(page);
+    await expect(grid.getByTestId('nativeAdHost')).toHaveCount(0);
+    await grid.evaluate((element) => {
+      element.scrollTop = 2015;
+    });
+    // The first card wholly in sight below the header, once the grid has mounted the tiles there.
+    await expect.poll(() => firstCardInSight(grid)).not.toBeNull();
+    const name = (await firstCardInSight(grid))!;
+    const card = grid.getByRole('button', { name, exact: true });
+    const scrollBefore = await grid.evaluate((element) => element.scrollTop);
+    expect(scrollBefore).toBeGreaterThan(1000);
+    const boxBefore = (await card.boundingBox())!;
+    await card.focus();
+    await page.keyboard.press('Enter');
+    await expect(page).not.toHaveURL(at(ROUTES.main));
+    await expect(page.getByLabel('Web view page')).toBeVisible();
+
+    await page.keyboard.press('Escape');
+    await expect(page).toHaveURL(at(ROUTES.main));
+    await expect.poll(() => focusedOnScreen(page)).toEqual({ screen: 'Dashboard page', role: 'button', name });
+    expect(Math.abs((await grid.evaluate((element) => element.scrollTop)) - scrollBefore)).toBeLessThanOrEqual(1);
+    const boxAfter = (await card.boundingBox())!;
+    expect(Math.abs(boxAfter.y - boxBefore.y)).toBeLessThanOrEqual(1);
+    expect(Math.abs(boxAfter.x - boxBefore.x)).toBeLessThanOrEqual(1);
+  });
 });

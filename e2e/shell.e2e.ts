@@ -4,7 +4,8 @@ test('opens on the start dashboard route', async ({ page }) => {
   await openApp(page);
   await expect(page.getByLabel('Dashboard page').first()).toBeVisible();
   await expect(page).toHaveURL(at(ROUTES.start));
-  await expect(page).toHaveTitle('Panduan PayNanti');
+  // The screen's title, then the app's.
+  await expect(page).toHaveTitle('Dashboard – Panduan PayNanti');
 });
 
 test('a page shows its title, back and About; About opens and back returns', async ({ page, console }) => {

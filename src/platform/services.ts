@@ -19,6 +19,7 @@ import { modalFocus } from './modal';
 import { orientation } from './orientation';
 import { createAsyncStoragePreferences } from './preferences';
 import { rendering } from './rendering';
+import { screenFocus } from './screenFocus';
 import { createSystemBars } from './systemBars';
 import type { PlatformServices } from './types';
 import { urlLauncher } from './urlLauncher';
@@ -51,6 +52,7 @@ export function createPlatformServices(app: PlatformApp): PlatformServices {
     webView: createWebView(assetBundle),
     hardwareBack,
     modalFocus,
+    screenFocus,
     keyboard,
     appLinks,
     rendering,

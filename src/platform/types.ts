@@ -17,6 +17,7 @@ import type { ModalFocus } from './modal/types';
 import type { OrientationControl } from './orientation/types';
 import type { PreferencesBackend } from './preferences/types';
 import type { Rendering } from './rendering/types';
+import type { ScreenFocus } from './screenFocus/types';
 import type { SystemBars } from './systemBars/types';
 import type { UrlLauncher } from './urlLauncher/types';
 import type { WebViewComponent } from './webview/types';
@@ -40,6 +41,7 @@ export interface PlatformServices {
   readonly webView: WebViewComponent;
   readonly hardwareBack: HardwareBack;
   readonly modalFocus: ModalFocus;
+  readonly screenFocus: ScreenFocus;
   readonly keyboard: KeyboardActivation;
   readonly appLinks: AppLinks;
   readonly rendering: Rendering;

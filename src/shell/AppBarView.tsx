@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState, type ReactNode } from 'react';
+import { useContext, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,6 +16,7 @@ import { textStyle, usePageTheme } from '@/ui/themeStyles';
 import { ABOUT_ROUTE, appBarElevation, hasAbout, leadingButton, menuEntriesFor, splitMenu } from './appBarRules';
 import { DeferredSearchBar } from './deferred';
 import { usePrivacyOptionsRequired } from './privacyOptions';
+import { ScreenTitleContext } from './ScreenScaffold';
 import type { SearchMode } from './search';
 
 export const TOOLBAR_HEIGHT = 56;
@@ -124,6 +125,7 @@ export function AppBarView({ activity, searchMode, onSearch, onOpenDrawer, heade
   const about = useAboutEntry();
   const privacyOptions = usePrivacyOptionsEntry();
   const mode = useObservable(searchMode);
+  const titleRef = useContext(ScreenTitleContext);
 
   const bar = theme.appBarTheme;
   const background = bar?.backgroundColor ?? theme.primaryColor;
@@ -139,6 +141,7 @@ export function AppBarView({ activity, searchMode, onSearch, onOpenDrawer, heade
 
   return (
     <View
+      role="banner"
       style={[
         styles.bar,
         { height, backgroundColor: toCss(background), elevation },
@@ -162,7 +165,13 @@ export function AppBarView({ activity, searchMode, onSearch, onOpenDrawer, heade
         ) : null}
         <View style={styles.title}>
           {activity.showTitle ? (
-            <ContentText color={title.color} numberOfLines={1} accessibilityRole="header" style={textStyle(title)}>
+            <ContentText
+              ref={titleRef}
+              color={title.color}
+              numberOfLines={1}
+              accessibilityRole="header"
+              style={textStyle(title)}
+            >
               {activity.title}
             </ContentText>
           ) : null}

@@ -141,6 +141,23 @@ describe('AppShell wiring', () => {
   });
 });
 
+describe('AppShell screen focus', () => {
+  it('hands each screen that comes on top to the screen focus with its title, and the same screen on a return', async () => {
+    const shell = await shellFromMain();
+    const { arrivals } = shell.runtime.platform.screenFocus;
+    expect(arrivals).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Apa Itu PayNanti?' }));
+    await settle();
+    await shell.back();
+    expect(arrivals).toHaveLength(3);
+    const [main, page, again] = arrivals;
+    expect(page![0]).not.toBe(main![0]);
+    // The page's app bar shows its title: that is where focus goes.
+    expect(page![1]).not.toBeNull();
+    expect(again![0]).toBe(main![0]);
+  });
+});
+
 describe('AppShell crash client', () => {
   it('hands the navigation container to the crash client once it is ready', async () => {
     const runtime = fakeRuntime();

@@ -8,6 +8,7 @@ import { useObservable } from '@/lib/observable';
 import { findEntry, type ActivityConfig } from '@/model/activities';
 import type { AppConfig } from '@/model/appConfig';
 import { toCss } from '@/model/colors';
+import { linkTarget } from '@/navigation/deepLinks';
 import { whenNavigatorReady } from '@/navigation/navigator';
 import { crashNavigationObserver, OrientationObserver, RouteObserver, StackTracker } from '@/navigation/observers';
 import { linkingFor, UNNAMED_SCREENS, type RootParams } from '@/navigation/routes';
@@ -17,7 +18,7 @@ import { PaperIcon } from '@/ui/Glyph';
 import { ModalCount, ModalHostContext, type ModalHost } from '@/ui/ModalDialog';
 import { PageThemeContext, paperTheme } from '@/ui/themeStyles';
 
-import { supportedLocale } from './locale';
+import { isRtlLanguage, supportedLocale } from './locale';
 import { ScreenBoundary } from './ScreenBoundary';
 import { useShellSlots } from './slots';
 
@@ -47,6 +48,12 @@ function linkOpening({
       whenNavigatorReady(navigationContainer, () => void navigationService.openActivity(activity, navigator, 'link')),
     topRoute: () => (navigationContainer.isReady() ? navigationContainer.getCurrentRoute()?.name : undefined),
   };
+}
+
+/** The document's title: the screen shown, then the app. */
+function documentTitle(config: AppConfig, route: { readonly name: string } | undefined): string {
+  const title = route === undefined ? undefined : findEntry(config.activities, route.name)?.activity.title;
+  return title && title !== config.appName ? `${title} – ${config.appName}` : config.appName;
 }
 
 function Unwrapped({ children }: { readonly children: ReactNode }) {
@@ -91,6 +98,14 @@ export function AppShell() {
     );
   }, [config]);
 
+  // Before the navigator reads the address: the browser's back from a page opened by its address
+  // returns to the start screen under it.
+  useState(() =>
+    platform.hardwareBack.keepStartBelow((path) => {
+      const target = linkTarget(path, config.activities);
+      return target.kind === 'route' && target.activity.route !== config.initialRoute ? config.initialRoute : undefined;
+    }),
+  );
   const [count] = useState(() => new ModalCount());
   const modalHost = useMemo<ModalHost>(
     () => ({ count, focus: platform.modalFocus, back: platform.hardwareBack }),
@@ -98,6 +113,10 @@ export function AppShell() {
   );
   const modalOpen = useObservable(count) > 0;
   useEffect(() => platform.keyboard.install(), [platform]);
+  useEffect(() => {
+    const language = config.contentLanguage;
+    if (language !== undefined) platform.rendering.setDocumentLanguage(language, isRtlLanguage(language));
+  }, [config, platform]);
   // The preview's Escape closes a page as Android's back does; Android's navigator hears its back itself.
   useEffect(
     () =>
@@ -131,7 +150,7 @@ export function AppShell() {
                   linking={linking}
                   theme={navTheme}
                   direction={locale.rtl ? 'rtl' : 'ltr'}
-                  documentTitle={{ formatter: () => config.appName }}
+                  documentTitle={{ formatter: (_options, route) => documentTitle(config, route) }}
                   onReady={() => {
                     tracker.ready(navigationContainer, navigationContainer.getRootState());
                     // The first screen has rendered, its fonts loaded where they are awaited.
@@ -142,6 +161,7 @@ export function AppShell() {
                   <NavigatorWrapper>
                     <Stack.Navigator
                       initialRouteName={initialRouteName(config)}
+                      detachInactiveScreens={platform.rendering.detachScreensBelow}
                       screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}
                       screenLayout={({ route, navigation, children }) => (
                         <ScreenBoundary

@@ -1,9 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { copyActivity, findEntry } from '@/model/activities';
 import { appConfig, ROUTES } from '@/test/fixtures';
-import { renderScreen } from '@/test/render';
+import { renderScreen, type TestRuntime } from '@/test/render';
 import { RtlContext } from '@/ui/contexts';
 
 import { PageFrame } from './PageFrame';
@@ -45,18 +45,44 @@ describe('the drawer', () => {
     expect(Math.abs(panelOffset())).toBeGreaterThan(200);
   });
 
-  it('closes from the button over the rest of the screen', () => {
-    renderScreen(
-      () => (
-        <PageFrame activity={page}>
-          <Text>content</Text>
-        </PageFrame>
-      ),
-      { config },
-    );
-    fireEvent.press(screen.getByLabelText('Open navigation menu'));
-    fireEvent.press(screen.getByRole('button', { name: 'Close navigation menu' }));
-    expect(screen.queryByText('Header Title')).toBeNull();
+  it.each([
+    [
+      'the button over the rest of the screen',
+      () => fireEvent.press(screen.getByRole('button', { name: 'Close navigation menu' })),
+    ],
+    ['back', (runtime: TestRuntime) => act(() => void runtime.platform.hardwareBack.press())],
+  ])('is modal while open, closes from %s and slides out', (_, close) => {
+    jest.useFakeTimers();
+    try {
+      const { runtime } = renderScreen(
+        () => (
+          <PageFrame activity={page}>
+            <Text>content</Text>
+          </PageFrame>
+        ),
+        { config },
+      );
+      const { modalFocus, hardwareBack } = runtime.platform;
+      const backListeners = hardwareBack.listeners.length;
+      fireEvent.press(screen.getByLabelText('Open navigation menu'));
+      expect(hardwareBack.listeners).toHaveLength(backListeners + 1);
+      // A dialog around the app's navigation, both named.
+      expect(screen.getAllByLabelText('Navigation menu').map((view) => view.props.role)).toEqual([
+        'dialog',
+        'navigation',
+      ]);
+      expect(modalFocus.held).toEqual([expect.anything()]);
+      // TalkBack reads only the drawer: the page's own views are hidden from it.
+      expect(screen.getByText('content', { includeHiddenElements: true })).not.toBeVisible();
+      close(runtime);
+      expect(modalFocus.held).toEqual([]);
+      expect(screen.getByText('Header Title')).toBeOnTheScreen();
+      act(() => jest.advanceTimersByTime(300));
+      expect(screen.queryByText('Header Title')).toBeNull();
+      expect(hardwareBack.listeners).toHaveLength(backListeners);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('offers no About entry, in the drawer or the app bar, when the content has no About page', () => {

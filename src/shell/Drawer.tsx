@@ -1,7 +1,8 @@
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
 import {
   Animated,
   Easing,
+  PanResponder,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -59,7 +60,8 @@ function DrawerTile({
       android_ripple={ripple ? {} : undefined}
       onPress={onPress}
     >
-      <View style={{ minWidth: theme.iconTheme.size + 5, marginEnd: 32 }}>
+      {/* Named by its title alone: the icon font's character is no word. */}
+      <View aria-hidden style={{ minWidth: theme.iconTheme.size + 5, marginEnd: 32 }}>
         <Glyph glyph={glyph} size={theme.iconTheme.size} color={iconColor} />
       </View>
       <Text
@@ -141,7 +143,11 @@ function DrawerView({ onClose }: { readonly onClose: () => void }) {
   };
 
   return (
-    <View style={[styles.drawer, { backgroundColor: toCss(theme.canvasColor) }]}>
+    <View
+      role="navigation"
+      aria-label={MENU_NAME}
+      style={[styles.drawer, { backgroundColor: toCss(theme.canvasColor) }]}
+    >
       <DrawerHeader theme={theme} title={drawer.headerTitle} subtitle={drawer.headerSubtitle} />
       <ScrollView
         style={styles.items}
@@ -186,14 +192,30 @@ function DrawerView({ onClose }: { readonly onClose: () => void }) {
   );
 }
 
-/** Slides the drawer in over the page; a tap on the scrim or back closes it. */
+/** How far a swipe on the open drawer towards its edge must go to close it, of the drawer's width. */
+const CLOSING_SWIPE = 1 / 3;
+
+/**
+ * Slides the drawer in over the page and out again; a tap on the scrim, a swipe towards its edge
+ * or back closes it. While it is open it is modal, as a dialog is: focus moves into it, Tab stays
+ * inside, what lies behind is out of reach, and focus goes back to where it was on close.
+ */
 export function DrawerOverlay({ open, onClose }: { readonly open: boolean; readonly onClose: () => void }) {
   const { width } = useWindowDimensions();
   const drawerWidth = Math.min(DRAWER_WIDTH, width - 56);
   const [progress] = useState(() => new Animated.Value(0));
+  const [shown, setShown] = useState(open);
   const { platform } = useShellServices();
+  const rtl = useContext(RtlContext);
   // The panel sits at the start edge; a transform is not mirrored, so it slides in from that side.
-  const hidden = useContext(RtlContext) ? drawerWidth : -drawerWidth;
+  const hidden = rtl ? drawerWidth : -drawerWidth;
+  const panel = useRef<ComponentRef<typeof View>>(null);
+  const close = useRef(onClose);
+  useEffect(() => {
+    close.current = onClose;
+  });
+
+  if (open && !shown) setShown(true);
 
   useEffect(() => {
     Animated.timing(progress, {
@@ -201,17 +223,35 @@ export function DrawerOverlay({ open, onClose }: { readonly open: boolean; reado
       duration: 250,
       easing: Easing.bezier(0.4, 0, 0.2, 1),
       useNativeDriver: platform.rendering.nativeAnimations,
-    }).start();
+    }).start(({ finished }) => {
+      if (finished && !open) setShown(false);
+    });
     if (!open) return;
-    return platform.hardwareBack.addListener(() => {
-      onClose();
+    const release = platform.modalFocus.hold(panel.current, LAYER);
+    const removeBack = platform.hardwareBack.addListener(() => {
+      close.current();
       return true;
     });
-  }, [open, onClose, progress, platform]);
+    return () => {
+      removeBack();
+      release();
+    };
+  }, [open, progress, platform]);
 
-  if (!open) return null;
+  const swipe = useMemo(() => {
+    // Towards the start edge: left, or right when the app runs right to left.
+    const towardsEdge = (dx: number) => (rtl ? dx : -dx);
+    return PanResponder.create({
+      onMoveShouldSetPanResponder: (_event, { dx, dy }) => towardsEdge(dx) > 10 && Math.abs(dx) > Math.abs(dy),
+      onPanResponderRelease: (_event, { dx }) => {
+        if (towardsEdge(dx) > drawerWidth * CLOSING_SWIPE) onClose();
+      },
+    });
+  }, [rtl, drawerWidth, onClose]);
+
+  if (!shown) return null;
   return (
-    <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
+    <View testID={LAYER} style={StyleSheet.absoluteFill} pointerEvents={open ? 'auto' : 'none'} {...swipe.panHandlers}>
       <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
         {/* A label needs a role: the browser's accessibility tree refuses a name on a plain box. */}
         <Pressable
@@ -222,6 +262,9 @@ export function DrawerOverlay({ open, onClose }: { readonly open: boolean; reado
         />
       </Animated.View>
       <Animated.View
+        ref={panel}
+        role="dialog"
+        aria-label={MENU_NAME}
         style={[
           styles.panel,
           {
@@ -235,6 +278,11 @@ export function DrawerOverlay({ open, onClose }: { readonly open: boolean; reado
     </View>
   );
 }
+
+/** The drawer's name, for assistive technology, as a dialog and as the app's navigation. */
+const MENU_NAME = 'Navigation menu';
+/** The full-screen view of scrim and panel; the scrim stays usable while the drawer is modal. */
+const LAYER = 'drawerLayer';
 
 const styles = StyleSheet.create({
   drawer: { flex: 1 },

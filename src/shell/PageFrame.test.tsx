@@ -47,6 +47,7 @@ describe('page frame', () => {
   });
 
   it('opens the drawer on a drawer page and opens a link through the service', async () => {
+    jest.useFakeTimers();
     const drawerPage = { ...activity(ROUTES.p1), navigationButton: 'drawer' } as ActivityConfig;
     const { runtime } = renderFrame(drawerPage);
     fireEvent.press(screen.getByLabelText('Open navigation menu'));
@@ -58,10 +59,15 @@ describe('page frame', () => {
     expect(runtime.platform.analytics.events).toEqual([
       { name: 'v3-navigation', parameters: { to: 'CustomPageActivity' } },
     ]);
+    // No longer modal at once; gone once it has slid out.
+    expect(runtime.platform.modalFocus.held).toEqual([]);
+    act(() => jest.advanceTimersByTime(300));
     expect(screen.queryByText('Header Title')).toBeNull();
+    jest.useRealTimers();
   });
 
   it('gains "Privacy options" after About in the bar and the drawer footer while consent asks for it', async () => {
+    jest.useFakeTimers();
     const drawerPage = { ...activity(ROUTES.p1), navigationButton: 'drawer' } as ActivityConfig;
     const { runtime } = renderFrame(drawerPage);
     expect(screen.queryByLabelText('Privacy options')).toBeNull();
@@ -74,7 +80,8 @@ describe('page frame', () => {
     consent.infoAfterForm = required;
     await act(async () => fireEvent.press(screen.getByText('Privacy options')));
     expect(consent.calls).toEqual(['ump.showPrivacyOptionsForm']);
-    // The footer's entry closes the drawer as its links do.
+    // The footer's entry closes the drawer as its links do (once it has slid out).
+    act(() => jest.advanceTimersByTime(300));
     expect(screen.queryByText('Header Title')).toBeNull();
     expect(screen.getByLabelText('Privacy options')).toBeOnTheScreen();
 
@@ -82,9 +89,11 @@ describe('page frame', () => {
     consent.infoAfterForm = { ...required, privacyOptionsRequired: false };
     await act(async () => fireEvent.press(screen.getByLabelText('Privacy options')));
     expect(screen.queryByLabelText('Privacy options')).toBeNull();
+    jest.useRealTimers();
   });
 
   it('closes the drawer from its About footer and opens About', () => {
+    jest.useFakeTimers();
     const drawerPage = { ...activity(ROUTES.p1), navigationButton: 'drawer' } as ActivityConfig;
     const { runtime } = renderFrame(drawerPage);
     fireEvent.press(screen.getByLabelText('Open navigation menu'));
@@ -93,6 +102,8 @@ describe('page frame', () => {
     const abouts = screen.getAllByText('About');
     fireEvent.press(abouts.at(-1)!);
     expect(push).toHaveBeenCalledWith('/about');
+    act(() => jest.advanceTimersByTime(300));
     expect(screen.queryByText('Header Title')).toBeNull();
+    jest.useRealTimers();
   });
 });

@@ -10,6 +10,12 @@ const DEPRECATED: Record<string, string> = { iw: 'he', in: 'id', ji: 'yi', jw: '
 const RTL = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
 const EN_US: SupportedLocale = { languageCode: 'en', regionCode: 'US', rtl: false };
 
+/** Whether the language `tag` (BCP 47) is written right to left. */
+export function isRtlLanguage(tag: string): boolean {
+  const raw = (tag.split(/[-_]/)[0] ?? '').toLowerCase();
+  return RTL.has(DEPRECATED[raw] ?? raw);
+}
+
 /** Only the five right-to-left languages keep the device locale; everything else is US English. */
 export function supportedLocale(preferred: readonly PreferredLocale[]): SupportedLocale {
   const first = preferred[0];

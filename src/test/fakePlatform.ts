@@ -15,6 +15,7 @@ import { fakeLogSinks } from '@/platform/logs/fake';
 import { fakeModalFocus } from '@/platform/modal/fake';
 import { fakeOrientation } from '@/platform/orientation/fake';
 import { fakePreferencesBackend } from '@/platform/preferences/fake';
+import { fakeScreenFocus } from '@/platform/screenFocus/fake';
 import { fakeSystemBars } from '@/platform/systemBars/fake';
 import type { PlatformServices } from '@/platform/types';
 import { fakeUrlLauncher } from '@/platform/urlLauncher/fake';
@@ -49,6 +50,7 @@ export function fakePlatform(
     webView: fakeWebView(),
     hardwareBack: fakeHardwareBack(),
     modalFocus: fakeModalFocus(),
+    screenFocus: fakeScreenFocus(),
     keyboard: fakeKeyboard(),
     appLinks: fakeAppLinks(overrides.initialLink ?? null),
     // Marks languages as the preview does, so tests can see which texts are the content's.
@@ -57,6 +59,10 @@ export function fakePlatform(
       visibleScrollbarStyle: null,
       languageProps: (tag: string) => ({ lang: tag }),
       directionProps: () => ({}),
+      detachScreensBelow: true,
+      unreachableStyle: null,
+      positionInSet: (position: number, size: number) => ({ 'aria-posinset': position, 'aria-setsize': size }),
+      setDocumentLanguage: () => {},
     },
     ads: fakeAdNetworks(),
     consent: fakeConsent(),

@@ -11,7 +11,10 @@ const RESIZE: Record<DecorationImage['fit'], 'contain' | 'cover' | 'stretch' | '
   none: 'center',
 };
 
-/** An image from the app's packaged files. */
+/**
+ * An image from the app's packaged files. Always decoration (a background, a header, a card's
+ * cover under its title), so screen readers pass it by.
+ */
 export function AssetImage({
   path,
   fit,
@@ -24,6 +27,7 @@ export function AssetImage({
   const { platform } = useShellServices();
   return (
     <Image
+      aria-hidden
       accessibilityIgnoresInvertColors
       source={{ uri: platform.assets.imageUri(path) }}
       resizeMode={RESIZE[fit]}

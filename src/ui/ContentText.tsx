@@ -1,4 +1,4 @@
-import { useContext } from 'react';
+import { useContext, type ComponentRef, type Ref } from 'react';
 import { Text, type TextProps } from 'react-native';
 
 import { alphaOf, type Argb } from '@/model/colors';
@@ -14,8 +14,12 @@ export function useContentLanguage(): { readonly lang?: string } {
  * A text of the content, drawn in `color`. Marked with the content's language; a text the content
  * draws fully transparent is not read out either, as nobody can see it.
  */
-export function ContentText({ color, ...props }: TextProps & { readonly color: Argb }) {
+export function ContentText({
+  color,
+  ref,
+  ...props
+}: TextProps & { readonly color: Argb; readonly ref?: Ref<ComponentRef<typeof Text>> }) {
   const language = useContentLanguage();
   const unseen = alphaOf(color) === 0;
-  return <Text {...language} aria-hidden={unseen ? true : undefined} {...props} />;
+  return <Text ref={ref} {...language} aria-hidden={unseen ? true : undefined} {...props} />;
 }

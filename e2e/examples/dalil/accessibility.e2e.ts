@@ -1,10 +1,9 @@
 import {
-  ABOUT,
   activity,
+  content,
   expect,
   expectScreen,
   HOME,
-  LONG,
   openApp,
   openDrawer,
   pages,
@@ -13,13 +12,23 @@ import {
   topScreen,
 } from './fixtures';
 
-for (const screen of [activity(HOME), LONG, pages[0]!, ABOUT]) {
+for (const screen of content.activities) {
   test(`${screen.route} has no serious accessibility finding`, async ({ page }) => {
     await openApp(page, screen.route);
     await expectScreen(page, screen);
     expect(await seriousFindings(page)).toEqual([]);
   });
 }
+
+test.describe('with a fresh profile', () => {
+  test.use({ noticeShown: false });
+
+  test('the launch notice has no serious accessibility finding', async ({ page }) => {
+    await openApp(page, HOME);
+    await expect(page.getByRole('dialog')).toBeVisible();
+    expect(await seriousFindings(page)).toEqual([]);
+  });
+});
 
 test('the open drawer has no serious accessibility finding', async ({ page }) => {
   const home = activity(HOME);

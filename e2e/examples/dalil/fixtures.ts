@@ -11,6 +11,7 @@ interface Activity {
   readonly itemRefs?: readonly { readonly owner: string; readonly key: string }[];
 }
 interface Content {
+  readonly appName: string;
   readonly packageName: string;
   readonly initialRoute: string;
   readonly activities: readonly Activity[];

@@ -14,8 +14,8 @@ for (const from of [activity(HOME), LONG, pages[0]!, ABOUT]) {
     await expect(field).toBeFocused();
     await field.fill(word);
     await field.press('Enter');
-    // The results lie over the content, which may hold a card of the same title.
-    const result = screen.getByRole('button', { name: target.title, exact: true }).last();
+    // The results lie over the content, which may hold a card of the same title; they come first.
+    const result = screen.getByRole('button', { name: target.title, exact: true }).first();
     await expect(result).toBeVisible();
     await result.click();
     await expectScreen(page, target);

@@ -19,6 +19,7 @@ export function fakeHardwareBack(): HardwareBack & { readonly listeners: readonl
         fallbacks = fallbacks.filter((l) => l !== listener);
       };
     },
+    keepStartBelow: () => {},
     /** As the system does: the latest listener first, until one handles the press; then the navigator. */
     press: () =>
       [...listeners].reverse().some((listener) => listener()) ||

@@ -9,4 +9,5 @@ export const hardwareBack = {
   },
   // The navigator listens to the system back itself.
   addFallback: () => () => {},
+  keepStartBelow: () => {},
 } satisfies HardwareBack;

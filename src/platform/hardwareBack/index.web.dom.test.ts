@@ -1,4 +1,4 @@
-import { createEscapeBack } from './index.web';
+import { createEscapeBack, keepStartBelowIn } from './index.web';
 
 // A target of its own per test, as each binding listens for good.
 function keys() {
@@ -51,5 +51,38 @@ describe('Escape as the preview system back', () => {
     handled.preventDefault();
     target.dispatchEvent(handled);
     expect(backs).toBe(1);
+  });
+});
+
+describe('keepStartBelowIn', () => {
+  const START = '/dashboard_start';
+  const startBelow = (path: string) => (path === '/page' ? START : undefined);
+
+  beforeEach(() => window.history.replaceState(null, '', '/'));
+
+  it.each([
+    ['a page shown over the start screen', '/page?adfill=none', [`${START}?adfill=none`, '/page?adfill=none']],
+    ['the start screen itself', '/?adfill=none', ['/?adfill=none']],
+  ])('opened at %s, has history back to the start where there is one', async (_name, address, entries) => {
+    window.history.replaceState(null, '', address);
+    const length = window.history.length;
+    keepStartBelowIn(window.history, window.location, startBelow);
+    keepStartBelowIn(window.history, window.location, startBelow);
+    // Once, however often it is asked.
+    expect(window.history.length - length).toBe(entries.length - 1);
+    expect(window.location.pathname + window.location.search).toBe(entries.at(-1));
+    if (entries.length < 2) return;
+    const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+    window.history.back();
+    await popped;
+    expect(window.location.pathname + window.location.search).toBe(entries[0]);
+  });
+
+  it('leaves history the navigator has written alone, as on a reload', () => {
+    window.history.replaceState({ id: 'navigator' }, '', '/page');
+    const length = window.history.length;
+    keepStartBelowIn(window.history, window.location, startBelow);
+    expect(window.history.length).toBe(length);
+    expect(window.history.state).toEqual({ id: 'navigator' });
   });
 });

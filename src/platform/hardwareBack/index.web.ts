@@ -4,7 +4,23 @@ import type { BackListener, HardwareBack } from './types';
  * The preview's system back: Escape, heard on `target` (the window). The browser's own back
  * button moves the navigator's history instead.
  */
-export function createEscapeBack(target: Pick<Window, 'addEventListener'>): HardwareBack {
+/** Puts the start screen's address before the page's own in `history`, unless the navigator has written it already. */
+export function keepStartBelowIn(
+  history: History,
+  location: Location,
+  startBelow: (path: string) => string | undefined,
+): void {
+  // The navigator marks its entries; a reload finds them in place.
+  if (history.state !== null && history.state !== undefined) return;
+  const start = startBelow(location.pathname);
+  if (start === undefined) return;
+  const here = location.pathname + location.search + location.hash;
+  history.replaceState(null, '', start + location.search);
+  // Marked, so a second call finds it done.
+  history.pushState({}, '', here);
+}
+
+export function createEscapeBack(target: Pick<Window, 'addEventListener'>): Omit<HardwareBack, 'keepStartBelow'> {
   let listeners: BackListener[] = [];
   let fallbacks: BackListener[] = [];
   let listening = false;
@@ -37,5 +53,8 @@ export function createEscapeBack(target: Pick<Window, 'addEventListener'>): Hard
 
 export const hardwareBack: HardwareBack =
   typeof window === 'undefined'
-    ? { addListener: () => () => {}, addFallback: () => () => {} }
-    : createEscapeBack(window);
+    ? { addListener: () => () => {}, addFallback: () => () => {}, keepStartBelow: () => {} }
+    : {
+        ...createEscapeBack(window),
+        keepStartBelow: (startBelow) => keepStartBelowIn(window.history, window.location, startBelow),
+      };

@@ -10,4 +10,11 @@ export interface HardwareBack {
    * navigator binds by itself (so there it is never called). Returns the remover.
    */
   addFallback(listener: BackListener): () => void;
+  /**
+   * The preview's history, once at start: when `startBelow` gives the start screen's address for
+   * the page's own (an address the app shows over its start screen), that address goes before it,
+   * so the browser's back button returns to the start as the system back does, instead of
+   * leaving the app. Android's stack holds the start screen by itself.
+   */
+  keepStartBelow(startBelow: (path: string) => string | undefined): void;
 }

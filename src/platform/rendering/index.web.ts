@@ -12,4 +12,15 @@ export const rendering = {
   } as ViewStyle,
   languageProps: (tag) => ({ lang: tag }),
   directionProps: (rtl: boolean) => ({ dir: rtl ? 'rtl' : 'ltr' }),
+  detachScreensBelow: false,
+  // A hidden box is no stop of Tab, and keeps its size and scroll position.
+  unreachableStyle: { visibility: 'hidden' } as ViewStyle,
+  positionInSet: (position, size) => ({ 'aria-posinset': position, 'aria-setsize': size }),
+  setDocumentLanguage(tag, rtl) {
+    document.documentElement.lang = tag;
+    document.documentElement.dir = rtl ? 'rtl' : 'ltr';
+    // The runtime's own labels are English; the content's texts carry their language. Not on a
+    // view: react-native-web lays a view marked English out left to right, whatever its `dir`.
+    document.body.lang = 'en';
+  },
 } satisfies Rendering;

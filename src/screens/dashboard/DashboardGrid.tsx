@@ -82,8 +82,10 @@ export function DashboardGrid({ activity, header, onScroll }: DashboardGridProps
         onLayout={(event) => tileWindow.setViewportHeight(event.nativeEvent.layout.height)}
       >
         {header}
+        {/* A list, so a screen reader tells each mounted tile's place among all of them. */}
         <View
           testID="dashboardGrid"
+          role="list"
           style={{ height: placement.height }}
           onLayout={(event) => {
             setWidth(event.nativeEvent.layout.width);
@@ -107,6 +109,8 @@ export function DashboardGrid({ activity, header, onScroll }: DashboardGridProps
                 onMeasure={measureFit}
                 onFocusTile={focusTile}
                 onBlurTile={blurTile}
+                position={index + 1}
+                count={items.length}
               />
             );
           })}
@@ -128,6 +132,9 @@ interface TileProps {
   readonly onMeasure: (key: string, height: number) => void;
   readonly onFocusTile: (key: string) => void;
   readonly onBlurTile: (key: string) => void;
+  /** The tile's place among all the grid's items, from 1; `count` of them. */
+  readonly position: number;
+  readonly count: number;
 }
 
 // Memoised: a scroll that moves the window re-renders the grid, not the tiles that stay.
@@ -142,11 +149,16 @@ const Tile = memo(function Tile({
   onMeasure,
   onFocusTile,
   onBlurTile,
+  position,
+  count,
 }: TileProps) {
   const fit = height === undefined;
+  const { platform } = useScreenServices();
   return (
     <View
       testID="dashboardTile"
+      role="listitem"
+      {...platform.rendering.positionInSet(position, count)}
       style={[styles.tile, { start: x, top: y, width }, fit ? null : { height }]}
       onLayout={fit ? (event: LayoutChangeEvent) => onMeasure(tileKey, event.nativeEvent.layout.height) : undefined}
       onFocus={() => onFocusTile(tileKey)}

@@ -362,8 +362,8 @@ describe('DashboardScreen header', () => {
       expect(
         within(screen.getByTestId('dashboardSearchResults')).getByText('Cara Bayar Tagihan PayNanti'),
       ).toBeOnTheScreen();
-      // The grid scrolled the header away: the list starts under the status bar.
-      fireEvent.scroll(screen.UNSAFE_getAllByType(ScrollView)[0]!, {
+      // The grid (hidden behind the results) scrolled the header away: the list starts under the status bar.
+      fireEvent.scroll(screen.getByTestId('dashboardGridScroll', { includeHiddenElements: true }), {
         nativeEvent: {
           contentOffset: { x: 0, y: 1000 },
           contentSize: { width: 360, height: 3784 },

@@ -1,0 +1,3 @@
+import { createDomScreenFocus } from './dom';
+
+export const screenFocus = createDomScreenFocus((run) => requestAnimationFrame(run));
