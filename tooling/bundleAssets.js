@@ -48,7 +48,8 @@ const isHtml = (file) => /\.html?$/i.test(file);
  * itself; keys it hands on are Escape's, unless the page took them.
  */
 function pageBridge() {
-  if (window.parent === window || window.parent !== window.top || !window.name) return;
+  // Only the frame's own documents speak: a page's inner frames post to the page, which no driver hears.
+  if (window.parent === window || !window.name) return;
   // The frame's name outlives its documents, so each page of the frame reads it.
   var secret = window.name;
   var parentWindow = window.parent;
@@ -163,7 +164,7 @@ function pageBridge() {
 
   send('start', { url: location.href });
   window.addEventListener('load', function () {
-    var timing = performance.getEntriesByType('navigation')[0];
+    var timing = performance.getEntriesByType && performance.getEntriesByType('navigation')[0];
     send('load', { url: location.href, title: document.title, status: (timing && timing.responseStatus) || 0 });
   });
 }

@@ -62,6 +62,19 @@ export function subPage(link: Pick<InAppLink, 'route' | 'subPath'>): SubPage | u
   return path.startsWith(`${folder}/`) ? { path, ref: `${path}${tail}` } : undefined;
 }
 
+// A packaged page's address as either web view reports it: a path (preview) or an asset URL.
+const PAGE_FOLDER = /^(?:file:\/\/\/android_asset)?\/downloaded_assets\/([^/?#]+)(\/[^]*)?$/;
+
+/**
+ * A relative link into another page's folder names that page: read as the in-app link to it
+ * (its sub-path kept), so it opens as that page does. Undefined for the own folder and the rest.
+ */
+export function folderPageLink(url: string, ownRoute: string): string | undefined {
+  const match = PAGE_FOLDER.exec(url);
+  if (match === null || `/${match[1]}` === ownRoute) return undefined;
+  return `zephrinV3://${match[1]}${match[2] ?? ''}`;
+}
+
 export function isErrorPage(url: string | undefined): boolean {
   return url !== undefined && url.includes(ERROR_PAGE_MARK);
 }
