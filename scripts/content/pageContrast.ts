@@ -102,18 +102,14 @@ export async function pageContrastReport(assetRoot: string): Promise<PageContras
   return { kind: 'checked', pages: pages.length, findings, unread };
 }
 
+// Source text, not a function: a transpiler (Jest's) would hand the page helpers it does not have.
+const READ_CONTRAST = `window.axe
+  .run(document, { runOnly: { type: 'rule', values: ['color-contrast'] } })
+  .then((result) => result.violations.flatMap((violation) => violation.nodes))`;
+
 async function contrastNodes(tab: Page, axeSource: string): Promise<AxeNode[]> {
   await tab.addScriptTag({ path: axeSource });
-      const nodes = await tab.evaluate(async () => {
-        const axe = (
-          window as unknown as {
-            axe: { run(context: Document, options: object): Promise<{ violations: { nodes: unknown[] }[] }> };
-          }
-        ).axe;
-        const result = await axe.run(document, { runOnly: { type: 'rule', values: ['color-contrast'] } });
-        return result.violations.flatMap((violation) => violation.nodes) as unknown[];
-      });
-  return nodes as AxeNode[];
+  return (await tab.evaluate(READ_CONTRAST)) as AxeNode[];
 }
 
 function finding(page: string, node: AxeNode): PageContrastFinding[] {
