@@ -56,7 +56,8 @@ test.describe('the dev server', () => {
   });
 
   test('serves the bundle only as a bundle, on the app origin and on the pages origin', async () => {
-    const status = async (url: string, init: RequestInit = {}) => (await fetch(url, { redirect: 'manual', ...init })).status;
+    const status = async (url: string, init: RequestInit = {}) =>
+      (await fetch(url, { redirect: 'manual', ...init })).status;
     // The app's origin (its images and texts): no app for a missing file, GET and HEAD only.
     for (const [url, method, expected] of [
       [`${P1}/index.html`, 'GET', 200],

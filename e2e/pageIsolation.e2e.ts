@@ -21,7 +21,9 @@ async function runInPage(page: Page, source: string): Promise<unknown> {
   return frame(page)
     .locator(':root')
     .evaluate(async (root, code) => {
-      const done = new Promise((resolve) => window.addEventListener('probe-done', (e) => resolve((e as CustomEvent).detail), { once: true }));
+      const done = new Promise((resolve) =>
+        window.addEventListener('probe-done', (e) => resolve((e as CustomEvent).detail), { once: true }),
+      );
       const script = root.ownerDocument.createElement('script');
       script.textContent = `(async () => { let result; try { result = await (async () => { ${code} })(); } catch (error) { result = 'threw ' + (error && error.name); } dispatchEvent(new CustomEvent('probe-done', { detail: String(result) })); })();`;
       root.ownerDocument.head.appendChild(script);
@@ -41,10 +43,18 @@ test.describe("a page's script cannot reach the app", () => {
   // checks after the table look at: the app's address, history, title, storage, frames or popups.
   const ATTEMPTS: [string, string, RegExp][] = [
     ["moves the app's window away", `parent.eval("location.href='/metadata.json'")`, /^threw SecurityError$/],
-    ['opens a popup through the app', `parent.setTimeout(parent.Function("open('/index.html')"))`, /^threw SecurityError$/],
+    [
+      'opens a popup through the app',
+      `parent.setTimeout(parent.Function("open('/index.html')"))`,
+      /^threw SecurityError$/,
+    ],
     ['moves the top window itself', `top.location.href = '/metadata.json'`, /^threw /],
     ['opens a popup itself', `return String(open('/index.html'))`, /^null$/],
-    ["writes the app's stored preferences", `parent.localStorage.setItem(${JSON.stringify(NOTICE_KEY)}, 'false')`, /^threw SecurityError$/],
+    [
+      "writes the app's stored preferences",
+      `parent.localStorage.setItem(${JSON.stringify(NOTICE_KEY)}, 'false')`,
+      /^threw SecurityError$/,
+    ],
     ["sets the app's title", `parent.document.title = 'taken over'`, /^threw SecurityError$/],
     ["reads the app's text", `return parent.document.body.innerText`, /^threw SecurityError$/],
     [
@@ -75,7 +85,10 @@ test.describe("a page's script cannot reach the app", () => {
       expect(await runInPage(page, `return (await fetch('${appOrigin}${file}')).status`)).toBe('threw TypeError');
     }
     // A second app inside the page: by path it is no file of the bundle, by address it may not be framed.
-    await addToPage(page, `<iframe id="inner-app" src="/"></iframe><iframe id="inner-app-2" src="${appOrigin}/"></iframe>`);
+    await addToPage(
+      page,
+      `<iframe id="inner-app" src="/"></iframe><iframe id="inner-app-2" src="${appOrigin}/"></iframe>`,
+    );
 
     await expect(frame(page).locator('h1').first()).toBeVisible();
     expect(page.url()).toBe(before.url);
@@ -92,9 +105,9 @@ test.describe("a page's script cannot reach the app", () => {
   test('a page keeps DOM storage of its own, apart from the app’s, and reads its own files', async ({ page }) => {
     await openApp(page, ROUTES.p1);
     await expect.poll(() => framePath(page)).toBe(`/downloaded_assets/${P1_ID}/index.html`);
-    expect(await runInPage(page, `localStorage.setItem('visited', 'yes'); return localStorage.getItem('visited')`)).toBe(
-      'yes',
-    );
+    expect(
+      await runInPage(page, `localStorage.setItem('visited', 'yes'); return localStorage.getItem('visited')`),
+    ).toBe('yes');
     expect(await runInPage(page, `return (await fetch('more.html')).status`)).toBe('200');
     expect(await page.evaluate(() => window.localStorage.getItem('visited'))).toBeNull();
     // The page's storage outlives its load, as the web view's does.
@@ -106,13 +119,21 @@ test.describe("a page's script cannot reach the app", () => {
 
 test.describe('addresses a page cannot load end on the error page, the app untouched', () => {
   const LAUNCHES = /launches$/;
-  const launches = async (page: Page) =>
-    Object.entries(await appStorage(page)).filter(([key]) => LAUNCHES.test(key));
+  const launches = async (page: Page) => Object.entries(await appStorage(page)).filter(([key]) => LAUNCHES.test(key));
 
   for (const [name, markup, act] of [
     ['a broken relative link', '<a id="probe" href="missing">missing</a>', '#probe'],
-    ['a POST form', '<form id="probe" method="post" action="index.html"><button id="send">send</button></form>', '#send'],
+    [
+      'a POST form',
+      '<form id="probe" method="post" action="index.html"><button id="send">send</button></form>',
+      '#send',
+    ],
     ['a link to a missing folder', '<a id="probe" href="../nope">nope</a>', '#probe'],
+    [
+      "a link to the export's own files under /assets/",
+      '<a id="probe" href="/assets/node_modules/@react-navigation/elements/lib/module/assets/back-icon.35ba0eaec5a4f5ed12ca16fabeae451d.png">icon</a>',
+      '#probe',
+    ],
   ] as const) {
     test(`${name}: the error page, Back returns, the stored launch count unchanged`, async ({ page }) => {
       await openApp(page, P2);
@@ -132,7 +153,7 @@ test.describe('addresses a page cannot load end on the error page, the app untou
     });
   }
 
-  test('the page\'s folder named without its slash opens its index, and its images load from the folder', async ({
+  test("the page's folder named without its slash opens its index, and its images load from the folder", async ({
     page,
   }) => {
     await openApp(page, P2);
@@ -176,7 +197,10 @@ test.describe('forms and links in a page behave as in the web view on the phone'
   test('a GET form loads its action with its query as a link would; Back returns', async ({ page }) => {
     await openApp(page, P2);
     await expect.poll(() => framePath(page)).toBe(`/downloaded_assets${P2}/index.html`);
-    await addToPage(page, `<form action="perbandingan.html"><input name="q" value="tenor 3"><button id="go">go</button></form>`);
+    await addToPage(
+      page,
+      `<form action="perbandingan.html"><input name="q" value="tenor 3"><button id="go">go</button></form>`,
+    );
     await frame(page).locator('#go').click();
     await expect.poll(() => framePath(page)).toBe(`/downloaded_assets${P2}/perbandingan.html?q=tenor+3`);
     await page.getByLabel('Web view page').last().getByRole('button', { name: 'Back' }).click();

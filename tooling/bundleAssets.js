@@ -6,6 +6,7 @@
 // its own files, as Android's web view gives a page. That origin serves the bundle and nothing
 // else, and every HTML file it serves carries the page bridge (`pageBridge`) as its first script,
 // as Android's web view injects script into each page.
+const { Buffer } = require('node:buffer');
 const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
@@ -51,9 +52,9 @@ function pageBridge() {
   // Only the frame's own documents speak: a page's inner frames post to the page, which no driver hears.
   if (window.parent === window || !window.name) return;
   // The frame's name outlives its documents, so each page of the frame reads it.
-  var secret = window.name;
-  var parentWindow = window.parent;
-  var appOrigin = (location.ancestorOrigins && location.ancestorOrigins[0]) || '*';
+  let secret = window.name;
+  let parentWindow = window.parent;
+  let appOrigin = (location.ancestorOrigins && location.ancestorOrigins[0]) || '*';
   function send(type, data) {
     parentWindow.postMessage({ pageBridge: secret, type: type, data: data }, appOrigin);
   }
@@ -70,21 +71,21 @@ function pageBridge() {
   }
   last('click', function (event) {
     if (event.defaultPrevented || event.button !== 0 || !event.target || !event.target.closest) return;
-    var link = event.target.closest('a[href], area[href]');
+    let link = event.target.closest('a[href], area[href]');
     if (!link || typeof link.href !== 'string' || /^javascript:/i.test(link.href)) return;
     event.preventDefault();
     send('navigate', { url: link.href, method: 'get' });
   });
   last('submit', function (event) {
-    var form = event.target;
-    var submitter = event.submitter;
-    var method = submitter && submitter.hasAttribute('formmethod') ? submitter.formMethod : form.method;
+    let form = event.target;
+    let submitter = event.submitter;
+    let method = submitter && submitter.hasAttribute('formmethod') ? submitter.formMethod : form.method;
     if (event.defaultPrevented || method === 'dialog') return;
     event.preventDefault();
-    var action = submitter && submitter.hasAttribute('formaction') ? submitter.formAction : form.action;
-    var url = new URL(action, document.baseURI);
+    let action = submitter && submitter.hasAttribute('formaction') ? submitter.formAction : form.action;
+    let url = new URL(action, document.baseURI);
     if (method === 'get') {
-      var query = new URLSearchParams();
+      let query = new URLSearchParams();
       new FormData(form, submitter).forEach(function (value, key) {
         query.append(key, typeof value === 'string' ? value : value.name);
       });
@@ -127,15 +128,15 @@ function pageBridge() {
     };
   }
 
-  var pending = {};
-  var nextId = 1;
+  let pending = {};
+  let nextId = 1;
   function installHandlers() {
     if (window.appHandlers) return;
     window.appHandlers = {
       callHandler: function (name) {
-        var args = Array.prototype.slice.call(arguments, 1);
+        let args = Array.prototype.slice.call(arguments, 1);
         return new Promise(function (resolve, reject) {
-          var id = nextId++;
+          let id = nextId++;
           pending[id] = { resolve: resolve, reject: reject };
           send('call', { appHandlerCall: { id: id, name: String(name), args: args } });
         });
@@ -147,12 +148,12 @@ function pageBridge() {
   window.addEventListener(
     'message',
     function (event) {
-      var message = event.data;
+      let message = event.data;
       if (event.source !== parentWindow || !message || message.pageBridge !== secret) return;
       event.stopImmediatePropagation();
       if (message.type === 'ready' && message.data.handlers) installHandlers();
       if (message.type === 'reply') {
-        var call = pending[message.data.id];
+        let call = pending[message.data.id];
         if (!call) return;
         delete pending[message.data.id];
         if (message.data.ok) call.resolve(message.data.value);
@@ -164,7 +165,7 @@ function pageBridge() {
 
   send('start', { url: location.href });
   window.addEventListener('load', function () {
-    var timing = performance.getEntriesByType && performance.getEntriesByType('navigation')[0];
+    let timing = performance.getEntriesByType && performance.getEntriesByType('navigation')[0];
     send('load', { url: location.href, title: document.title, status: (timing && timing.responseStatus) || 0 });
   });
 }

@@ -16,7 +16,8 @@ let origin: string;
 beforeAll(async () => {
   root = fs.mkdtempSync(path.join(os.tmpdir(), 'bundle-'));
   const files: Record<string, string> = {
-    'downloaded_assets/page_1/index.html': '<!doctype html><html><head><title>One</title></head><body>one</body></html>',
+    'downloaded_assets/page_1/index.html':
+      '<!doctype html><html><head><title>One</title></head><body>one</body></html>',
     'downloaded_assets/page_1/more.html': '<p>more</p>',
     'downloaded_assets/page_1/sub/index.html': '<p>sub</p>',
     'downloaded_assets/page_1/worker.js': 'self.onfetch = () => {};',

@@ -78,7 +78,8 @@ if (result.ok) {
         if (report.kind === 'skipped') console.log(`warning: pages' own CSS not checked: ${report.reason}`);
         else {
           for (const finding of report.findings) console.log(pageContrastLine(finding));
-          for (const { page, reason } of report.unread) console.log(`warning: page ${page}: contrast not read: ${reason}`);
+          for (const { page, reason } of report.unread)
+            console.log(`warning: page ${page}: contrast not read: ${reason}`);
           console.log(`pages' own CSS: ${report.findings.length} low-contrast text(s) in ${report.pages} page(s)`);
         }
       },

@@ -6,7 +6,8 @@ import path from 'node:path';
 import { pageContrastReport } from './pageContrast';
 
 // Grey on white (about 2.3:1) in a page before and after one that moves itself on at once.
-const LOW = '<!doctype html><html lang="id"><title>t</title><body style="background:#fff"><p style="color:#aaa">teks</p></body></html>';
+const LOW =
+  '<!doctype html><html lang="id"><title>t</title><body style="background:#fff"><p style="color:#aaa">teks</p></body></html>';
 const PAGES: Record<string, string> = {
   'downloaded_assets/a_page/index.html': LOW,
   'downloaded_assets/b_page/index.html':

@@ -77,7 +77,9 @@ function harness(options: { decide?: (url: string) => UrlDecision; reachable?: b
     post: (_frame, message, origin) => {
       posted.push(message);
       if (current === undefined || origin !== new URL(current.location.href).origin) return;
-      current.dispatchEvent(new current.MessageEvent('message', { data: message, source: appWindow }));
+      current.dispatchEvent(
+        new current.MessageEvent('message', { data: message, source: appWindow as unknown as Window }),
+      );
     },
   };
   const events = {
@@ -87,7 +89,15 @@ function harness(options: { decide?: (url: string) => UrlDecision; reachable?: b
     decide: options.decide ? jest.fn(options.decide) : undefined,
     handlers: options.handlers === false ? undefined : { sum: (a: unknown, b: unknown) => Number(a) + Number(b) },
   } satisfies FrameEvents;
-  const driver = new FrameDriver(frame, () => events, (path) => `/${path}`, SECRET, ORIGINS, true, deps);
+  const driver = new FrameDriver(
+    frame,
+    () => events,
+    (path) => `/${path}`,
+    SECRET,
+    ORIGINS,
+    true,
+    deps,
+  );
   drivers.push(driver);
 
   return {
@@ -171,7 +181,7 @@ describe('reported addresses', () => {
     ['http://127.0.0.1:4300/about', 'http://127.0.0.1:4301'],
     ['http://localhost/', 'http://localhost:81'],
     ['https://preview.example/x', 'https://preview.example:444'],
-  ])("pages of an app on %s are served on %s", (app, pages) => {
+  ])('pages of an app on %s are served on %s', (app, pages) => {
     expect(pagesOrigin(app)).toBe(pages);
   });
 });
@@ -180,7 +190,10 @@ describe('the address a frame is created with', () => {
   test.each([
     [PAGE, `${PAGES}${PAGE}`],
     [`${PAGE}?a=1`, `${PAGES}${PAGE}?a=1`],
-    ['/downloaded_assets/custompage_1661306680_5141466937/', `${PAGES}/downloaded_assets/custompage_1661306680_5141466937/`],
+    [
+      '/downloaded_assets/custompage_1661306680_5141466937/',
+      `${PAGES}/downloaded_assets/custompage_1661306680_5141466937/`,
+    ],
     ['https://paynanti-panduan.example/bantuan', 'https://paynanti-panduan.example/bantuan'],
     ['mailto:bantuan@paynanti-panduan.example', undefined],
     ['zephrinV3://custompage_1661306027_963481d2b8', undefined],
@@ -236,7 +249,11 @@ describe('FrameDriver', () => {
       expect(h.events.onLoadStop).toHaveBeenCalledWith('https://paynanti-panduan.example/syarat');
       expect(h.events.onLoadError).not.toHaveBeenCalled();
     } else {
-      expect(h.events.onLoadError).toHaveBeenCalledWith('https://paynanti-panduan.example/syarat', -2, expect.any(String));
+      expect(h.events.onLoadError).toHaveBeenCalledWith(
+        'https://paynanti-panduan.example/syarat',
+        -2,
+        expect.any(String),
+      );
       expect(h.events.onLoadStop).not.toHaveBeenCalled();
     }
   });
@@ -335,25 +352,31 @@ describe('FrameDriver', () => {
     expect(h.navigations[h.navigations.length - 1]).toBe(`${PAGES}${PAGE}`);
   });
 
-  test.each([`${APP}${PAGE}`, `${APP}/about`])("an address of the app's own origin (%s) is never loaded", async (url) => {
-    const h = harness();
-    h.driver.start(PAGE);
-    await h.load(`<a id="probe" href="${url}">probe</a>`);
-    h.click('probe');
-    await settle();
-    expect(h.navigations).toEqual([`${PAGES}${PAGE}`]);
-    expect(h.events.onLoadError).toHaveBeenCalledWith(url, -14, 'net::ERR_FILE_NOT_FOUND');
-  });
+  test.each([`${APP}${PAGE}`, `${APP}/about`])(
+    "an address of the app's own origin (%s) is never loaded",
+    async (url) => {
+      const h = harness();
+      h.driver.start(PAGE);
+      await h.load(`<a id="probe" href="${url}">probe</a>`);
+      h.click('probe');
+      await settle();
+      expect(h.navigations).toEqual([`${PAGES}${PAGE}`]);
+      expect(h.events.onLoadError).toHaveBeenCalledWith(url, -14, 'net::ERR_FILE_NOT_FOUND');
+    },
+  );
 
-  test.each([SIBLING, ERROR_PAGE, '/assets/images/logo%20kecil.png'])('a page may load %s of the bundle', async (url) => {
-    const h = harness({ decide: allowPages });
-    h.driver.start(PAGE);
-    await h.load(`<a id="probe" href="${url}">probe</a>`);
-    h.click('probe');
-    await settle();
-    expect(h.navigations).toEqual([`${PAGES}${PAGE}`, `${PAGES}${url}`]);
-    expect(h.events.onLoadError).not.toHaveBeenCalled();
-  });
+  test.each([SIBLING, ERROR_PAGE, '/assets/images/logo%20kecil.png'])(
+    'a page may load %s of the bundle',
+    async (url) => {
+      const h = harness({ decide: allowPages });
+      h.driver.start(PAGE);
+      await h.load(`<a id="probe" href="${url}">probe</a>`);
+      h.click('probe');
+      await settle();
+      expect(h.navigations).toEqual([`${PAGES}${PAGE}`, `${PAGES}${url}`]);
+      expect(h.events.onLoadError).not.toHaveBeenCalled();
+    },
+  );
 
   it('leaves javascript: links to the page', async () => {
     const h = harness({ decide: allowPages });
@@ -502,8 +525,9 @@ describe('FrameDriver', () => {
     const h = harness({ handlers });
     h.driver.start(PAGE);
     await h.load(LINKS);
-    const bridge = (h.window as unknown as { appHandlers?: { callHandler(n: string, ...a: unknown[]): Promise<unknown> } })
-      .appHandlers;
+    const bridge = (
+      h.window as unknown as { appHandlers?: { callHandler(n: string, ...a: unknown[]): Promise<unknown> } }
+    ).appHandlers;
     if (answer === undefined) {
       expect(bridge).toBeUndefined();
       return;
@@ -579,7 +603,8 @@ describe('FrameDriver', () => {
     h.driver.start(PAGE);
     await h.load(`<button id="own">own</button>`);
     const seen: string[] = [];
-    const onKeyDown = (event: KeyboardEvent) => seen.push(`${event.key}${event.target === h.frame ? ' on the frame' : ''}`);
+    const onKeyDown = (event: KeyboardEvent) =>
+      seen.push(`${event.key}${event.target === h.frame ? ' on the frame' : ''}`);
     window.addEventListener('keydown', onKeyDown);
     try {
       const button = h.window.document.getElementById('own')!;

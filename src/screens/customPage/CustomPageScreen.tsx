@@ -86,7 +86,10 @@ function useLinkDecision(ownRoute: string): (url: string) => UrlDecision {
         return 'cancel';
       case 'page': {
         const link = folderPageLink(url, ownRoute);
-        if (link === undefined || findEntry(config.activities, parseInAppLink(link).route)?.activity.kind !== 'customPage') {
+        if (
+          link === undefined ||
+          findEntry(config.activities, parseInAppLink(link).route)?.activity.kind !== 'customPage'
+        ) {
           return 'allow';
         }
         openInAppLink(link);
