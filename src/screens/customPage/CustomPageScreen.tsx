@@ -85,7 +85,7 @@ function useLinkDecision(ownRoute: string): (url: string) => UrlDecision {
         void launchUrlExternally(platform.urlLauncher, url);
         return 'cancel';
       case 'page': {
-        const link = folderPageLink(url, ownRoute);
+        const link = folderPageLink(url, ownRoute, platform.assets.pageUri('downloaded_assets'));
         if (
           link === undefined ||
           findEntry(config.activities, parseInAppLink(link).route)?.activity.kind !== 'customPage'

@@ -89,7 +89,7 @@ describe('sub-page path', () => {
 describe("links into another page's folder", () => {
   const OWN = '/custompage_1661306680_5141466937';
   test.each<[string, string | undefined]>([
-    // Either web view's form of the address; the sub-path, query and fragment kept.
+    // Either web view's form of the address (the preview's path, Android's asset URL); the sub-path, query and fragment kept.
     [
       '/downloaded_assets/custompage_1661306027_963481d2b8/more.html',
       'zephrinV3://custompage_1661306027_963481d2b8/more.html',
@@ -106,8 +106,11 @@ describe("links into another page's folder", () => {
     // Named as a link all the same: the screen opens it only when a custom page has that route.
     ['/downloaded_assets/file_1665577527198.jpg', 'zephrinV3://file_1665577527198.jpg'],
     ['https://paynanti-panduan.example/downloaded_assets/custompage_1661306027_963481d2b8/index.html', undefined],
+    ['/downloaded_assets/custompage_1661306027_963481d2b8?x=1', undefined],
+    ['/downloaded_assets/', undefined],
   ])('%s → %s', (url, expected) => {
-    expect(folderPageLink(url, OWN)).toBe(expected);
+    const folders = url.startsWith('file:') ? 'file:///android_asset/downloaded_assets' : '/downloaded_assets';
+    expect(folderPageLink(url, OWN, folders)).toBe(expected);
   });
 });
 
