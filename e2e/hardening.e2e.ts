@@ -24,7 +24,8 @@ const framePath = (page: Page) =>
     .last()
     .contentFrame()
     .locator(':root')
-    .evaluate(() => location.pathname);
+    .evaluate(() => location.pathname)
+    .catch(() => 'navigating');
 
 for (const subPath of ['/.%0a./.%0a./metadata.json', '/..%3F', '/.%09./.%09./.%09./.%09./etc/passwd']) {
   test(`the in-app link to ${subPath} opens the error page`, async ({ page }) => {
@@ -62,7 +63,8 @@ test('a sub-page link keeps its fragment off the file name', async ({ page }) =>
       .last()
       .contentFrame()
       .locator(':root')
-      .evaluate(() => location.hash),
+      .evaluate(() => location.hash)
+      .catch(() => 'navigating'),
   ).toBe('#top');
 });
 

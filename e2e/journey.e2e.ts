@@ -30,7 +30,8 @@ test('a relative link stays in the page; back steps through the page history, th
         .last()
         .contentFrame()
         .locator(':root')
-        .evaluate(() => location.pathname),
+        .evaluate(() => location.pathname)
+        .catch(() => 'navigating'),
     )
     .toContain('perbandingan.html');
   const back = page.getByLabel('Web view page').last().getByRole('button', { name: 'Back' });
@@ -42,7 +43,8 @@ test('a relative link stays in the page; back steps through the page history, th
         .last()
         .contentFrame()
         .locator(':root')
-        .evaluate(() => location.pathname),
+        .evaluate(() => location.pathname)
+        .catch(() => 'navigating'),
     )
     .toContain('index.html');
   await expect(page).toHaveURL(at(P2));
@@ -63,7 +65,8 @@ test('the in-app scheme opens a sub-page as its own screen; back returns', async
         .last()
         .contentFrame()
         .locator(':root')
-        .evaluate(() => location.pathname),
+        .evaluate(() => location.pathname)
+        .catch(() => 'navigating'),
     )
     .toContain('custompage_1661306027_963481d2b8/more.html');
   await page.getByLabel('Web view page').last().getByRole('button', { name: 'Back' }).click();

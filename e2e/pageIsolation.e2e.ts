@@ -10,7 +10,8 @@ const frame = (page: Page) => page.frameLocator('iframe').last();
 const framePath = (page: Page) =>
   frame(page)
     .locator(':root')
-    .evaluate(() => location.pathname + location.search);
+    .evaluate(() => location.pathname + location.search)
+    .catch(() => 'navigating');
 
 /** The app's stored values, read in the app's own window. */
 const appStorage = (page: Page) =>
@@ -54,6 +55,11 @@ test.describe("a page's script cannot reach the app", () => {
       "writes the app's stored preferences",
       `parent.localStorage.setItem(${JSON.stringify(NOTICE_KEY)}, 'false')`,
       /^threw SecurityError$/,
+    ],
+    [
+      "writes the app's preference key in its own storage",
+      `localStorage.setItem(${JSON.stringify(NOTICE_KEY)}, 'false'); return 'kept in its own'`,
+      /^kept in its own$/,
     ],
     ["sets the app's title", `parent.document.title = 'taken over'`, /^threw SecurityError$/],
     ["reads the app's text", `return parent.document.body.innerText`, /^threw SecurityError$/],
