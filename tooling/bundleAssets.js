@@ -285,7 +285,8 @@ function serveBundleAssets(publicFolder) {
     if (pages === undefined) {
       pages = createPagesServer(publicFolder);
       pages.on('error', (error) => console.error(`The pages server could not start: ${error.message}`));
-      pages.listen(pagesPort(req.socket.localPort), req.socket.localAddress?.replace(/^::ffff:/, ''));
+      // On every interface, as the dev server itself listens.
+      pages.listen(pagesPort(req.socket.localPort));
     }
     res.setHeader('content-security-policy', APP_CSP);
     const pathname = bundlePath(req.url ?? '/');
