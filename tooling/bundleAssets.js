@@ -165,17 +165,21 @@ function pageBridge() {
 
   send('start', { url: location.href });
   window.addEventListener('load', function () {
-    let timing = performance.getEntriesByType && performance.getEntriesByType('navigation')[0];
+    const timing = performance.getEntriesByType && performance.getEntriesByType('navigation')[0];
     send('load', { url: location.href, title: document.title, status: (timing && timing.responseStatus) || 0 });
   });
 }
 
 const BRIDGE_TAG = `<script>(${pageBridge.toString()})();</script>`;
 
-/** An HTML file with the page bridge as its first script: after the doctype, so the mode holds. */
+/**
+ * An HTML file with the page bridge as its first script: after the doctype, so the mode holds,
+ * and after a byte-order mark (as text, or as the bytes of one read as Latin-1).
+ */
 function withBridge(html) {
   const head = /<head\b[^>]*>/i.exec(html);
-  const anchor = head ?? /<html\b[^>]*>/i.exec(html) ?? /^\s*(<!doctype[^>]*>)?/i.exec(html);
+  const anchor =
+    head ?? /<html\b[^>]*>/i.exec(html) ?? /^(\uFEFF|\u00EF\u00BB\u00BF)?\s*(<!doctype[^>]*>)?/i.exec(html);
   const at = anchor.index + anchor[0].length;
   return html.slice(0, at) + BRIDGE_TAG + html.slice(at);
 }
@@ -242,7 +246,8 @@ function sendAnswer(req, res, answer, bridge) {
     return;
   }
   if (bridge && isHtml(answer.file)) {
-    const body = Buffer.from(withBridge(fs.readFileSync(answer.file, 'utf8')));
+    // Byte for byte: a page in another encoding than UTF-8 keeps its bytes.
+    const body = Buffer.from(withBridge(fs.readFileSync(answer.file).toString('latin1')), 'latin1');
     res.writeHead(answer.status, { ...headers, 'content-length': body.length });
     res.end(req.method === 'HEAD' ? undefined : body);
     return;

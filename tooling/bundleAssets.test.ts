@@ -102,6 +102,21 @@ describe("the pages' server", () => {
     expect((await request('/downloaded_assets/file_1.jpg')).body).toBe('jpeg');
   });
 
+  it('keeps the bytes of a page that is not UTF-8', async () => {
+    const latin1 = Buffer.from('<p>caf\xe9</p>', 'latin1');
+    fs.writeFileSync(path.join(root, 'downloaded_assets/page_1/latin1.html'), latin1);
+    const bytes = await new Promise<Buffer>((resolve, reject) => {
+      http
+        .get(`${origin}/downloaded_assets/page_1/latin1.html`, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () => resolve(Buffer.concat(chunks)));
+        })
+        .on('error', reject);
+    });
+    expect(bytes.subarray(bytes.length - latin1.length)).toEqual(latin1);
+  });
+
   it("keeps a page from framing the app's origin", async () => {
     const response = await request('/downloaded_assets/page_1/index.html');
     expect(response.headers['content-security-policy']).toBe("frame-src 'self' https: data: blob:");
@@ -120,6 +135,7 @@ describe('the page bridge is placed', () => {
     ['<!doctype html><html><body>x', '<!doctype html><html>', '<body>'],
     ['<!doctype html><p>x', '<!doctype html>', '<p>'],
     ['<p>x', '', '<p>'],
+    ['\uFEFF<p>x', '\uFEFF', '<p>'],
   ])('in %s', (html, before, after) => {
     const out = bundleAssets.withBridge(html);
     const at = out.indexOf('<script>');
