@@ -70,6 +70,12 @@ test.describe("a page's script cannot reach the app", () => {
     ],
     ["pushes /about into the app's history", `parent.history.pushState({}, '', '/about')`, /^threw SecurityError$/],
     ["goes back in the app's history", `parent.history.back()`, /^threw SecurityError$/],
+    [
+      "goes back in the tab's history by a History of another realm",
+      `const inner = document.createElement('iframe'); document.body.append(inner);
+       inner.contentWindow.History.prototype.back.call(history); return 'asked'`,
+      /^asked$/,
+    ],
     ["reads the app's files by path", `return (await fetch('/index.html')).status`, /^404$/],
     ['registers a service worker', `return await navigator.serviceWorker.register('sw.js')`, /^threw SecurityError$/],
   ];
@@ -77,7 +83,10 @@ test.describe("a page's script cannot reach the app", () => {
   test('every attempt fails and the app is as it was', async ({ page, context }) => {
     const popups: string[] = [];
     context.on('page', (opened) => popups.push(opened.url()));
-    await openApp(page, ROUTES.p1);
+    // Opened from the dashboard, so the tab's history has a step back to take.
+    await openApp(page, ROUTES.main);
+    await page.getByRole('button', { name: 'Apa Itu PayNanti?' }).click();
+    await expect(page).toHaveURL(at(ROUTES.p1));
     await expect.poll(() => framePath(page)).toBe(`/downloaded_assets/${P1_ID}/index.html`);
     const before = { url: page.url(), title: await page.title(), storage: await appStorage(page) };
     const historyLength = await page.evaluate(() => history.length);

@@ -173,14 +173,13 @@ function pageBridge() {
 const BRIDGE_TAG = `<script>(${pageBridge.toString()})();</script>`;
 
 /**
- * An HTML file with the page bridge as its first script: after the doctype, so the mode holds,
- * and after a byte-order mark (as text, or as the bytes of one read as Latin-1).
+ * An HTML file with the page bridge as its very first script, so nothing of the page runs before
+ * it: after a byte-order mark (as text, or as its bytes read as Latin-1) and the doctype, so the
+ * mode holds. The parser opens the head for it; the page's own tags follow in their place. (The
+ * servers name the encoding in the content type, so the page's charset may come later.)
  */
 function withBridge(html) {
-  const head = /<head\b[^>]*>/i.exec(html);
-  const anchor =
-    head ?? /<html\b[^>]*>/i.exec(html) ?? /^(\uFEFF|\u00EF\u00BB\u00BF)?\s*(<!doctype[^>]*>)?/i.exec(html);
-  const at = anchor.index + anchor[0].length;
+  const at = /^(\uFEFF|\u00EF\u00BB\u00BF)?(\s*<!doctype[^>]*>)?/i.exec(html)[0].length;
   return html.slice(0, at) + BRIDGE_TAG + html.slice(at);
 }
 
@@ -230,10 +229,10 @@ function bundleAnswer(root, method, url, assetFiles) {
 }
 
 const COMMON_HEADERS = { 'cache-control': 'no-cache', 'x-content-type-options': 'nosniff' };
-// A page may frame its own files and other sites, never the app's origin; nor may anything but
-// the app itself frame the app's origin.
+// A page may frame its own files and other sites, never the app's origin; and nothing frames the
+// app's origin, which only ever runs as the top window.
 const PAGES_CSP = "frame-src 'self' https: data: blob:";
-const APP_CSP = "frame-ancestors 'self'";
+const APP_CSP = "frame-ancestors 'none'";
 
 /** Writes a bundle answer; `bridge`: HTML (pages, and the error answers) carries the page bridge. */
 function sendAnswer(req, res, answer, bridge) {
@@ -293,6 +292,8 @@ function serveBundleAssets(publicFolder) {
       // On every interface, as the dev server itself listens.
       pages.listen(pagesPort(req.socket.localPort));
     }
+    // What Expo answers before Metro (the app's HTML) passes no middleware of ours: there the
+    // pages' own policy (no frame of the app's origin) and the bridge hold the frame.
     res.setHeader('content-security-policy', APP_CSP);
     const pathname = bundlePath(req.url ?? '/');
     if (pathname === undefined) return metroMiddleware(req, res, next);

@@ -91,7 +91,7 @@ describe("the pages' server", () => {
 
   it('puts the page bridge first in every page, after the doctype, and in its error answers', async () => {
     const page = (await request('/downloaded_assets/page_1/index.html')).body;
-    expect(page.startsWith('<!doctype html><html><head><script>(function pageBridge()')).toBe(true);
+    expect(page.startsWith('<!doctype html><script>(function pageBridge()')).toBe(true);
     expect(page.endsWith('<title>One</title></head><body>one</body></html>')).toBe(true);
     const fragment = (await request('/downloaded_assets/page_1/more.html')).body;
     expect(fragment).toMatch(/^<script>\(function pageBridge\(\)[^]*<\/script><p>more<\/p>$/);
@@ -131,14 +131,15 @@ describe("the pages' server", () => {
 
 describe('the page bridge is placed', () => {
   test.each([
-    ['<!DOCTYPE html><html lang="id"><head><meta charset="utf-8">x', '<!DOCTYPE html><html lang="id"><head>', '<meta'],
-    ['<!doctype html><html><body>x', '<!doctype html><html>', '<body>'],
-    ['<!doctype html><p>x', '<!doctype html>', '<p>'],
+    ['<!DOCTYPE html><html lang="id"><head><meta charset="utf-8">x', '<!DOCTYPE html>', '<html lang="id">'],
+    // Before any script of the page, wherever the page puts its first one.
+    ['<!doctype html><script>location.href = "/"</script><head>', '<!doctype html>', '<script>location'],
     ['<p>x', '', '<p>'],
     ['\uFEFF<p>x', '\uFEFF', '<p>'],
+    ['\uFEFF  <!doctype html><p>x', '\uFEFF  <!doctype html>', '<p>'],
   ])('in %s', (html, before, after) => {
     const out = bundleAssets.withBridge(html);
-    const at = out.indexOf('<script>');
+    const at = out.indexOf('<script>(function pageBridge');
     expect(out.slice(0, at)).toBe(before);
     expect(out.slice(out.indexOf('</script>') + '</script>'.length).startsWith(after)).toBe(true);
   });
