@@ -70,7 +70,7 @@ export function createPreviewWebView(assets: Pick<AssetBundle, 'pageUri'>) {
           title: first.title,
           style: frameStyle,
           sandbox: props.options.javaScriptEnabled ? SCRIPTS : NO_SCRIPTS,
-          // The page bridge knows the frame by it (and hides it from the page).
+          // The page bridge of each document in the frame reads it and signs its messages with it.
           name: first.secret,
           src: first.src,
         })}
