@@ -1,3 +1,4 @@
+import bundleAssets from '../tooling/bundleAssets';
 import { at, expect, openApp, ROUTES, test } from './fixtures';
 
 const TERMS = 'https://paynanti-panduan.example/syarat';
@@ -89,7 +90,8 @@ for (const link of ['Email', 'Telepon']) {
     await page.route('**/assets/error_page.html', (route) => {
       if (served || route.request().method() !== 'GET') return route.fallback();
       served = true;
-      return route.fulfill({ contentType: 'text/html', body: LINKS_PAGE });
+      // As the pages' server serves a page: with its bridge.
+      return route.fulfill({ contentType: 'text/html', body: bundleAssets.withBridge(LINKS_PAGE) });
     });
     const popups: string[] = [];
     context.on('page', (opened) => popups.push(opened.url()));

@@ -5,7 +5,9 @@ import { expect, openApp, ROUTES, test } from './fixtures';
 // `npm run web`'s dev server, on a port of its own (E2E_DEV_PORT), started once for this file.
 const PORT = Number(process.env.E2E_DEV_PORT ?? 4302);
 const DEV_URL = `http://127.0.0.1:${PORT}`;
+const PAGES_URL = `http://127.0.0.1:${PORT + 1}`;
 const TERMS = 'https://paynanti-panduan.example/syarat';
+const P1 = `/downloaded_assets${ROUTES.p1}`;
 const START_MS = 150_000;
 
 let server: ChildProcess | undefined;
@@ -48,8 +50,38 @@ test.describe('the dev server', () => {
     await page.getByText('Terms & Conditions').click();
     const frame = page.frameLocator('iframe').last();
     await expect(frame.getByRole('heading', { name: 'Halaman tidak dapat dimuat' })).toBeVisible({ timeout: 30_000 });
-    // Served by the dev server itself, as the export serves it.
-    expect(page.frames().map((frame) => frame.url())).toContain(`${DEV_URL}/assets/error_page.html`);
+    // Served by the dev server itself, as the export serves it: on the pages' origin, the port above.
+    expect(page.frames().map((frame) => frame.url())).toContain(`http://127.0.0.1:${PORT + 1}/assets/error_page.html`);
     await expect(page.getByRole('button', { name: 'Reload' })).toBeVisible();
+  });
+
+  test('serves the bundle only as a bundle, on the app origin and on the pages origin', async () => {
+    const status = async (url: string, init: RequestInit = {}) =>
+      (await fetch(url, { redirect: 'manual', ...init })).status;
+    // The app's origin (its images and texts): no app for a missing file, GET and HEAD only.
+    for (const [url, method, expected] of [
+      [`${P1}/index.html`, 'GET', 200],
+      [`${P1}/index.html`, 'HEAD', 200],
+      [`${P1}/missing`, 'GET', 404],
+      [`${P1}/missing.html`, 'GET', 404],
+      [P1, 'GET', 301],
+      [`${P1}/index.html`, 'POST', 405],
+      ['/assets/error_page.html', 'GET', 200],
+    ] as const) {
+      expect(await status(`${DEV_URL}${url}`, { method }), `${method} ${url}`).toBe(expected);
+    }
+    // The pages' origin: the bundle alone, each page with its bridge, no service worker.
+    await expect.poll(() => status(`${PAGES_URL}${P1}/index.html`).catch(() => 0)).toBe(200);
+    expect(await (await fetch(`${PAGES_URL}${P1}/index.html`)).text()).toContain('function pageBridge()');
+    for (const [url, init, expected] of [
+      ['/', {}, 404],
+      ['/index.html', {}, 404],
+      [`${P1}/missing`, {}, 404],
+      ['/assets/missing.png', {}, 404],
+      [`${P1}/index.html`, { method: 'POST' }, 405],
+      [`${P1}/index.html`, { headers: { 'service-worker': 'script' } }, 403],
+    ] as const) {
+      expect(await status(`${PAGES_URL}${url}`, init), `${PAGES_URL}${url}`).toBe(expected);
+    }
   });
 });

@@ -22,7 +22,10 @@ const framePath = (page: Page) =>
   page
     .locator('iframe')
     .last()
-    .evaluate((frame: HTMLIFrameElement) => frame.contentWindow?.location.pathname);
+    .contentFrame()
+    .locator(':root')
+    .evaluate(() => location.pathname)
+    .catch(() => 'navigating');
 
 for (const subPath of ['/.%0a./.%0a./metadata.json', '/..%3F', '/.%09./.%09./.%09./.%09./etc/passwd']) {
   test(`the in-app link to ${subPath} opens the error page`, async ({ page }) => {
@@ -58,7 +61,10 @@ test('a sub-page link keeps its fragment off the file name', async ({ page }) =>
     await page
       .locator('iframe')
       .last()
-      .evaluate((frame: HTMLIFrameElement) => frame.contentWindow?.location.hash),
+      .contentFrame()
+      .locator(':root')
+      .evaluate(() => location.hash)
+      .catch(() => 'navigating'),
   ).toBe('#top');
 });
 

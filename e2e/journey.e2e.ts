@@ -28,7 +28,10 @@ test('a relative link stays in the page; back steps through the page history, th
       page
         .locator('iframe')
         .last()
-        .evaluate((f: HTMLIFrameElement) => f.contentWindow?.location.pathname),
+        .contentFrame()
+        .locator(':root')
+        .evaluate(() => location.pathname)
+        .catch(() => 'navigating'),
     )
     .toContain('perbandingan.html');
   const back = page.getByLabel('Web view page').last().getByRole('button', { name: 'Back' });
@@ -38,7 +41,10 @@ test('a relative link stays in the page; back steps through the page history, th
       page
         .locator('iframe')
         .last()
-        .evaluate((f: HTMLIFrameElement) => f.contentWindow?.location.pathname),
+        .contentFrame()
+        .locator(':root')
+        .evaluate(() => location.pathname)
+        .catch(() => 'navigating'),
     )
     .toContain('index.html');
   await expect(page).toHaveURL(at(P2));
@@ -57,7 +63,10 @@ test('the in-app scheme opens a sub-page as its own screen; back returns', async
       page
         .locator('iframe')
         .last()
-        .evaluate((f: HTMLIFrameElement) => f.contentWindow?.location.pathname),
+        .contentFrame()
+        .locator(':root')
+        .evaluate(() => location.pathname)
+        .catch(() => 'navigating'),
     )
     .toContain('custompage_1661306027_963481d2b8/more.html');
   await page.getByLabel('Web view page').last().getByRole('button', { name: 'Back' }).click();

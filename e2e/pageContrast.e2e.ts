@@ -28,7 +28,9 @@ async function findings(page: Page): Promise<{ runtime: string[]; inPage: string
   const framePath = await page
     .locator('iframe')
     .last()
-    .evaluate((frame) => (frame as HTMLIFrameElement).contentWindow?.location.pathname ?? '');
+    .contentFrame()
+    .locator(':root')
+    .evaluate(() => location.pathname);
   const runtime: string[] = [];
   const inPage: string[] = [];
   for (const violation of results.violations) {

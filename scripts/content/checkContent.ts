@@ -98,6 +98,7 @@ export async function checkContent(file: string, assetRoot: string, options: Che
       if (report.kind === 'skipped') log(`warning: pages' own CSS not checked: ${report.reason}`);
       else {
         for (const finding of report.findings) log(pageContrastLine(finding));
+        for (const { page, reason } of report.unread) log(`warning: page ${page}: contrast not read: ${reason}`);
         log(`pages' own CSS: ${report.findings.length} low-contrast text(s) in ${report.pages} page(s)`);
       }
     } catch (cause) {

@@ -1,12 +1,11 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { Writable } from 'node:stream';
 import { compileModsAsync } from 'expo/config-plugins';
 
 import withAssetBundle from '../../plugins/withAssetBundle.js';
 import appContent from '../../tooling/appContent.js';
-import { serveBundleAssets } from '../../tooling/bundleAssets.js';
+import { bundleAnswer } from '../../tooling/bundleAssets.js';
 import errorPages from '../../tooling/errorPages.js';
 import { expectedAndroidAssets } from '../android/androidAssets';
 import { checkContent } from './checkContent';
@@ -152,33 +151,22 @@ describe('the default error pages', () => {
     expect(errorPages.defaultErrorPage(content, errorPages.PAGE_ERROR_PAGE)).toContain('Go back to carry on');
   });
 
-  it('are what the dev server answers where the content has none, and its own where it has one', async () => {
+  it('are what the servers answer where the content has none, and its own where it has one', () => {
     const copy = folder('app-content', false);
     fs.rmSync(path.join(copy, 'bundle', errorPages.PAGE_ERROR_PAGE));
     const content = appContent.readContent(copy);
-    const middleware = serveBundleAssets(
-      appContent.assetRoot(copy),
-      content,
-    )(() => {
-      throw new Error('handed to Metro');
+    const root = appContent.assetRoot(copy);
+    expect(bundleAnswer(root, 'GET', `/${errorPages.PAGE_ERROR_PAGE}`, undefined, content)).toEqual({
+      status: 200,
+      headers: { 'content-type': 'text/html; charset=utf-8' },
+      html: errorPages.defaultErrorPage(content, errorPages.PAGE_ERROR_PAGE),
     });
-    const answer = (url: string) =>
-      new Promise<string>((resolve) => {
-        const chunks: Buffer[] = [];
-        const res = new Writable({
-          write(chunk: Buffer, _encoding, done) {
-            chunks.push(Buffer.from(chunk));
-            done();
-          },
-        });
-        res.on('finish', () => resolve(Buffer.concat(chunks).toString('utf8')));
-        middleware({ method: 'GET', url }, Object.assign(res, { writeHead: () => res }), () => undefined);
-      });
-    expect(await answer(`/${errorPages.PAGE_ERROR_PAGE}`)).toBe(
-      errorPages.defaultErrorPage(content, errorPages.PAGE_ERROR_PAGE),
-    );
-    expect(await answer(`/${errorPages.WEB_ERROR_PAGE}`)).toBe(
-      fs.readFileSync(path.join(copy, 'bundle', errorPages.WEB_ERROR_PAGE), 'utf8'),
-    );
+    expect(bundleAnswer(root, 'GET', `/${errorPages.WEB_ERROR_PAGE}`, undefined, content)).toMatchObject({
+      status: 200,
+      file: path.join(root, errorPages.WEB_ERROR_PAGE),
+    });
+    // Only those two: any other missing file stays missing.
+    expect(bundleAnswer(root, 'GET', '/assets/other.html', undefined, content).status).toBe(404);
+    expect(bundleAnswer(root, 'POST', `/${errorPages.PAGE_ERROR_PAGE}`, undefined, content).status).toBe(405);
   });
 });

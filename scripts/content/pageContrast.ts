@@ -4,7 +4,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { chromium } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 
 export interface PageContrastFinding {
   /** The page's path under the asset root, with "/" between folders. */
@@ -17,8 +17,19 @@ export interface PageContrastFinding {
   readonly expected: string;
 }
 
+/** A page the pass could not read, such as one that navigates itself away (a meta refresh). */
+export interface UnreadPage {
+  readonly page: string;
+  readonly reason: string;
+}
+
 export type PageContrastReport =
-  | { readonly kind: 'checked'; readonly pages: number; readonly findings: readonly PageContrastFinding[] }
+  | {
+      readonly kind: 'checked';
+      readonly pages: number;
+      readonly findings: readonly PageContrastFinding[];
+      readonly unread: readonly UnreadPage[];
+    }
   | { readonly kind: 'skipped'; readonly reason: string };
 
 function chromiumPath(): string | undefined {
@@ -60,39 +71,60 @@ export async function pageContrastReport(assetRoot: string): Promise<PageContras
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   const findings: PageContrastFinding[] = [];
+  const unread: UnreadPage[] = [];
   try {
-    const context = await browser.newContext({ viewport: { width: 360, height: 740 }, offline: true });
     for (const page of pages) {
+      // A context of its own: what one page leaves behind (a navigation it started) holds up no other.
+      const context = await browser.newContext({ viewport: { width: 360, height: 740 }, offline: true });
       const tab = await context.newPage();
-      await tab.goto(pathToFileURL(path.join(assetRoot, page)).href, { waitUntil: 'load' });
-      await tab.addScriptTag({ path: axeSource });
-      const nodes = await tab.evaluate(async () => {
-        const axe = (
-          window as unknown as {
-            axe: { run(context: Document, options: object): Promise<{ violations: { nodes: unknown[] }[] }> };
-          }
-        ).axe;
-        const result = await axe.run(document, { runOnly: { type: 'rule', values: ['color-contrast'] } });
-        return result.violations.flatMap((violation) => violation.nodes) as unknown[];
-      });
-      for (const node of nodes as AxeNode[]) {
-        const data = node.any.find((check) => check.id === 'color-contrast')?.data;
-        if (data?.fgColor === undefined || data.bgColor === undefined) continue;
-        findings.push({
-          page,
-          target: node.target.join(' '),
-          foreground: data.fgColor,
-          background: data.bgColor,
-          ratio: data.contrastRatio ?? 0,
-          expected: data.expectedContrastRatio ?? '4.5:1',
+      const address = pathToFileURL(path.join(assetRoot, page)).href;
+      try {
+        await tab.goto(address, { waitUntil: 'load' });
+        // A page that moves itself on (a meta refresh, a script) takes axe's document with it.
+        const moved = new Promise<never>((_resolve, reject) => {
+          const check = () => {
+            if (tab.url() !== address) reject(new Error(`it navigates itself to ${tab.url()}`));
+          };
+          tab.on('framenavigated', check);
+          check();
         });
+        const nodes = await Promise.race([contrastNodes(tab, axeSource), moved]);
+        findings.push(...nodes.flatMap((node) => finding(page, node)));
+      } catch (error) {
+        unread.push({ page, reason: error instanceof Error ? error.message.split('\n')[0]! : String(error) });
+      } finally {
+        await context.close();
       }
-      await tab.close();
     }
   } finally {
     await browser.close();
   }
-  return { kind: 'checked', pages: pages.length, findings };
+  return { kind: 'checked', pages: pages.length, findings, unread };
+}
+
+// Source text, not a function: a transpiler (Jest's) would hand the page helpers it does not have.
+const READ_CONTRAST = `window.axe
+  .run(document, { runOnly: { type: 'rule', values: ['color-contrast'] } })
+  .then((result) => result.violations.flatMap((violation) => violation.nodes))`;
+
+async function contrastNodes(tab: Page, axeSource: string): Promise<AxeNode[]> {
+  await tab.addScriptTag({ path: axeSource });
+  return (await tab.evaluate(READ_CONTRAST)) as AxeNode[];
+}
+
+function finding(page: string, node: AxeNode): PageContrastFinding[] {
+  const data = node.any.find((check) => check.id === 'color-contrast')?.data;
+  if (data?.fgColor === undefined || data.bgColor === undefined) return [];
+  return [
+    {
+      page,
+      target: node.target.join(' '),
+      foreground: data.fgColor,
+      background: data.bgColor,
+      ratio: data.contrastRatio ?? 0,
+      expected: data.expectedContrastRatio ?? '4.5:1',
+    },
+  ];
 }
 
 /** The warning line check:content prints for a finding; the browser suite reads them back. */

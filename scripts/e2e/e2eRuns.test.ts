@@ -53,13 +53,13 @@ describe('browser suite runs', () => {
       [['main', 'app-content', 'dist', 'e2e', 4320]],
     ],
     [
-      'every example with specs, by name, each on its own export and the next port',
+      'every example with specs, by name, each on its own export and the next free pair of ports (app, pages)',
       EXAMPLES,
       undefined,
       [
         ['main', 'app-content', 'dist', 'e2e', 4320],
-        ['alpha', 'examples/alpha', 'dist-examples-alpha', 'e2e/examples/alpha', 4321],
-        ['zeta', 'examples/zeta', 'dist-examples-zeta', 'e2e/examples/zeta', 4322],
+        ['alpha', 'examples/alpha', 'dist-examples-alpha', 'e2e/examples/alpha', 4322],
+        ['zeta', 'examples/zeta', 'dist-examples-zeta', 'e2e/examples/zeta', 4324],
       ],
     ],
     [
@@ -68,8 +68,8 @@ describe('browser suite runs', () => {
       'app-content',
       [
         ['main', 'app-content', 'dist', 'e2e', 4320],
-        ['alpha', 'examples/alpha', 'dist-examples-alpha', 'e2e/examples/alpha', 4321],
-        ['zeta', 'examples/zeta', 'dist-examples-zeta', 'e2e/examples/zeta', 4322],
+        ['alpha', 'examples/alpha', 'dist-examples-alpha', 'e2e/examples/alpha', 4322],
+        ['zeta', 'examples/zeta', 'dist-examples-zeta', 'e2e/examples/zeta', 4324],
       ],
     ],
     [

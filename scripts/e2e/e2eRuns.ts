@@ -1,6 +1,6 @@
 // Which browser-suite runs `npm run test:e2e` makes: the main suite (e2e/, without e2e/examples/)
 // on the default content, then each example app under examples/<name>/ that has specs in
-// e2e/examples/<name>/, on an export of its own and the next port.
+// e2e/examples/<name>/, on an export of its own and the next free pair of ports.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -69,5 +69,6 @@ export function planRuns({ root, appContent, basePort }: PlanOptions): E2eRun[] 
     }
     runs = [example];
   }
-  return runs.map((run, index) => ({ ...run, port: basePort + index }));
+  // Each run's pages are served one port above its app (tooling/bundleAssets.js).
+  return runs.map((run, index) => ({ ...run, port: basePort + 2 * index }));
 }

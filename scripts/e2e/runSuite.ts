@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import appContent from '../../tooling/appContent.js';
 import { exportWeb } from '../web/exportWeb';
-import { createStaticServer } from '../web/serve';
+import { servePreview } from '../web/serve';
 import { planRuns, type E2eRun } from './e2eRuns';
 
 const root = appContent.PROJECT_ROOT;
@@ -55,8 +55,7 @@ async function runOne(run: E2eRun): Promise<number> {
     const exported = exportWeb(run.contentFolder, run.outDir, { ...process.env, EXPO_PUBLIC_TEST_HOOKS: '1' });
     if (exported !== 0) return exported;
   }
-  const server = createStaticServer(run.outDir);
-  await new Promise<void>((resolve) => server.listen(run.port, '127.0.0.1', resolve));
+  const server = await servePreview(run.outDir, run.port);
   console.log(`Serving ${path.relative(root, run.outDir)} on http://127.0.0.1:${run.port}/`);
   // Spawned asynchronously: the server shares this process's event loop.
   const runner = spawn('npx', ['playwright', 'test', ...args], {

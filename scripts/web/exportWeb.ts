@@ -1,10 +1,13 @@
 // Checks the selected content (APP_CONTENT) and exports its preview:
 //   npx tsx scripts/web/exportWeb.ts [outDir]      (default dist/)
 import { spawnSync, type SpawnSyncOptions } from 'node:child_process';
+import fs from 'node:fs';
 import path from 'node:path';
 
 import appContent from '../../tooling/appContent.js';
+import bundleAssets from '../../tooling/bundleAssets.js';
 import errorPages from '../../tooling/errorPages.js';
+import { ASSET_ROOT_LIST } from './serve';
 
 /**
  * Content check, then `expo export --platform web` of the folder into outDir, then the default
@@ -21,15 +24,17 @@ export function exportWeb(folder: string, outDir: string, env: NodeJS.ProcessEnv
   const options: SpawnSyncOptions = { cwd: appContent.PROJECT_ROOT, stdio: 'inherit', env: buildEnv };
   const checked = spawnSync('npm', ['run', 'check:content'], options);
   if (checked.status !== 0) return checked.status ?? 1;
-  const exported =
-    spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], options).status ?? 1;
-  if (exported !== 0) return exported;
-  const written = errorPages.writeDefaultErrorPages(
-    appContent.readContent(folder),
-    appContent.assetRoot(folder),
-    path.resolve(appContent.PROJECT_ROOT, outDir),
-  );
+  const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], options);
+  if (exported.status !== 0) return exported.status ?? 1;
+  const out = path.resolve(appContent.PROJECT_ROOT, outDir);
+  const written = errorPages.writeDefaultErrorPages(appContent.readContent(folder), appContent.assetRoot(folder), out);
   for (const file of written) console.log(`exportWeb: ${file}: the runtime's default (the content brings none)`);
+  // The export's assets/ mixes the asset root's files with its own; the pages' server tells them apart by this.
+  const names = [
+    ...bundleAssets.filesUnder(path.join(appContent.assetRoot(folder), 'assets')),
+    ...written.map((file) => path.posix.relative('assets', file)),
+  ];
+  fs.writeFileSync(path.join(out, ASSET_ROOT_LIST), JSON.stringify(names));
   return 0;
 }
 

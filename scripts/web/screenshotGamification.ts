@@ -1,5 +1,5 @@
 // Reference screenshots of the promotional banner and icon, from a story build of the preview:
-//   npx tsx scripts/web/screenshotGamification.ts        (STORY_PORT picks the local port, 4301 by default)
+//   npx tsx scripts/web/screenshotGamification.ts        (STORY_PORT picks the local port, 4311 by default; its pages use the port above)
 // The story build (EXPO_PUBLIC_STORY=gamification) answers the promotional request with a test
 // description for the first page; the ordinary preview never contains it.
 import { spawnSync } from 'node:child_process';
@@ -8,7 +8,8 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 import appContent from '../../tooling/appContent.js';
-import { createStaticServer } from './serve';
+import bundleAssets from '../../tooling/bundleAssets.js';
+import { ASSET_ROOT_LIST, servePreview } from './serve';
 
 /** What the story reads of the content. */
 interface StoryContent {
@@ -22,7 +23,7 @@ const SHOTS: readonly (readonly [item: string, file: string])[] = [
   ['icon-left', 'docs/screens/gamification-icon-left.png'],
   ['icon-right', 'docs/screens/gamification-icon-right.png'],
 ];
-const port = Number(process.env.STORY_PORT ?? 4301);
+const port = Number(process.env.STORY_PORT ?? 4311);
 
 async function main() {
   const content = appContent.readContent() as StoryContent;
@@ -45,8 +46,9 @@ async function main() {
   });
   if (exported.status !== 0) process.exit(exported.status ?? 1);
 
-  const server = createStaticServer(OUT_DIR);
-  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+  const assetFiles = bundleAssets.filesUnder(path.join(appContent.assetRoot(), 'assets'));
+  fs.writeFileSync(path.join(OUT_DIR, ASSET_ROOT_LIST), JSON.stringify(assetFiles));
+  const server = await servePreview(OUT_DIR, port);
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: [

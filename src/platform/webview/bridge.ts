@@ -12,16 +12,15 @@ export interface HandlerReply {
   readonly value: unknown;
 }
 
-/** How the page's side of the bridge hands a call to the app. */
-export type BridgeTransport =
-  /** Android: a JSON string through the library's message channel. */
-  | 'reactNativeWebView'
-  /** Preview: the object itself to the parent window (same origin). */
-  | 'parentWindow';
+/**
+ * How the page's side of the bridge hands a call to the app. Android: a JSON string through the
+ * library's message channel. (The preview's pages carry a bridge of their own, the page bridge
+ * the preview's servers put in them: tooling/bundleAssets.js.)
+ */
+export type BridgeTransport = 'reactNativeWebView';
 
 const SEND: Record<BridgeTransport, string> = {
   reactNativeWebView: 'window.ReactNativeWebView.postMessage(JSON.stringify(message));',
-  parentWindow: 'window.parent.postMessage(message, window.location.origin);',
 };
 
 /**

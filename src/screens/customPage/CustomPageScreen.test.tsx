@@ -180,6 +180,26 @@ describe('custom page screen', () => {
     expect(runtime.platform.urlLauncher.opened).toEqual([url]);
   });
 
+  it("opens a link into another page's folder as that page's sub-page, under its own title", async () => {
+    const p2 = 'downloaded_assets/custompage_1661306680_5141466937/perbandingan.html';
+    const { web, pushUnnamed } = setup({ assets: { [p2]: 'compare' } });
+    expect(web.decide(`asset://${p2}#tabel`)).toBe('cancel');
+    await flush();
+    expect(pushUnnamed).toHaveBeenCalledWith({
+      screen: 'page',
+      params: { route: '/custompage_1661306680_5141466937', file: `${p2}#tabel` },
+    });
+  });
+
+  test.each([
+    `asset://${P1_FOLDER}/more.html`,
+    'asset://downloaded_assets/linkcard_1661306882_68ffcc0ad8/file_1665396341209.jpg',
+  ])('lets a file of its own folder, or of a folder no page has, load in the page: %s', (url) => {
+    const { web, pushUnnamed } = setup();
+    expect(web.decide(url)).toBe('allow');
+    expect(pushUnnamed).not.toHaveBeenCalled();
+  });
+
   test.each(['perbandingan.html', `${INDEX}#top`, 'about:blank'])('lets the page itself go to %s', (url) => {
     const { web, runtime } = setup();
     expect(web.decide(url)).toBe('allow');

@@ -8,7 +8,16 @@ import { launchUrlExternally } from '@/screens/launchUrl';
 import { PageFrame } from '@/shell';
 import { useAppConfig } from '@/ui/contexts';
 
-import { backSteps, ERROR_PAGE_PATH, isErrorPage, parseInAppLink, subPage, urlKind, type SubPage } from './urlRules';
+import {
+  backSteps,
+  ERROR_PAGE_PATH,
+  folderPageLink,
+  isErrorPage,
+  parseInAppLink,
+  subPage,
+  urlKind,
+  type SubPage,
+} from './urlRules';
 import { webPageHandlers, WebPageState } from './webPageState';
 
 const OPTIONS: WebViewOptions = {
@@ -23,9 +32,9 @@ const BACK_ACTIONS = new Set(['GO_BACK', 'POP']);
 
 /**
  * The page's links: in-app links open their activity or sub-page, outside links leave the app,
- * the rest load in the page.
+ * links into another custom page's folder open that page, the rest load in the page.
  */
-function useLinkDecision(): (url: string) => UrlDecision {
+function useLinkDecision(ownRoute: string): (url: string) => UrlDecision {
   const config = useAppConfig();
   const { platform, navigator, navigationService } = useScreenServices();
 
@@ -75,8 +84,17 @@ function useLinkDecision(): (url: string) => UrlDecision {
         // Not awaited and not caught: an address nothing opens is the app's uncaught error.
         void launchUrlExternally(platform.urlLauncher, url);
         return 'cancel';
-      case 'page':
-        return 'allow';
+      case 'page': {
+        const link = folderPageLink(url, ownRoute, platform.assets.pageUri('downloaded_assets'));
+        if (
+          link === undefined ||
+          findEntry(config.activities, parseInAppLink(link).route)?.activity.kind !== 'customPage'
+        ) {
+          return 'allow';
+        }
+        openInAppLink(link);
+        return 'cancel';
+      }
     }
   };
 }
@@ -112,7 +130,7 @@ export function CustomPageScreen({ activity }: { readonly activity: CustomPageAc
   const WebView = useScreenServices().platform.webView;
   const [page] = useState(() => new WebPageState());
   const frameActivity = useMemo(() => copyActivity(activity), [activity]);
-  const onUrlDecision = useLinkDecision();
+  const onUrlDecision = useLinkDecision(activity.route);
   usePageHistoryBack(page);
 
   return (

@@ -1,4 +1,4 @@
-import { backSteps, parseInAppLink, subPage, urlKind, type UrlKind } from './urlRules';
+import { backSteps, folderPageLink, parseInAppLink, subPage, urlKind, type UrlKind } from './urlRules';
 
 describe('URL kinds', () => {
   test.each<[string, UrlKind]>([
@@ -83,6 +83,34 @@ describe('sub-page path', () => {
 
   test.each(['/..', '/%2e%2e', '/a%2Fb'])('a page id of %s is refused', (badRoute) => {
     expect(subPage({ route: badRoute, subPath: '/index.html' })).toBeUndefined();
+  });
+});
+
+describe("links into another page's folder", () => {
+  const OWN = '/custompage_1661306680_5141466937';
+  test.each<[string, string | undefined]>([
+    // Either web view's form of the address (the preview's path, Android's asset URL); the sub-path, query and fragment kept.
+    [
+      '/downloaded_assets/custompage_1661306027_963481d2b8/more.html',
+      'zephrinV3://custompage_1661306027_963481d2b8/more.html',
+    ],
+    [
+      'file:///android_asset/downloaded_assets/custompage_1661306027_963481d2b8/index.html?a=1#b',
+      'zephrinV3://custompage_1661306027_963481d2b8/index.html?a=1#b',
+    ],
+    ['/downloaded_assets/custompage_1661306027_963481d2b8', 'zephrinV3://custompage_1661306027_963481d2b8'],
+    // The page's own folder and everything else load in the page.
+    ['/downloaded_assets/custompage_1661306680_5141466937/perbandingan.html', undefined],
+    ['file:///android_asset/downloaded_assets/custompage_1661306680_5141466937/index.html', undefined],
+    ['/assets/wovent_sys_zephrin_error_page.html', undefined],
+    // Named as a link all the same: the screen opens it only when a custom page has that route.
+    ['/downloaded_assets/file_1665577527198.jpg', 'zephrinV3://file_1665577527198.jpg'],
+    ['https://paynanti-panduan.example/downloaded_assets/custompage_1661306027_963481d2b8/index.html', undefined],
+    ['/downloaded_assets/custompage_1661306027_963481d2b8?x=1', undefined],
+    ['/downloaded_assets/', undefined],
+  ])('%s → %s', (url, expected) => {
+    const folders = url.startsWith('file:') ? 'file:///android_asset/downloaded_assets' : '/downloaded_assets';
+    expect(folderPageLink(url, OWN, folders)).toBe(expected);
   });
 });
 

@@ -62,6 +62,22 @@ export function subPage(link: Pick<InAppLink, 'route' | 'subPath'>): SubPage | u
   return path.startsWith(`${folder}/`) ? { path, ref: `${path}${tail}` } : undefined;
 }
 
+/**
+ * A link into another page's folder names that page: read as the in-app link to it (its
+ * sub-path kept), so it opens as that page does. `folders`: the web view's address of
+ * "downloaded_assets" (`AssetBundle.pageUri`). Undefined for the own folder and the rest.
+ */
+export function folderPageLink(url: string, ownRoute: string, folders: string): string | undefined {
+  if (!url.startsWith(`${folders}/`)) return undefined;
+  const rest = url.slice(folders.length + 1);
+  const pageId = /^[^/?#]+/.exec(rest)?.[0];
+  const subPath = rest.slice(pageId?.length ?? 0);
+  if (pageId === undefined || `/${pageId}` === ownRoute || (subPath !== '' && !subPath.startsWith('/'))) {
+    return undefined;
+  }
+  return `zephrinV3://${pageId}${subPath}`;
+}
+
 export function isErrorPage(url: string | undefined): boolean {
   return url !== undefined && url.includes(ERROR_PAGE_MARK);
 }
