@@ -159,7 +159,7 @@ describe('the bundler', () => {
       expect(evaluate(code)).toEqual(JSON.parse(text));
     });
 
-    it('passes every other file on as it is, another folder\'s content.json too', () => {
+    it("passes every other file on as it is, another folder's content.json too", () => {
       for (const file of ['examples/dalil/content.json', 'src/app/boot.ts', 'app.json']) {
         const data = Buffer.from('{}');
         expect(sourceFor(undefined, file, data)).toEqual({ filename: file, data });

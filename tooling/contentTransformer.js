@@ -2,6 +2,7 @@
 // as `JSON.parse` of a string rather than the object literal Metro makes of a .json file. A
 // JavaScript engine reads JSON text several times faster than the same data as code, and the
 // content grows with every card (1.6 MB at 2,000 cards).
+const { Buffer } = require('node:buffer');
 const path = require('node:path');
 
 const { contentFile } = require('./appContent');
