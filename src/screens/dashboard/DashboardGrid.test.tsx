@@ -8,11 +8,12 @@ import type { DashboardActivity } from '@/model/activities';
 import type { AppConfig } from '@/model/appConfig';
 import { fakeNativeAd } from '@/platform/ads/admob/fake';
 import { fakeFacebookNativeAd } from '@/platform/ads/audienceNetwork/fake';
-import { appConfigWithCards, fakeRuntime, ROUTES } from '@/test/fixtures';
+import { appConfig, appConfigWithCards, fakeRuntime, ROUTES } from '@/test/fixtures';
 import { renderScreen, type TestRuntime } from '@/test/render';
 
 import { DashboardGrid } from './DashboardGrid';
 import { NativeAdRegistryContext } from './nativeAds';
+import * as placement from './placement';
 import { resolveItems } from './resolveItems';
 
 const CARDS = 500;
@@ -284,5 +285,42 @@ describe('DashboardGrid when a dropped card moves the tiles', () => {
       height: total - heights[first]!,
     });
     expect(scrollToSpy).not.toHaveBeenCalled();
+  });
+});
+
+describe('DashboardGrid measuring its fit tiles', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('places the tiles once for the first height of a layout pass and once for all the others', () => {
+    const config = appConfig();
+    const main = dashboardOf(config, ROUTES.main);
+    // The main dashboard's items 30 times over: 30 title groups, each a fit tile.
+    const long: DashboardActivity = { ...main, itemRefs: Array.from({ length: 30 }, () => main.itemRefs).flat() };
+    renderScreen(() => <DashboardGrid activity={long} />, { config });
+    const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height } } });
+    fireEvent(screen.getByTestId('dashboardGridScroll'), 'layout', layout(VIEWPORT));
+    fireEvent(screen.getByTestId('dashboardGrid'), 'layout', layout(0));
+    const gridHeight = () => StyleSheet.flatten(screen.getByTestId('dashboardGrid').props.style).height as number;
+    const before = gridHeight();
+    // Drawn until measured, wherever they are.
+    const fitTiles = screen
+      .getAllByTestId('dashboardTile')
+      .filter((tile) => (StyleSheet.flatten(tile.props.style) as { height?: number }).height === undefined);
+    expect(fitTiles).toHaveLength(30);
+    const placeTiles = jest.spyOn(placement, 'placeTiles');
+
+    for (const tile of fitTiles) fireEvent(tile, 'layout', layout(40));
+    expect(placeTiles).toHaveBeenCalledTimes(1);
+    expect(gridHeight()).toBe(before + 40);
+
+    act(() => {
+      jest.runOnlyPendingTimers();
+    });
+    expect(placeTiles).toHaveBeenCalledTimes(2);
+    expect(gridHeight()).toBe(before + 40 * 30);
   });
 });
