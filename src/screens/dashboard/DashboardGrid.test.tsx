@@ -295,32 +295,39 @@ describe('DashboardGrid measuring its fit tiles', () => {
     jest.restoreAllMocks();
   });
 
-  it('places the tiles once for the first height of a layout pass and once for all the others', () => {
+  it('draws the fit tiles a batch at a time to measure them, and places each batch once', () => {
     const config = appConfig();
     const main = dashboardOf(config, ROUTES.main);
-    // The main dashboard's items 30 times over: 30 title groups, each a fit tile.
+    // The main dashboard's items 30 times over: 30 title groups, each a fit tile, one a screen.
     const long: DashboardActivity = { ...main, itemRefs: Array.from({ length: 30 }, () => main.itemRefs).flat() };
     renderScreen(() => <DashboardGrid activity={long} />, { config });
     const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height } } });
     fireEvent(screen.getByTestId('dashboardGridScroll'), 'layout', layout(VIEWPORT));
     fireEvent(screen.getByTestId('dashboardGrid'), 'layout', layout(0));
     const gridHeight = () => StyleSheet.flatten(screen.getByTestId('dashboardGrid').props.style).height as number;
-    const before = gridHeight();
-    // Drawn until measured, wherever they are.
-    const fitTiles = screen
-      .getAllByTestId('dashboardTile')
-      .filter((tile) => (StyleSheet.flatten(tile.props.style) as { height?: number }).height === undefined);
-    expect(fitTiles).toHaveLength(30);
+    const unmeasured = () =>
+      screen
+        .getAllByTestId('dashboardTile')
+        .filter((tile) => (StyleSheet.flatten(tile.props.style) as { height?: number }).height === undefined);
+    const start = gridHeight();
     const placeTiles = jest.spyOn(placement, 'placeTiles');
 
-    for (const tile of fitTiles) fireEvent(tile, 'layout', layout(40));
-    expect(placeTiles).toHaveBeenCalledTimes(1);
-    expect(gridHeight()).toBe(before + 40);
-
-    act(() => {
-      jest.runOnlyPendingTimers();
-    });
-    expect(placeTiles).toHaveBeenCalledTimes(2);
-    expect(gridHeight()).toBe(before + 40 * 30);
+    const batches: number[] = [];
+    for (let drawn = unmeasured(); drawn.length > 0 && batches.length < 5; drawn = unmeasured()) {
+      batches.push(drawn.length);
+      placeTiles.mockClear();
+      const before = gridHeight();
+      // One layout pass: the first height is applied at once, the others together after it.
+      for (const tile of drawn) fireEvent(tile, 'layout', layout(40));
+      expect(placeTiles).toHaveBeenCalledTimes(1);
+      expect(gridHeight()).toBe(before + 40);
+      act(() => {
+        jest.runOnlyPendingTimers();
+      });
+      expect(placeTiles).toHaveBeenCalledTimes(2);
+      expect(gridHeight()).toBe(before + 40 * drawn.length);
+    }
+    expect(batches).toEqual([16, 14]);
+    expect(gridHeight()).toBe(start + 40 * 30);
   });
 });
