@@ -864,6 +864,7 @@ const kb = (bytes: number | undefined) =>
 const ms = (value: number | undefined) =>
   value !== undefined && Number.isFinite(value) ? `${value.toFixed(0)} ms` : '-';
 const x = (value: number | undefined) => (value !== undefined && Number.isFinite(value) ? `${value.toFixed(2)}×` : '-');
+const count = (value: number) => (Number.isFinite(value) ? value.toFixed(0) : '-');
 const load = () => os.loadavg()[0]?.toFixed(1) ?? '-';
 
 /** The figures a run line shows: those of the trials that ran. */
@@ -1114,8 +1115,8 @@ function mainRows(
     ],
     [
       '  long tasks while scrolling (max of runs)',
-      String(most('app', 'scrollTasks')),
-      String(most('blank', 'scrollTasks')),
+      count(most('app', 'scrollTasks')),
+      count(most('blank', 'scrollTasks')),
       '-',
       '-',
     ],
@@ -1149,7 +1150,6 @@ function gridRows(stats: Stats, grids: readonly GridSize[]): string[][] {
       key === undefined ? '-' : x(ratio(key, `grid${cards}`, 'grid17')),
     ]),
   ];
-  const count = (value: number) => (Number.isFinite(value) ? value.toFixed(0) : '-');
   return [
     [
       'metric',
@@ -1157,7 +1157,8 @@ function gridRows(stats: Stats, grids: readonly GridSize[]): string[][] {
       ...grids.flatMap((cards) => [`${cards} cards`, 'ratio']),
     ],
     row('START TO APP to the paint of the first card (median)', ms, (n) => med(n, 'open'), 'open'),
-    row('longest task while it opens (median)', ms, (n) => med(n, 'openTask'), 'openTask'),
+    // No ratio: a run without a long task gives 0.
+    row('longest task while it opens (median)', ms, (n) => med(n, 'openTask')),
     row('  p90 of runs', ms, (n) => p90(n, 'openTask')),
     row('heap with the dashboard open (median)', kb, (n) => med(n, 'heap'), 'heap'),
     row('heap after scrolling to the end (median)', kb, (n) => med(n, 'heapEnd'), 'heapEnd'),
