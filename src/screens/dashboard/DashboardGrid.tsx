@@ -9,7 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { createNativeAdKeeper, NativeAdKeeperContext } from '@/ads/native/keeper';
+import { createNativeAdKeeper, NativeAdKeeperContext, type NativeAdKeeper } from '@/ads/native/keeper';
 import type { DashboardActivity, DashboardItem, NativeAdCard } from '@/model/activities';
 import { useScreenServices } from '@/screens/context';
 import { useAppConfig } from '@/ui/contexts';
@@ -68,49 +68,64 @@ export function DashboardGrid({ activity, header, onScroll }: DashboardGridProps
   };
 
   return (
-    <NativeAdKeeperContext.Provider value={keeper}>
-      <NativeAdCardFailedContext.Provider value={dropCard}>
-        <Animated.ScrollView
-          ref={scrollRef}
-          testID="dashboardGridScroll"
-          style={styles.fill}
-          onScroll={handleScroll}
-          scrollEventThrottle={16}
-          onLayout={(event) => tileWindow.setViewportHeight(event.nativeEvent.layout.height)}
+    <GridAdContexts dropCard={dropCard} keeper={keeper}>
+      <Animated.ScrollView
+        ref={scrollRef}
+        testID="dashboardGridScroll"
+        style={styles.fill}
+        onScroll={handleScroll}
+        scrollEventThrottle={16}
+        onLayout={(event) => tileWindow.setViewportHeight(event.nativeEvent.layout.height)}
+      >
+        {header}
+        <View
+          testID="dashboardGrid"
+          style={{ height: placement.height }}
+          onLayout={(event) => {
+            setWidth(event.nativeEvent.layout.width);
+            tileWindow.setGridTop(event.nativeEvent.layout.y);
+          }}
         >
-          {header}
-          <View
-            testID="dashboardGrid"
-            style={{ height: placement.height }}
-            onLayout={(event) => {
-              setWidth(event.nativeEvent.layout.width);
-              tileWindow.setGridTop(event.nativeEvent.layout.y);
-            }}
-          >
-            {mounted.map((index) => {
-              const item = items[index];
-              const key = keys[index];
-              const tile = placement.tiles[index];
-              if (!item || key === undefined || !tile) return null;
-              return (
-                <Tile
-                  key={key}
-                  tileKey={key}
-                  item={item}
-                  dashboard={activity}
-                  x={tile.x}
-                  y={tile.y}
-                  width={tile.width}
-                  height={sizes[index]?.height === 'fit' ? undefined : tile.height}
-                  onMeasure={measureFit}
-                  onFocusTile={focusTile}
-                  onBlurTile={blurTile}
-                />
-              );
-            })}
-          </View>
-        </Animated.ScrollView>
-      </NativeAdCardFailedContext.Provider>
+          {mounted.map((index) => {
+            const item = items[index];
+            const key = keys[index];
+            const tile = placement.tiles[index];
+            if (!item || key === undefined || !tile) return null;
+            return (
+              <Tile
+                key={key}
+                tileKey={key}
+                item={item}
+                dashboard={activity}
+                x={tile.x}
+                y={tile.y}
+                width={tile.width}
+                height={sizes[index]?.height === 'fit' ? undefined : tile.height}
+                onMeasure={measureFit}
+                onFocusTile={focusTile}
+                onBlurTile={blurTile}
+              />
+            );
+          })}
+        </View>
+      </Animated.ScrollView>
+    </GridAdContexts>
+  );
+}
+
+/** What the grid's native-ad cards read: where a failed card goes, and the keeper of their ads. */
+function GridAdContexts({
+  dropCard,
+  keeper,
+  children,
+}: {
+  readonly dropCard: (card: NativeAdCard) => void;
+  readonly keeper: NativeAdKeeper;
+  readonly children: ReactNode;
+}) {
+  return (
+    <NativeAdKeeperContext.Provider value={keeper}>
+      <NativeAdCardFailedContext.Provider value={dropCard}>{children}</NativeAdCardFailedContext.Provider>
     </NativeAdKeeperContext.Provider>
   );
 }
