@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   Animated,
   StyleSheet,
@@ -55,7 +55,7 @@ export function DashboardGrid({ activity, header, onScroll }: DashboardGridProps
     window.width,
   );
   const { focused, focusTile, blurTile } = useFocusedTile();
-  const focusedAt = focused === undefined ? -1 : keys.indexOf(focused);
+  const focusedAt = useMemo(() => (focused === undefined ? -1 : keys.indexOf(focused)), [keys, focused]);
   const tileWindow = useTileWindow(placement, window.height, focusedAt < 0 ? undefined : focusedAt);
   const mounted = useRetainedTiles(tileWindow.near, measured, focusedAt);
   const { scrollRef, trackOffset } = useScrollAnchor(placement, keys, focused, tileWindow.gridTop);
