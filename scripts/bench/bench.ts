@@ -1136,7 +1136,7 @@ function mainRows(
 
 /** The table of the long dashboards against the app's own: for each, its figure and its ratio. */
 function gridRows(stats: Stats, grids: readonly GridSize[]): string[][] {
-  const { med, p90, most, ratio } = stats;
+  const { med, p90, most, ratio, spreadOf } = stats;
   const row = (
     label: string,
     show: (value: number) => string,
@@ -1148,13 +1148,14 @@ function gridRows(stats: Stats, grids: readonly GridSize[]): string[][] {
     ...grids.flatMap((cards) => [
       show(value(`grid${cards}`)),
       key === undefined ? '-' : x(ratio(key, `grid${cards}`, 'grid17')),
+      key === undefined ? '-' : spreadOf(key, `grid${cards}`, 'grid17'),
     ]),
   ];
   return [
     [
       'metric',
       `${cardCount(content, mainDashboard(content))} cards`,
-      ...grids.flatMap((cards) => [`${cards} cards`, 'ratio']),
+      ...grids.flatMap((cards) => [`${cards} cards`, 'ratio', 'spread']),
     ],
     row('START TO APP to the paint of the first card (median)', ms, (n) => med(n, 'open'), 'open'),
     // No ratio: a run without a long task gives 0.
