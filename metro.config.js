@@ -1,4 +1,6 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro
+const crypto = require('node:crypto');
+const fs = require('node:fs');
 const path = require('node:path');
 
 // The crash client's Metro config: Expo's, with a debug id written into every bundle and its source
@@ -30,6 +32,13 @@ config.cacheVersion = `${config.cacheVersion}|APP_CONTENT=${appContent}`;
 if (path.relative(__dirname, appContent).startsWith('..')) {
   config.watchFolders = [...(config.watchFolders ?? []), appContent];
 }
+
+// The content reaches the bundle as `JSON.parse` of its text (tooling/contentTransformer.js). Expo
+// runs a custom worker under its own, whose cache key does not cover ours: its source keys the cache.
+const contentTransformer = path.join(__dirname, 'tooling/contentTransformer.js');
+config.transformerPath = contentTransformer;
+const transformerKey = crypto.createHash('sha256').update(fs.readFileSync(contentTransformer)).digest('hex');
+config.cacheVersion = `${config.cacheVersion}|${transformerKey.slice(0, 12)}`;
 
 // Paper's icon fallback requires a full icon set's glyph map when one is installed; this
 // app gives Paper its own glyph component instead (shell/PaperIcon), so the map stays out.

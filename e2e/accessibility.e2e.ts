@@ -87,9 +87,11 @@ test('native ads and the banner have no serious accessibility finding; the call 
 }) => {
   await openApp(page, ROUTES.main, 'adfill=all');
   await expect(page.getByTestId('testNativeAd')).not.toHaveCount(0);
-  // A native card stays mounted with its ad once the grid has scrolled past it.
+  // Back at the top after a scroll to the end, the cards drawn show the ads they kept.
   await scrollGridThrough(page);
-  await expect(page.getByTestId('testNativeAd')).toHaveCount(5);
+  const drawn = await page.getByTestId('nativeAdHost').count();
+  expect(drawn).toBeGreaterThan(0);
+  await expect(page.getByTestId('testNativeAd')).toHaveCount(drawn);
   await expect(page.getByTestId('testBanner')).toBeVisible();
   expect(await seriousFindings(page)).toEqual([]);
   const cta = page.getByTestId('testNativeAd').first().getByRole('button', { name: 'Learn more' });

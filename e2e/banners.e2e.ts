@@ -44,10 +44,14 @@ test('the main dashboard fills its five native slots with test ads and shows a t
   console,
 }) => {
   await openApp(page, ROUTES.main, 'adfill=all');
-  // The grid draws the cards as they come near the screen; a native card keeps its ad once drawn.
+  // The grid draws the cards as they come near the screen: each of the five loads its test ad
+  // on the way (one impression line each), and the cards drawn again at the top show theirs.
   await scrollGridThrough(page);
-  await expect(page.getByTestId('testNativeAd')).toHaveCount(5);
-  await expect(page.getByText(/^Test native ad · (admob|facebook)$/)).toHaveCount(5);
+  await expect.poll(() => console.analytics('v3-imp-native-ad').length).toBe(5);
+  const drawn = await page.getByTestId('nativeAdHost').count();
+  expect(drawn).toBeGreaterThan(0);
+  await expect(page.getByTestId('testNativeAd')).toHaveCount(drawn);
+  await expect(page.getByText(/^Test native ad · (admob|facebook)$/)).toHaveCount(drawn);
   await expect(testBanner(page)).toBeVisible();
   await expectStripAtFoot(page);
   expect(await gapAfterFirstCard(page)).toBeGreaterThan(150);

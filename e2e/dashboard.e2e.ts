@@ -77,12 +77,18 @@ test('Tab walks every card of the main dashboard in order, scrolling each into v
   }
 });
 
-test('a native card keeps its test ad when it is scrolled far away and back', async ({ page, console }) => {
+test('a native card scrolled far away unmounts, and shows the ad it had when it is back', async ({ page, console }) => {
   await openApp(page, ROUTES.main, 'adfill=all');
   await expect(page.getByTestId('testNativeAd')).not.toHaveCount(0);
-  await scrollGridThrough(page);
-  await scrollGridThrough(page);
-  await expect(page.getByTestId('testNativeAd')).toHaveCount(5);
-  // One load, and so one impression line, per card however often it went past.
+  const atTop = await page.getByTestId('testNativeAd').count();
+  await scrollGridThrough(page, false);
+  // Every card has loaded its ad on the way down; those near the top are no longer drawn.
   await expect.poll(() => console.analytics('v3-imp-native-ad').length).toBe(5);
+  expect(await page.getByTestId('nativeAdHost').count()).toBeLessThan(5);
+
+  await scrollGridThrough(page);
+  // Back at the top: the same ads at once, no ring, and no second load (one impression line each).
+  await expect(page.getByTestId('testNativeAd')).toHaveCount(atTop);
+  await expect(page.getByTestId('nativeAdLoading')).toHaveCount(0);
+  expect(console.analytics('v3-imp-native-ad')).toHaveLength(5);
 });

@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -127,6 +128,54 @@ describe('the bundler', () => {
     expect(new Set([base.cacheVersion, example.cacheVersion, outside.cacheVersion]).size).toBe(3);
     expect(base.watchFolders).not.toContain(folder);
     expect(outside.watchFolders).toContain(folder);
+  });
+
+  describe('the content as JSON text', () => {
+    type Transformer = typeof import('./contentTransformer');
+    type Source = ReturnType<Transformer['sourceFor']>;
+    /** What the worker gets for a project-relative file, with APP_CONTENT set as a build would. */
+    const sourceFor = (folder: string | undefined, filename: string, data: Buffer): Source =>
+      withAppContent(folder, () =>
+        jest.requireActual<Transformer>('./contentTransformer.js').sourceFor(ROOT, filename, data),
+      );
+    /** The module's exports, as the bundle would run it. */
+    const evaluate = (code: string): unknown => {
+      const module = { exports: {} as unknown };
+      new Function('module', code)(module);
+      return module.exports;
+    };
+
+    it.each([
+      ['the default folder', undefined, 'app-content/content.json'],
+      ['another folder', 'examples/dalil', 'examples/dalil/content.json'],
+    ])("gives the worker %s's content.json as a script parsing its text", (_case, folder, file) => {
+      const text = fs.readFileSync(path.join(ROOT, file), 'utf8');
+      const source = sourceFor(folder, file, Buffer.from(text));
+      expect(source.filename).toBe(`${file}.js`);
+      const code = source.data.toString('utf8');
+      expect(code).toMatch(/^module\.exports = JSON\.parse\("/);
+      // One string of the minified text, no object literal beside it.
+      expect(code.length).toBeLessThan(text.length * 1.3);
+      expect(evaluate(code)).toEqual(JSON.parse(text));
+    });
+
+    it("passes every other file on as it is, another folder's content.json too", () => {
+      for (const file of ['examples/dalil/content.json', 'src/app/boot.ts', 'app.json']) {
+        const data = Buffer.from('{}');
+        expect(sourceFor(undefined, file, data)).toEqual({ filename: file, data });
+      }
+    });
+
+    it("is the bundler's worker, in front of Expo's, and its source keys the cache", () => {
+      const config = metro(undefined) as MetroLike & { transformerPath: string };
+      expect(config.transformerPath).toBe(path.join(ROOT, 'tooling/contentTransformer.js'));
+      const expo = jest.requireActual<{ unstable_transformerPath: string }>('@expo/metro-config');
+      expect(typeof jest.requireActual<{ transform: unknown }>(expo.unstable_transformerPath).transform).toBe(
+        'function',
+      );
+      const digest = crypto.createHash('sha256').update(fs.readFileSync(config.transformerPath)).digest('hex');
+      expect(config.cacheVersion).toContain(digest.slice(0, 12));
+    });
   });
 });
 

@@ -16,6 +16,10 @@ interface AudienceNetworkModule {
   loadInterstitial(placementId: string): Promise<void>;
   /** Answers whether a loaded ad was shown. */
   showInterstitial(placementId: string): Promise<boolean>;
+  /** Loads one native ad; answers its handle once loaded, rejects with the SDK's error. */
+  loadNativeAd(placementId: string): Promise<number>;
+  /** Destroys the ad of a handle (an unknown one is ignored). */
+  destroyNativeAd(handle: number): void;
 }
 
 // Looked up on first use, so importing this file never touches the native side.
@@ -43,10 +47,10 @@ export interface NativeTemplateColors {
   readonly buttonBorder: number;
 }
 
+/** Draws the loaded native ad of a handle; dropping the view leaves the ad to its handle. */
 export interface NativeViewProps extends ViewProps {
-  readonly placementId: string;
+  readonly adHandle: number;
   readonly colors: NativeTemplateColors;
-  readonly onAdEvent: (event: AdViewEvent) => void;
 }
 
 // Looked up on first use, like the module.

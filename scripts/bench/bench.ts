@@ -1,10 +1,10 @@
 // Start-up benchmark: this app's preview against a blank Expo app (stack
 // navigator + Paper), side by side in headless Chromium at 360×740, fresh
 // context per run, interleaved. Absolute times drift on shared machines, so
-// every judged figure is a ratio taken within one run. Also a variant of the app
-// whose main dashboard holds 500 cards, against the app's own.
+// every judged figure is a ratio taken within one run. Also variants of the app
+// whose main dashboard holds 500 and 2,000 cards, against the app's own.
 //
-//   npm run bench                 exports all three, then measures (BENCH_RUNS, default 9)
+//   npm run bench                 exports them all, then measures (BENCH_RUNS, default 15)
 //   BENCH_SKIP_EXPORT=1 npm run bench   reuses the last exports of this checkout
 import { spawnSync } from 'node:child_process';
 import crypto from 'node:crypto';
@@ -26,17 +26,24 @@ import {
   frameStats,
   longest,
   mainDashboard,
+  mainThreadCpu,
   median,
   pairRatio,
+  pairRatios,
   parseEnvFile,
+  percentile,
   repeatDashboard,
   runOrder,
+  scriptsBefore,
+  scriptsOfAllRuns,
+  spread,
   table,
   targetLines,
   tasksDuring,
   type Content,
   type Target,
   type Task,
+  type TraceEvent,
 } from './plan';
 
 /** What the bench reads of the content besides the dashboards. */
@@ -46,11 +53,20 @@ type BenchContent = Content & {
 };
 
 const root = process.cwd();
-const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 9));
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 15));
 const HEAP_RUNS = Math.max(0, Number(process.env.BENCH_HEAP_RUNS ?? 1));
 const PORT = Number(process.env.BENCH_PORT ?? 4331);
 const LONG_TASK_MS = 50;
-const GRID_CARDS = 500;
+const GRID_SIZES = [500, 2000] as const;
+type GridSize = (typeof GRID_SIZES)[number];
+// Trial groups to run (BENCH_TRIALS=grid,cpu …); all by default.
+const TRIAL_GROUPS = ['start', 'tap', 'cpu', 'grid', 'heap'] as const;
+type TrialGroup = (typeof TRIAL_GROUPS)[number];
+const GROUPS: ReadonlySet<TrialGroup> = new Set(
+  process.env.BENCH_TRIALS
+    ? TRIAL_GROUPS.filter((g) => (process.env.BENCH_TRIALS ?? '').split(',').includes(g))
+    : TRIAL_GROUPS,
+);
 const content = appContent.readContent() as BenchContent;
 // Keyed by the checkout's absolute path and the content folder's: two clones named alike never
 // share an export, and BENCH_SKIP_EXPORT never reuses another app's build.
@@ -95,11 +111,10 @@ function chromiumPath(): string {
 // ---- builds ---------------------------------------------------------------
 
 const appOut = path.join(os.tmpdir(), `panduan-bench-app-${KEY}`);
-// The 500-card variant: a content folder of its own (content.json and a copy of the asset root,
-// whose images and pages it reuses) and its web export.
-const gridDir = path.join(os.tmpdir(), `panduan-bench-grid-${KEY}`);
-const gridContentDir = path.join(gridDir, 'content');
-const gridOut = path.join(gridDir, 'web');
+// The long-dashboard variants: each a content folder of its own (content.json and a copy of the
+// asset root, whose images and pages it reuses) and its web export.
+const gridDir = (cards: GridSize) => path.join(os.tmpdir(), `panduan-bench-grid-${cards}-${KEY}`);
+const gridOut = (cards: GridSize) => path.join(gridDir(cards), 'web');
 
 /** One `expo export`, with the production flags; fails when Metro did not tree-shake. */
 function exportPlatform(cwd: string, platform: string, out: string, env: Env = {}) {
@@ -134,12 +149,13 @@ function exportBlank({ dir, key }: { dir: string; key: string }): string {
 }
 
 /**
- * Writes the 500-card content folder and exports it through the content switch (APP_CONTENT).
+ * Writes a long-dashboard content folder and exports it through the content switch (APP_CONTENT).
  * Returns whether the export holds the variant: a build that ignored the switch would hold the
- * app's own content, and the 500-card rows are then left out rather than measuring 17 against 17.
+ * app's own content, and the variant's rows are then left out rather than measuring 17 against 17.
  */
-function exportGrid(): boolean {
-  const { content: variant, lastId } = repeatDashboard(content, GRID_CARDS);
+function exportGrid(cards: GridSize): boolean {
+  const { content: variant, lastId } = repeatDashboard(content, cards);
+  const gridContentDir = path.join(gridDir(cards), 'content');
   fs.rmSync(gridContentDir, { recursive: true, force: true });
   fs.mkdirSync(gridContentDir, { recursive: true });
   fs.writeFileSync(path.join(gridContentDir, 'content.json'), `${JSON.stringify(variant, null, 2)}\n`);
@@ -152,16 +168,19 @@ function exportGrid(): boolean {
   }
   run('npm', ['run', 'check:content', '--', path.join(gridContentDir, 'content.json')], root);
   // Served from the app's own asset root: Expo takes no public folder outside the project.
-  exportPlatform(root, 'web', gridOut, { ...appContent.contentVars(), APP_CONTENT: gridContentDir });
-  fs.writeFileSync(path.join(gridDir, 'last-id'), lastId);
-  return gridHoldsVariant();
+  exportPlatform(root, 'web', gridOut(cards), { ...appContent.contentVars(), APP_CONTENT: gridContentDir });
+  fs.writeFileSync(path.join(gridDir(cards), 'last-id'), lastId);
+  return gridHoldsVariant(cards);
 }
 
-function gridHoldsVariant(): boolean {
-  const idFile = path.join(gridDir, 'last-id');
-  if (!fs.existsSync(idFile) || !fs.existsSync(gridOut)) return false;
+/** Whether the variant's export holds its last card, in a script or a JSON asset. */
+function gridHoldsVariant(cards: GridSize): boolean {
+  const idFile = path.join(gridDir(cards), 'last-id');
+  if (!fs.existsSync(idFile) || !fs.existsSync(gridOut(cards))) return false;
   const id = fs.readFileSync(idFile, 'utf8').trim();
-  return findFiles(gridOut, (f) => f.endsWith('.js')).some((f) => fs.readFileSync(f, 'utf8').includes(id));
+  return findFiles(gridOut(cards), (f) => f.endsWith('.js') || f.endsWith('.json')).some((f) =>
+    fs.readFileSync(f, 'utf8').includes(id),
+  );
 }
 
 const gzipped = (file: string) => zlib.gzipSync(fs.readFileSync(file)).length;
@@ -201,9 +220,14 @@ interface Rect {
 interface BenchProbe {
   longTasks: Task[];
   fcp: number | undefined;
+  /** When the first text was put in the page. */
+  textAt: number | undefined;
+  /** The frame after that (marked `bench:firstText` for the trace too). */
   firstText: number | undefined;
   armed: boolean;
   want: readonly Want[];
+  /** The tap's time is read after the paint of the frame that first shows it, not at that frame. */
+  atPaint: boolean;
   tapAt: number | undefined;
   secondAt: number | undefined;
   seen: number | undefined;
@@ -225,9 +249,11 @@ function probe({ first, storage }: { first: string; storage: StoredFlag | undefi
   const bench: BenchProbe = {
     longTasks: [],
     fcp: undefined,
+    textAt: undefined,
     firstText: undefined,
     armed: false,
     want: [],
+    atPaint: false,
     tapAt: undefined,
     secondAt: undefined,
     seen: undefined,
@@ -243,9 +269,11 @@ function probe({ first, storage }: { first: string; storage: StoredFlag | undefi
   const observer = new MutationObserver(() => {
     if (firstSeen || !(document.body?.textContent ?? '').includes(first)) return;
     firstSeen = true;
+    bench.textAt = performance.now();
     observer.disconnect();
     requestAnimationFrame(() => {
       bench.firstText = performance.now();
+      performance.mark('bench:firstText');
     });
   });
   observer.observe(document, { subtree: true, childList: true, characterData: true });
@@ -288,7 +316,12 @@ function probe({ first, storage }: { first: string; storage: StoredFlag | undefi
     return undefined;
   };
   // Shown = inside the viewport and in the same place on two frames running (a sliding
-  // screen counts once it has settled); the time is that of the first of the two.
+  // screen counts once it has settled); the time is that of the first of the two, or with
+  // `atPaint` the end of its paint: a message posted in a frame's callback runs after the task
+  // that paints it.
+  const paintChannel = new MessageChannel();
+  const afterPaint: (() => void)[] = [];
+  paintChannel.port1.onmessage = () => afterPaint.shift()?.();
   const watch = () => {
     let last: { key: string; at: number } | undefined;
     const step = () => {
@@ -304,6 +337,13 @@ function probe({ first, storage }: { first: string; storage: StoredFlag | undefi
         return;
       }
       last = key === undefined ? undefined : { key, at: now };
+      if (last && bench.atPaint) {
+        const entry = last;
+        afterPaint.push(() => {
+          entry.at = performance.now();
+        });
+        paintChannel.port2.postMessage(0);
+      }
       requestAnimationFrame(step);
     };
     requestAnimationFrame(step);
@@ -376,8 +416,13 @@ const appFirst: BenchTarget = {
   start: '/',
   storage: undefined,
 };
-// The main dashboard opened from the start screen, as the app ships (17 cards) and with 500.
+// The main dashboard opened from the start screen, as the app ships (17 cards) and with 500 and 2,000.
 const grid17: BenchTarget = { ...app, name: 'app, main dashboard', start: '/' };
+const gridTarget = (cards: GridSize): BenchTarget => ({
+  ...grid17,
+  name: `app, ${cards}-card dashboard`,
+  port: PORT + 2 + GRID_SIZES.indexOf(cards),
+});
 
 const TARGETS = {
   app,
@@ -403,7 +448,8 @@ const TARGETS = {
     gone: () => document.querySelectorAll('iframe').length === 0,
   },
   grid17,
-  grid500: { ...grid17, name: `app, ${GRID_CARDS}-card dashboard`, port: PORT + 2 },
+  grid500: gridTarget(500),
+  grid2000: gridTarget(2000),
 } satisfies Record<string, BenchTarget>;
 
 // tsx keeps function names by wrapping each named function in a `__name` call, and the functions
@@ -422,17 +468,24 @@ async function newPage(browser: Browser, target: BenchTarget): Promise<{ context
 
 const bench = <R>(page: Page, expr: () => R | Promise<R>): Promise<R> => page.evaluate(expr);
 
-/** Arms the probe for what the next tap should show, taps, and waits until it shows. */
-async function timedTap(page: Page, want: readonly Want[], tap: () => Promise<void>) {
-  await page.evaluate((w) => {
-    Object.assign((window as BenchWindow).__bench, {
-      armed: true,
-      want: w,
-      tapAt: undefined,
-      secondAt: undefined,
-      seen: undefined,
-    });
-  }, want);
+/**
+ * Arms the probe for what the next tap should show, taps, and waits until it shows (`atPaint`:
+ * until the paint of the frame it first shows in is done).
+ */
+async function timedTap(page: Page, want: readonly Want[], tap: () => Promise<void>, atPaint = false) {
+  await page.evaluate(
+    ({ w, paint }) => {
+      Object.assign((window as BenchWindow).__bench, {
+        armed: true,
+        want: w,
+        atPaint: paint,
+        tapAt: undefined,
+        secondAt: undefined,
+        seen: undefined,
+      });
+    },
+    { w: want, paint: atPaint },
+  );
   await tap();
   await page.waitForFunction(() => (window as BenchWindow).__bench.secondAt !== undefined, null, { timeout: 60_000 });
   return bench(page, () => {
@@ -506,21 +559,39 @@ type MeasureFigures = StartFigures &
   ScrollFigures & { readonly maxTask: number; readonly scripts: readonly string[]; readonly tap: number };
 type TapFigures = { readonly tap: number };
 type FillTapFigures = { readonly tap: number; readonly ads: number; readonly closeToPage?: number };
-type GridFigures = ScrollFigures & { readonly open: number; readonly openTask: number; readonly heap: number };
+/** Main-thread CPU (ms, from a trace) to the paint of the frame after the first text. */
+type CpuFigures = { readonly cpu: number | undefined };
+type GridFigures = ScrollFigures & {
+  readonly open: number;
+  readonly openTask: number;
+  /** With the dashboard open, once its ads have answered. */
+  readonly heap: number;
+  /** After the scroll to its end. */
+  readonly heapEnd: number;
+  /** Elements in the page after the scroll. */
+  readonly elements: number;
+};
 /** The page's heap after 10 and after 100 open/close cycles. */
 type HeapFigures = Readonly<Record<10 | 100, number>>;
 
-/** One run's figures, by trial; the 500-card trial only where its export holds the variant. */
+/**
+ * One run's figures, by trial: those of the trial groups asked for (BENCH_TRIALS), a variant's
+ * only where its export holds it.
+ */
 type RunFigures = {
-  readonly app: MeasureFigures;
-  readonly blank: MeasureFigures;
-  readonly appNoSdkWait: StartFigures;
-  readonly appFirst: StartFigures;
-  readonly appFirstNoSdkWait: StartFigures;
-  readonly appFill: FillTapFigures;
-  readonly blankPage: TapFigures;
-  readonly grid17: GridFigures;
+  readonly app?: MeasureFigures;
+  readonly blank?: MeasureFigures;
+  readonly appNoSdkWait?: StartFigures;
+  readonly appFirst?: StartFigures;
+  readonly appFirstNoSdkWait?: StartFigures;
+  readonly appFill?: FillTapFigures;
+  readonly blankPage?: TapFigures;
+  readonly cpuApp?: CpuFigures;
+  readonly cpuAppFirst?: CpuFigures;
+  readonly cpuBlank?: CpuFigures;
+  readonly grid17?: GridFigures;
   readonly grid500?: GridFigures;
+  readonly grid2000?: GridFigures;
 };
 
 async function measureRun(browser: Browser, target: BenchTarget): Promise<MeasureFigures> {
@@ -529,16 +600,20 @@ async function measureRun(browser: Browser, target: BenchTarget): Promise<Measur
     await page.goto(`http://127.0.0.1:${target.port}${target.start}`);
     await started(page);
     await page.waitForTimeout(1000);
-    const start = await bench(page, () => {
+    const read = await bench(page, () => {
       const b = (window as BenchWindow).__bench;
       const shown = Math.max(b.firstText as number, b.fcp ?? 0);
       const tasks = b.longTasks.filter((t) => t.start < shown + 1000);
-      const scripts = performance
+      const resources = performance
         .getEntriesByType('resource')
-        .filter((e) => e.startTime < shown && new URL(e.name).pathname.endsWith('.js'))
-        .map((e) => new URL(e.name).pathname);
-      return { firstText: shown, maxTask: Math.max(0, ...tasks.map((t) => t.duration)), scripts };
+        .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime }));
+      return { firstText: shown, maxTask: Math.max(0, ...tasks.map((t) => t.duration)), resources, textAt: b.textAt };
     });
+    const start = {
+      firstText: read.firstText,
+      maxTask: read.maxTask,
+      scripts: scriptsBefore(read.resources, read.textAt ?? read.firstText),
+    };
 
     await target.toDashboard(page);
     // The dashboard's native ads answer after about a second (no fill here): tap once they have.
@@ -621,8 +696,11 @@ const gridRun = (browser: Browser, target: BenchTarget): Promise<GridFigures> =>
   whenStarted(browser, target, async (page, context) => {
     const cdp = await context.newCDPSession(page);
     await page.waitForTimeout(1000);
-    const open = await timedTap(page, [{ text: GRID_FIRST_CARD }], () =>
-      page.getByRole('button', { name: 'START TO APP' }).click(),
+    const open = await timedTap(
+      page,
+      [{ text: GRID_FIRST_CARD }],
+      () => page.getByRole('button', { name: 'START TO APP' }).click(),
+      true,
     );
     await page.waitForTimeout(1000);
     const tasks = await bench(page, () => (window as BenchWindow).__bench.longTasks);
@@ -630,9 +708,47 @@ const gridRun = (browser: Browser, target: BenchTarget): Promise<GridFigures> =>
     await page.waitForTimeout(500);
     const heap = await usedHeap(page, cdp);
     const scroll = await scrollRun(page);
-    if (process.env.BENCH_DEBUG) console.log(target.name, JSON.stringify({ open, openTask, heap, scroll }));
-    return { open: open.time, openTask, heap, ...scroll };
+    const heapEnd = await usedHeap(page, cdp);
+    const elements = await bench(page, () => document.getElementsByTagName('*').length);
+    if (process.env.BENCH_DEBUG)
+      console.log(target.name, JSON.stringify({ open, openTask, heap, heapEnd, elements, scroll }));
+    return { open: open.time, openTask, heap, heapEnd, elements, ...scroll };
   });
+
+// What the trace needs to tell the main thread's tasks, their thread time and the first text's mark.
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'toplevel',
+  'blink.user_timing',
+  'loading',
+];
+
+/**
+ * A cold start under a trace: the main thread's CPU time up to the paint after the first text.
+ * A figure of its own, as tracing slows the start it watches.
+ */
+async function cpuRun(browser: Browser, target: BenchTarget): Promise<CpuFigures> {
+  const { context, page } = await newPage(browser, target);
+  try {
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    let trace: Buffer;
+    try {
+      await page.goto(`http://127.0.0.1:${target.port}${target.start}`);
+      await started(page);
+      // The task that set the mark ends with the paint; wait for the frame after it.
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    } finally {
+      trace = await browser.stopTracing();
+    }
+    const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+    const cpu = mainThreadCpu(events, 'bench:firstText');
+    if (process.env.BENCH_DEBUG) console.log(target.name, JSON.stringify({ cpu }));
+    return { cpu };
+  } finally {
+    await context.close();
+  }
+}
 
 async function heapRun(browser: Browser, target: BenchTarget): Promise<HeapFigures> {
   const { context, page } = await newPage(browser, target);
@@ -656,50 +772,75 @@ async function heapRun(browser: Browser, target: BenchTarget): Promise<HeapFigur
   }
 }
 
-/** Every run's trials; on odd runs in the reverse order (runOrder). */
-function trialsOf(grid: boolean): [keyof RunFigures, (browser: Browser) => Promise<object>][] {
-  const trials: [keyof RunFigures, (browser: Browser) => Promise<object>][] = [
-    ['app', (b) => measureRun(b, TARGETS.app)],
-    ['blank', (b) => measureRun(b, TARGETS.blank)],
-    ['appNoSdkWait', (b) => startRun(b, TARGETS.appNoSdkWait)],
-    ['appFirst', (b) => startRun(b, TARGETS.appFirst)],
-    ['appFirstNoSdkWait', (b) => startRun(b, TARGETS.appFirstNoSdkWait)],
-    ['appFill', (b) => fillTapRun(b, TARGETS.appFill)],
-    ['blankPage', (b) => tapRun(b, TARGETS.blankPage)],
-    ['grid17', (b) => gridRun(b, TARGETS.grid17)],
-  ];
-  if (grid) trials.push(['grid500', (b) => gridRun(b, TARGETS.grid500)]);
-  return trials;
+type Trial = [keyof RunFigures, (browser: Browser) => Promise<object>];
+
+/** Every run's trials, of the groups asked for; on odd runs in the reverse order (runOrder). */
+function trialsOf(grids: readonly GridSize[]): Trial[] {
+  const groups: Record<TrialGroup, Trial[]> = {
+    start: [
+      ['app', (b) => measureRun(b, TARGETS.app)],
+      ['blank', (b) => measureRun(b, TARGETS.blank)],
+      ['appNoSdkWait', (b) => startRun(b, TARGETS.appNoSdkWait)],
+      ['appFirst', (b) => startRun(b, TARGETS.appFirst)],
+      ['appFirstNoSdkWait', (b) => startRun(b, TARGETS.appFirstNoSdkWait)],
+    ],
+    tap: [
+      ['appFill', (b) => fillTapRun(b, TARGETS.appFill)],
+      ['blankPage', (b) => tapRun(b, TARGETS.blankPage)],
+    ],
+    cpu: [
+      ['cpuApp', (b) => cpuRun(b, TARGETS.appNoSdkWait)],
+      ['cpuAppFirst', (b) => cpuRun(b, TARGETS.appFirstNoSdkWait)],
+      ['cpuBlank', (b) => cpuRun(b, TARGETS.blank)],
+    ],
+    grid: [
+      ['grid17', (b) => gridRun(b, TARGETS.grid17)],
+      ...grids.map((cards): Trial => [`grid${cards}`, (b) => gridRun(b, TARGETS[`grid${cards}`])]),
+    ],
+    heap: [],
+  };
+  return TRIAL_GROUPS.filter((g) => GROUPS.has(g)).flatMap((g) => groups[g]);
 }
 
 // ---- the bench's steps ----------------------------------------------------------
 
-/** The app's, the 500-card variant's and the blank's exports; whether the variant's holds its cards. */
-function exportAll(): { blankOut: string; grid: boolean } {
+/** The app's, the long-dashboard variants' and the blank's exports; the variants whose export holds their cards. */
+function exportAll(): { blankOut: string; grids: GridSize[] } {
   const blankDir = ensureBlankApp(root);
   const skip = process.env.BENCH_SKIP_EXPORT && fs.existsSync(path.join(appOut, 'web'));
   if (!skip) exportApp();
-  const grid = skip ? gridHoldsVariant() : exportGrid();
-  if (!grid)
-    console.log(
-      `\nbench: the ${GRID_CARDS}-card export does not hold its content (APP_CONTENT ignored?): its rows are left out\n`,
-    );
-  return { blankOut: exportBlank(blankDir), grid };
+  const grids = GROUPS.has('grid')
+    ? GRID_SIZES.filter((cards) => {
+        const holds = skip ? gridHoldsVariant(cards) : exportGrid(cards);
+        if (!holds)
+          console.log(
+            `\nbench: the ${cards}-card export does not hold its content (APP_CONTENT ignored?): its rows are left out\n`,
+          );
+        return holds;
+      })
+    : [];
+  return { blankOut: exportBlank(blankDir), grids };
 }
 
 interface Sizes {
   /** Gzipped web JS, all of it. */
   readonly all: number;
-  /** Gzipped web JS fetched by the first text. */
+  /** Gzipped web JS requested before the first text was in the page, in any run. */
   readonly entry: number;
   readonly hermes: number;
 }
 
-/** Serves the app's, the blank's and (with `grid`) the variant's web export on PORT and the next ports. */
-async function serveAll(blankOut: string, grid: boolean): Promise<http.Server[]> {
-  const roots = [path.join(appOut, 'web'), path.join(blankOut, 'web'), ...(grid ? [gridOut] : [])];
-  const servers = roots.map((dir) => createStaticServer(dir));
-  await Promise.all(servers.map((s, i) => new Promise<void>((resolve) => s.listen(PORT + i, '127.0.0.1', resolve))));
+/** Serves the app's, the blank's and the variants' web exports on PORT and the ports after it. */
+async function serveAll(blankOut: string, grids: readonly GridSize[]): Promise<http.Server[]> {
+  const roots: [number, string][] = [
+    [PORT, path.join(appOut, 'web')],
+    [PORT + 1, path.join(blankOut, 'web')],
+    ...grids.map((cards): [number, string] => [TARGETS[`grid${cards}`].port, gridOut(cards)]),
+  ];
+  const servers = roots.map(([, dir]) => createStaticServer(dir));
+  await Promise.all(
+    servers.map((s, i) => new Promise<void>((resolve) => s.listen(roots[i]?.[0], '127.0.0.1', resolve))),
+  );
   return servers;
 }
 
@@ -718,27 +859,46 @@ const launch = (extra: readonly string[] = []) =>
     ],
   });
 
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} kB`;
+const kb = (bytes: number | undefined) =>
+  bytes !== undefined && Number.isFinite(bytes) ? `${(bytes / 1024).toFixed(0)} kB` : '-';
 const ms = (value: number | undefined) =>
   value !== undefined && Number.isFinite(value) ? `${value.toFixed(0)} ms` : '-';
 const x = (value: number | undefined) => (value !== undefined && Number.isFinite(value) ? `${value.toFixed(2)}×` : '-');
+const count = (value: number) => (Number.isFinite(value) ? value.toFixed(0) : '-');
+const load = () => os.loadavg()[0]?.toFixed(1) ?? '-';
 
-/** RUNS runs of every trial, in alternating order, with a line for each run. */
-async function runTrials(browser: Browser, grid: boolean): Promise<RunFigures[]> {
+/** The figures a run line shows: those of the trials that ran. */
+function runLine(r: RunFigures, grids: readonly GridSize[]): string {
+  const parts: string[] = [];
+  if (r.app && r.blank)
+    parts.push(
+      `start ${ms(r.app.firstText)} (${ms(r.appNoSdkWait?.firstText)} without the SDK wait) / ${ms(r.blank.firstText)}`,
+      `first start ${ms(r.appFirst?.firstText)} (${ms(r.appFirstNoSdkWait?.firstText)})`,
+      `tap ${ms(r.app.tap)} / ${ms(r.blank.tap)}`,
+    );
+  if (r.appFill) parts.push(`default fill tap ${ms(r.appFill.tap)}, blank's page ${ms(r.blankPage?.tap)}`);
+  if (r.cpuBlank)
+    parts.push(
+      `CPU to first paint ${ms(r.cpuApp?.cpu)} (first start ${ms(r.cpuAppFirst?.cpu)}) / ${ms(r.cpuBlank.cpu)}`,
+    );
+  if (r.grid17)
+    parts.push(
+      `cards open ${[...grids.map((cards) => `${cards}: ${ms(r[`grid${cards}`]?.open)}`), `17: ${ms(r.grid17.open)}`].join(', ')}`,
+    );
+  return parts.join(', ');
+}
+
+/** RUNS runs of every trial, in alternating order, with a line for each run and the load average. */
+async function runTrials(browser: Browser, grids: readonly GridSize[]): Promise<RunFigures[]> {
   const runs: RunFigures[] = [];
-  const trials = trialsOf(grid);
+  const trials = trialsOf(grids);
   for (let i = 0; i < RUNS; i += 1) {
     const results: Partial<Record<keyof RunFigures, object>> = {};
     for (const [name, measure] of runOrder(trials, i)) results[name] = await measure(browser);
     // Each trial's measure gives its own figures (trialsOf pairs them).
     const r = results as RunFigures;
     runs.push(r);
-    console.log(
-      `run ${i + 1}/${RUNS}: start ${ms(r.app.firstText)} (${ms(r.appNoSdkWait.firstText)} without the SDK wait) / ${ms(r.blank.firstText)}, ` +
-        `first start ${ms(r.appFirst.firstText)} (${ms(r.appFirstNoSdkWait.firstText)}), tap ${ms(r.app.tap)} / ${ms(r.blank.tap)} ` +
-        `(default fill ${ms(r.appFill.tap)}, blank's page ${ms(r.blankPage.tap)})` +
-        (grid ? `, ${GRID_CARDS} cards open ${ms(r.grid500?.open)} / ${ms(r.grid17.open)}` : ''),
-    );
+    console.log(`run ${i + 1}/${RUNS} (load ${load()}): ${runLine(r, grids)}`);
   }
   return runs;
 }
@@ -748,17 +908,20 @@ type HeapRuns = { readonly app: HeapFigures[]; readonly blank: HeapFigures[] };
 /** HEAP_RUNS rounds of page open/close cycles in the app and the blank, in alternating order. */
 async function runHeapCycles(browser: Browser): Promise<HeapRuns> {
   const heaps: HeapRuns = { app: [], blank: [] };
-  for (let i = 0; i < HEAP_RUNS; i += 1) {
+  const rounds = GROUPS.has('heap') ? HEAP_RUNS : 0;
+  for (let i = 0; i < rounds; i += 1) {
     for (const name of runOrder(['app', 'blank'] as const, i)) heaps[name].push(await heapRun(browser, TARGETS[name]));
   }
   return heaps;
 }
 
 /** Every trial group: the runs, then the heap cycles with the JIT and with the interpreter alone. */
-async function measureAll(grid: boolean): Promise<{ runs: RunFigures[]; heaps: HeapRuns; interpretedHeaps: HeapRuns }> {
+async function measureAll(
+  grids: readonly GridSize[],
+): Promise<{ runs: RunFigures[]; heaps: HeapRuns; interpretedHeaps: HeapRuns }> {
   const browser = await launch();
   try {
-    const runs = await runTrials(browser, grid);
+    const runs = await runTrials(browser, grids);
     const heaps = await runHeapCycles(browser);
     await browser.close();
     // Compiled code grows for hundreds of cycles in any app (the blank's too) and is no leak:
@@ -787,31 +950,51 @@ function heapRows(label: string, runs: HeapRuns): string[][] {
   ];
 }
 
-/** Medians, maxima and per-run ratios over the runs' figures. */
+/** Medians, percentiles and per-run ratios over the runs' figures. */
 function statsOf(runs: readonly RunFigures[]) {
   const col = (name: keyof RunFigures, key: string) =>
     runs
       .map((r) => (r[name] as Readonly<Record<string, unknown>> | undefined)?.[key])
       .filter((v): v is number => typeof v === 'number');
+  const ratios = (key: string, name: keyof RunFigures = 'app', base: keyof RunFigures = 'blank', baseKey = key) =>
+    pairRatios(runs, name, base, key, baseKey);
   return {
     col,
     med: (name: keyof RunFigures, key: string) => median(col(name, key)),
-    most: (name: keyof RunFigures, key: string) => Math.max(...col(name, key)),
+    p90: (name: keyof RunFigures, key: string) => percentile(col(name, key), 90),
+    most: (name: keyof RunFigures, key: string) => (col(name, key).length ? Math.max(...col(name, key)) : Number.NaN),
     ratio: (key: string, name: keyof RunFigures = 'app', base: keyof RunFigures = 'blank', baseKey: string = key) =>
       pairRatio(runs, name, base, key, baseKey),
+    /** The spread of the per-run ratios, as text: their 25th to 75th percentile. */
+    spreadOf: (key: string, name: keyof RunFigures = 'app', base: keyof RunFigures = 'blank', baseKey = key) => {
+      const values = ratios(key, name, base, baseKey);
+      if (values.length === 0) return '-';
+      const { low, high } = spread(values);
+      return `${low.toFixed(2)}–${high.toFixed(2)}`;
+    },
   };
 }
 
 type Stats = ReturnType<typeof statsOf>;
 
 /** The ratios the tables, the targets and the summary line give. */
-function figuresOf(stats: Stats, sizes: { app: Sizes; blank: Sizes }, grid: boolean) {
-  const { ratio, most } = stats;
+function figuresOf(stats: Stats, sizes: { app: Sizes; blank: Sizes }) {
+  const { ratio, med } = stats;
+  const grid = (cards: GridSize) => ({
+    open: ratio('open', `grid${cards}`, 'grid17'),
+    openTask: med(`grid${cards}`, 'openTask'),
+    heap: ratio('heap', `grid${cards}`, 'grid17'),
+    heapEnd: ratio('heapEnd', `grid${cards}`, 'grid17'),
+    p99: ratio('frameP99', `grid${cards}`, 'grid17'),
+    scrollTasks: stats.most(`grid${cards}`, 'scrollTasks'),
+  });
   return {
     start: ratio('firstText'),
     bareStart: ratio('firstText', 'appNoSdkWait'),
     firstStart: ratio('firstText', 'appFirst'),
     bareFirstStart: ratio('firstText', 'appFirstNoSdkWait'),
+    cpuStart: ratio('cpu', 'cpuApp', 'cpuBlank'),
+    cpuFirstStart: ratio('cpu', 'cpuAppFirst', 'cpuBlank'),
     tap: ratio('tap'),
     pageTap: ratio('tap', 'app', 'blankPage'),
     fillTap: ratio('tap', 'appFill'),
@@ -819,19 +1002,11 @@ function figuresOf(stats: Stats, sizes: { app: Sizes; blank: Sizes }, grid: bool
     webAll: sizes.app.all / sizes.blank.all,
     webEntry: sizes.app.entry / sizes.blank.entry,
     hermes: sizes.app.hermes / sizes.blank.hermes,
-    ...(grid
-      ? {
-          gridOpen: ratio('open', 'grid500', 'grid17'),
-          gridOpenTask: most('grid500', 'openTask'),
-          gridHeap: ratio('heap', 'grid500', 'grid17'),
-          gridP99: ratio('frameP99', 'grid500', 'grid17'),
-          gridScrollTasks: most('grid500', 'scrollTasks'),
-        }
-      : {}),
+    grid500: grid(500),
+    grid2000: grid(2000),
   };
 }
 
-/** The grid's figures are there only where its export holds the variant. */
 type Figures = ReturnType<typeof figuresOf>;
 
 /** The table of app against blank. */
@@ -842,120 +1017,165 @@ function mainRows(
   heaps: HeapRuns,
   interpretedHeaps: HeapRuns,
 ): string[][] {
-  const { col, med, most, ratio } = stats;
+  const { col, med, p90, most, ratio, spreadOf } = stats;
   const ads = col('appFill', 'ads');
   return [
-    ['metric', 'app', 'blank', 'app/blank'],
+    ['metric', 'app', 'blank', 'app/blank', 'spread'],
     [
       'later start to first text (median)',
       ms(med('app', 'firstText')),
       ms(med('blank', 'firstText')),
       x(figures.start),
+      spreadOf('firstText'),
     ],
     [
       '  same, simulated SDK starts at 0 ms',
       ms(med('appNoSdkWait', 'firstText')),
       ms(med('blank', 'firstText')),
       x(figures.bareStart),
+      spreadOf('firstText', 'appNoSdkWait'),
+    ],
+    [
+      '  main-thread CPU to its paint (trace, SDK at 0)',
+      ms(med('cpuApp', 'cpu')),
+      ms(med('cpuBlank', 'cpu')),
+      x(figures.cpuStart),
+      spreadOf('cpu', 'cpuApp', 'cpuBlank'),
     ],
     [
       "first start to the notice's title (median)",
       ms(med('appFirst', 'firstText')),
       ms(med('blank', 'firstText')),
       x(figures.firstStart),
+      spreadOf('firstText', 'appFirst'),
     ],
     [
       '  same, simulated SDK starts at 0 ms',
       ms(med('appFirstNoSdkWait', 'firstText')),
       ms(med('blank', 'firstText')),
       x(figures.bareFirstStart),
+      spreadOf('firstText', 'appFirstNoSdkWait'),
+    ],
+    [
+      '  main-thread CPU to its paint (trace, SDK at 0)',
+      ms(med('cpuAppFirst', 'cpu')),
+      ms(med('cpuBlank', 'cpu')),
+      x(figures.cpuFirstStart),
+      spreadOf('cpu', 'cpuAppFirst', 'cpuBlank'),
     ],
     [
       'first tap to second screen text, adfill=none (median)',
       ms(med('app', 'tap')),
       ms(med('blank', 'tap')),
       x(figures.tap),
+      spreadOf('tap'),
     ],
     [
       '  same, the blank opening the same page in an iframe',
       ms(med('app', 'tap')),
       ms(med('blankPage', 'tap')),
       x(figures.pageTap),
+      spreadOf('tap', 'app', 'blankPage'),
     ],
     [
       `first tap, default fill, to what it shows (${ads.filter((n) => n === 1).length}/${ads.length} a test ad)`,
       ms(med('appFill', 'tap')),
       ms(med('blank', 'tap')),
       x(figures.fillTap),
+      spreadOf('tap', 'appFill'),
     ],
     [
       '  then "Close ad" to the page, against the blank\'s page',
       ms(med('appFill', 'closeToPage')),
       ms(med('blankPage', 'tap')),
       x(figures.fillCloseTap),
+      spreadOf('closeToPage', 'appFill', 'blankPage', 'tap'),
     ],
     [
-      'longest start-up task (max of runs)',
-      ms(most('app', 'maxTask')),
-      ms(most('blank', 'maxTask')),
-      x(ratio('maxTask') || 0),
+      'longest start-up task (median)',
+      ms(med('app', 'maxTask')),
+      ms(med('blank', 'maxTask')),
+      x(ratio('maxTask')),
+      spreadOf('maxTask'),
     ],
+    ['  p90 of runs', ms(p90('app', 'maxTask')), ms(p90('blank', 'maxTask')), '-', '-'],
     [
       'scroll the main dashboard: frame p95 (median)',
       ms(med('app', 'frameP95')),
       ms(med('blank', 'frameP95')),
       x(ratio('frameP95')),
+      spreadOf('frameP95'),
     ],
-    ['  frame p99 (median)', ms(med('app', 'frameP99')), ms(med('blank', 'frameP99')), x(ratio('frameP99'))],
+    [
+      '  frame p99 (median)',
+      ms(med('app', 'frameP99')),
+      ms(med('blank', 'frameP99')),
+      x(ratio('frameP99')),
+      spreadOf('frameP99'),
+    ],
     [
       '  long tasks while scrolling (max of runs)',
-      String(most('app', 'scrollTasks')),
-      String(most('blank', 'scrollTasks')),
+      count(most('app', 'scrollTasks')),
+      count(most('blank', 'scrollTasks')),
+      '-',
       '-',
     ],
-    ['web JS gzipped, all', kb(sizes.app.all), kb(sizes.blank.all), x(figures.webAll)],
-    ['web JS gzipped, fetched by the first text', kb(sizes.app.entry), kb(sizes.blank.entry), x(figures.webEntry)],
-    ['Android Hermes bundle', kb(sizes.app.hermes), kb(sizes.blank.hermes), x(figures.hermes)],
-    ...heapRows('interpreter only', interpretedHeaps),
-    ...heapRows('with the JIT (code grows too)', heaps),
+    ['web JS gzipped, all', kb(sizes.app.all), kb(sizes.blank.all), x(figures.webAll), '-'],
+    [
+      'web JS gzipped, requested before the first text',
+      kb(sizes.app.entry),
+      kb(sizes.blank.entry),
+      x(figures.webEntry),
+      '-',
+    ],
+    ['Android Hermes bundle', kb(sizes.app.hermes), kb(sizes.blank.hermes), x(figures.hermes), '-'],
+    ...heapRows('interpreter only', interpretedHeaps).map((row) => [...row, '-']),
+    ...heapRows('with the JIT (code grows too)', heaps).map((row) => [...row, '-']),
   ];
 }
 
-/** The table of the 500-card dashboard against the app's own. */
-function gridRows(stats: Stats, figures: Figures): string[][] {
-  const { med, most, ratio } = stats;
+/** The table of the long dashboards against the app's own: for each, its figure and its ratio. */
+function gridRows(stats: Stats, grids: readonly GridSize[]): string[][] {
+  const { med, p90, most, ratio, spreadOf } = stats;
+  const row = (
+    label: string,
+    show: (value: number) => string,
+    value: (name: keyof RunFigures) => number,
+    key?: string,
+  ): string[] => [
+    label,
+    show(value('grid17')),
+    ...grids.flatMap((cards) => [
+      show(value(`grid${cards}`)),
+      key === undefined ? '-' : x(ratio(key, `grid${cards}`, 'grid17')),
+      key === undefined ? '-' : spreadOf(key, `grid${cards}`, 'grid17'),
+    ]),
+  ];
   return [
-    ['metric', `${GRID_CARDS} cards`, `${cardCount(content, mainDashboard(content))} cards`, 'ratio'],
     [
-      'START TO APP to the first card text (median)',
-      ms(med('grid500', 'open')),
-      ms(med('grid17', 'open')),
-      x(figures.gridOpen),
+      'metric',
+      `${cardCount(content, mainDashboard(content))} cards`,
+      ...grids.flatMap((cards) => [`${cards} cards`, 'ratio', 'spread']),
     ],
-    ['longest task while it opens (max of runs)', ms(figures.gridOpenTask), ms(most('grid17', 'openTask')), '-'],
-    [
-      'heap with the dashboard open (median)',
-      kb(med('grid500', 'heap')),
-      kb(med('grid17', 'heap')),
-      x(figures.gridHeap),
-    ],
-    [
-      'scroll to the end: frame p95 (median)',
-      ms(med('grid500', 'frameP95')),
-      ms(med('grid17', 'frameP95')),
-      x(ratio('frameP95', 'grid500', 'grid17')),
-    ],
-    ['  frame p99 (median)', ms(med('grid500', 'frameP99')), ms(med('grid17', 'frameP99')), x(figures.gridP99)],
-    [
-      '  long tasks while scrolling (max of runs)',
-      String(figures.gridScrollTasks),
-      String(most('grid17', 'scrollTasks')),
-      '-',
-    ],
-    ['  scroll height', `${med('grid500', 'height')} px`, `${med('grid17', 'height')} px`, '-'],
+    row('START TO APP to the paint of the first card (median)', ms, (n) => med(n, 'open'), 'open'),
+    // No ratio: a run without a long task gives 0.
+    row('longest task while it opens (median)', ms, (n) => med(n, 'openTask')),
+    row('  p90 of runs', ms, (n) => p90(n, 'openTask')),
+    row('heap with the dashboard open (median)', kb, (n) => med(n, 'heap'), 'heap'),
+    row('heap after scrolling to the end (median)', kb, (n) => med(n, 'heapEnd'), 'heapEnd'),
+    row('  page elements after the scroll', count, (n) => med(n, 'elements'), 'elements'),
+    row('scroll to the end: frame p95 (median)', ms, (n) => med(n, 'frameP95'), 'frameP95'),
+    row('  frame p99 (median)', ms, (n) => med(n, 'frameP99'), 'frameP99'),
+    row('  long tasks while scrolling (max of runs)', count, (n) => most(n, 'scrollTasks')),
+    row(
+      '  scroll height',
+      (v) => (Number.isFinite(v) ? `${v} px` : '-'),
+      (n) => med(n, 'height'),
+    ),
   ];
 }
 
+/** The issue's targets, then the earlier rounds' that still hold. */
 function targetsOf(figures: Figures): Target[] {
   const t = (label: string, value: number | undefined, limit: number, unit: Target['unit'] = '×'): Target => ({
     label,
@@ -964,17 +1184,17 @@ function targetsOf(figures: Figures): Target[] {
     unit,
   });
   return [
-    t("first start, the notice's title against the blank's first text, SDK starts at 0", figures.bareFirstStart, 1.3),
-    t('  same, with the default SDK starts (reported)', figures.firstStart, 1.3),
-    t('later start, first dashboard text, SDK starts at 0', figures.bareStart, 1.2),
-    t('web JS gzipped fetched by the first text', figures.webEntry, 1.3),
+    t("first start, the notice's title against the blank's first text, SDK starts at 0", figures.bareFirstStart, 1.15),
+    t('later start, first dashboard text, SDK starts at 0', figures.bareStart, 1.05),
+    t('web JS gzipped requested before the first text', figures.webEntry, 1.3),
     t('web JS gzipped, all', figures.webAll, 1.6),
     t('Android Hermes bundle', figures.hermes, 1.5),
-    t(`${GRID_CARDS} cards: START TO APP to the first card text`, figures.gridOpen, 1.5),
-    t(`${GRID_CARDS} cards: longest task while it opens`, figures.gridOpenTask, 100, 'ms'),
-    t(`${GRID_CARDS} cards: heap`, figures.gridHeap, 1.5),
-    t(`${GRID_CARDS} cards: scroll frame p99`, figures.gridP99, 1.2),
-    t(`${GRID_CARDS} cards: long tasks while scrolling`, figures.gridScrollTasks, 0, ''),
+    t('2000 cards: START TO APP to the paint of the first card, against 17', figures.grid2000.open, 1.3),
+    t('2000 cards: longest task while it opens (median)', figures.grid2000.openTask, 100, 'ms'),
+    t('500 cards: heap after scrolling to the end, against 17', figures.grid500.heapEnd, 1.3),
+    t('2000 cards: heap after scrolling to the end, against 17', figures.grid2000.heapEnd, 1.6),
+    t('500 cards: scroll frame p99, against 17', figures.grid500.p99, 1.2),
+    t('500 cards: long tasks while scrolling', figures.grid500.scrollTasks, 0, ''),
   ];
 }
 
@@ -984,51 +1204,75 @@ function report(
   heaps: HeapRuns,
   interpretedHeaps: HeapRuns,
   sizes: { app: Sizes; blank: Sizes },
-  grid: boolean,
+  grids: readonly GridSize[],
+  loads: { before: string; after: string },
 ) {
   const stats = statsOf(runs);
-  const figures = figuresOf(stats, sizes, grid);
+  const figures = figuresOf(stats, sizes);
   console.log(
-    `\n${RUNS} runs, fresh context each, trials in alternating order; ratios are medians of the per-run ratios\n`,
+    `\n${RUNS} runs, fresh context each, trials in alternating order; ratios are medians of the per-run ratios, ` +
+      `spread their 25th–75th percentile; load average ${loads.before} at the start, ${loads.after} at the end\n`,
   );
   console.log(table(mainRows(stats, figures, sizes, heaps, interpretedHeaps)));
-  if (grid)
+  if (runs.some((r) => r.grid17))
     console.log(
-      `\nthe main dashboard with ${GRID_CARDS} cards against the app's own (the preview's default fill)\n\n${table(gridRows(stats, figures))}`,
+      `\nthe main dashboard with ${grids.join(' and ')} cards against the app's own (the preview's default fill)\n\n${table(gridRows(stats, grids))}`,
     );
   console.log('\ntargets (information, not a pass or fail of the bench):');
   console.log(targetLines(targetsOf(figures)).join('\n'));
   console.log(
-    `\nbench: start ${x(figures.start)} (${x(figures.bareStart)} without the simulated SDK wait), first start ${x(figures.firstStart)} (${x(figures.bareFirstStart)}), ` +
+    `\nbench: start ${x(figures.start)} (${x(figures.bareStart)} without the simulated SDK wait, CPU ${x(figures.cpuStart)}), ` +
+      `first start ${x(figures.firstStart)} (${x(figures.bareFirstStart)}, CPU ${x(figures.cpuFirstStart)}), ` +
       `tap ${x(figures.tap)} (${x(figures.pageTap)} against the blank's page screen, ${x(figures.fillTap)} with the default fill), ` +
-      `web JS ${x(figures.webAll)} (by the first text ${x(figures.webEntry)}), Hermes ${x(figures.hermes)}` +
-      (grid
-        ? `, ${GRID_CARDS} cards open ${x(figures.gridOpen)}, heap ${x(figures.gridHeap)}, scroll p99 ${x(figures.gridP99)}`
-        : ''),
+      `web JS ${x(figures.webAll)} (before the first text ${x(figures.webEntry)}), Hermes ${x(figures.hermes)}` +
+      grids
+        .map((cards) => {
+          const g = figures[`grid${cards}`];
+          return `, ${cards} cards open ${x(g.open)}, heap at the end ${x(g.heapEnd)}, scroll p99 ${x(g.p99)}`;
+        })
+        .join(''),
   );
 }
 
+/** The gzipped size of the scripts any run requested before its first text; how many runs asked for fewer. */
+function entrySize(webDir: string, lists: readonly (readonly string[])[]): { size: number; fewer: number } {
+  if (lists.length === 0) return { size: Number.NaN, fewer: 0 };
+  const all = scriptsOfAllRuns(lists);
+  return { size: fetchedSize(webDir, all), fewer: lists.filter((list) => new Set(list).size < all.length).length };
+}
+
 async function main() {
-  const { blankOut, grid } = exportAll();
+  const { blankOut, grids } = exportAll();
   const built = {
     app: { ...webSizes(path.join(appOut, 'web')), hermes: hermesSize(path.join(appOut, 'android')) },
     blank: { ...webSizes(path.join(blankOut, 'web')), hermes: hermesSize(path.join(blankOut, 'android')) },
   };
-  const servers = await serveAll(blankOut, grid);
+  const servers = await serveAll(blankOut, grids);
+  const before = load();
   let measured: Awaited<ReturnType<typeof measureAll>>;
   try {
-    measured = await measureAll(grid);
+    measured = await measureAll(grids);
   } finally {
     servers.forEach((s) => s.close());
   }
   const { runs, heaps, interpretedHeaps } = measured;
-  // The scripts are the same in every run; the last run's list is taken.
-  const last = runs.at(-1) as RunFigures;
+  const appEntry = entrySize(
+    path.join(appOut, 'web'),
+    runs.flatMap((r) => (r.app ? [r.app.scripts] : [])),
+  );
+  const blankEntry = entrySize(
+    path.join(blankOut, 'web'),
+    runs.flatMap((r) => (r.blank ? [r.blank.scripts] : [])),
+  );
+  if (appEntry.fewer + blankEntry.fewer > 0)
+    console.log(
+      `\nscripts before the first text: ${appEntry.fewer} of the app's runs and ${blankEntry.fewer} of the blank's asked for fewer than all runs together`,
+    );
   const sizes = {
-    app: { ...built.app, entry: fetchedSize(path.join(appOut, 'web'), last.app.scripts) },
-    blank: { ...built.blank, entry: fetchedSize(path.join(blankOut, 'web'), last.blank.scripts) },
+    app: { ...built.app, entry: appEntry.size },
+    blank: { ...built.blank, entry: blankEntry.size },
   };
-  report(runs, heaps, interpretedHeaps, sizes, grid);
+  report(runs, heaps, interpretedHeaps, sizes, grids, { before, after: load() });
 }
 
 void main();

@@ -11,16 +11,22 @@ import {
   frameStats,
   longest,
   mainDashboard,
+  mainThreadCpu,
   median,
   pairRatio,
+  pairRatios,
   parseEnvFile,
   percentile,
   repeatDashboard,
   runOrder,
+  scriptsBefore,
+  scriptsOfAllRuns,
+  spread,
   table,
   targetLines,
   tasksDuring,
   type Content,
+  type TraceEvent,
 } from './plan';
 
 const appContent = content as unknown as Content;
@@ -94,6 +100,98 @@ describe('statistics', () => {
     ];
     expect(pairRatio(runs, 'app', 'blankPage', 'closeToPage', 'tap')).toBe(1.2);
     expect(pairRatio(runs, 'app', 'blankPage', 'closeToPage')).toBeNaN();
+  });
+});
+
+describe('spread of the runs', () => {
+  it('gives the per-run ratios pairRatio takes the median of, and their middle half', () => {
+    const runs = [1, 2, 3, 4, 5, 6, 7, 8].map((n) => ({ app: { t: n * 10 }, blank: { t: 10 } }));
+    expect(pairRatios(runs, 'app', 'blank', 't')).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+    expect(spread(pairRatios(runs, 'app', 'blank', 't'))).toEqual({ low: 2, high: 6 });
+    expect(spread([])).toEqual({ low: Number.NaN, high: Number.NaN });
+  });
+});
+
+describe('scripts before the first text', () => {
+  const resources = [
+    { path: '/_expo/static/js/web/index.js', start: 5 },
+    { path: '/_expo/static/js/web/boot.js', start: 40 },
+    { path: '/assets/background.jpg', start: 60 },
+    { path: '/_expo/static/js/web/AppRoot.js', start: 90 },
+    // Asked for after the text was in the page, before its frame and first paint: after the first frame.
+    { path: '/_expo/static/js/web/GamificationOverlay.js', start: 101 },
+  ];
+
+  it('counts the scripts requested before the text was put in the page, not those of the frame after it', () => {
+    expect(scriptsBefore(resources, 100)).toEqual([
+      '/_expo/static/js/web/index.js',
+      '/_expo/static/js/web/boot.js',
+      '/_expo/static/js/web/AppRoot.js',
+    ]);
+    expect(scriptsBefore(resources, 5)).toEqual([]);
+  });
+
+  it('takes every script any run asked for, once, so a run that raced ahead does not hide one', () => {
+    const runs = [
+      ['/index.js', '/boot.js'],
+      ['/index.js', '/boot.js', '/AppRoot.js'],
+      ['/index.js', '/boot.js'],
+    ];
+    expect(scriptsOfAllRuns(runs)).toEqual(['/index.js', '/boot.js', '/AppRoot.js']);
+    expect(scriptsOfAllRuns([])).toEqual([]);
+  });
+});
+
+describe('main-thread CPU from a trace', () => {
+  const MAIN = { pid: 7, tid: 1 };
+  const task = (ts: number, dur: number, tdur: number | undefined, on = MAIN): TraceEvent => ({
+    name: 'RunTask',
+    ph: 'X',
+    ts,
+    dur,
+    ...(tdur === undefined ? {} : { tdur }),
+    ...on,
+  });
+  const mark = (name: string, ts: number, on = MAIN): TraceEvent => ({ name, ph: 'R', ts, ...on });
+
+  it.each<[string, TraceEvent[], number | undefined]>([
+    [
+      "sums the thread time of the marking thread's tasks from navigation start to the task that set the mark",
+      [
+        task(0, 5_000, 4_000), // before navigation start: the previous page
+        mark('navigationStart', 10_000),
+        task(12_000, 30_000, 20_000),
+        task(50_000, 10_000, 9_000), // sets the mark, then paints
+        mark('bench:firstText', 55_000),
+        task(70_000, 10_000, 10_000), // after it
+      ],
+      29,
+    ],
+    [
+      'leaves out other threads and processes (the browser, an iframe, a worker)',
+      [
+        mark('navigationStart', 0),
+        task(1_000, 10_000, 10_000),
+        task(1_000, 50_000, 50_000, { pid: 7, tid: 2 }),
+        task(1_000, 50_000, 50_000, { pid: 9, tid: 1 }),
+        mark('navigationStart', 0, { pid: 9, tid: 1 }),
+        mark('bench:firstText', 20_000),
+      ],
+      10,
+    ],
+    [
+      'counts a task nested in another once, and takes wall time where the trace has no thread time',
+      [
+        task(0, 10_000, 8_000),
+        { ...task(2_000, 3_000, 3_000), name: 'ThreadControllerImpl::RunTask' },
+        task(20_000, 2_000, undefined),
+        mark('bench:firstText', 21_000),
+      ],
+      10,
+    ],
+    ['is not measured without the mark', [task(0, 10_000, 8_000)], undefined],
+  ])('%s', (_case, events, cpu) => {
+    expect(mainThreadCpu(events, 'bench:firstText')).toBe(cpu);
   });
 });
 

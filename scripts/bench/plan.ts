@@ -1,5 +1,6 @@
 // The bench's arithmetic and planning, kept apart from the browser so it can be tested:
-// statistics, the order of each run's trials, the 500-card content variant, the targets.
+// statistics, what a run counts (scripts, main-thread CPU), the order of each run's trials, the
+// long-dashboard content variants, the targets.
 import crypto from 'node:crypto';
 
 export const median = (values: readonly number[]): number => {
@@ -63,6 +64,17 @@ export function pairRatio<R extends Record<string, Record<string, unknown> | und
   key: string,
   bKey: string = key,
 ): number {
+  return median(pairRatios(runs, a, b, key, bKey));
+}
+
+/** The per-run ratios `pairRatio` takes the median of. */
+export function pairRatios<R extends Record<string, Record<string, unknown> | undefined>>(
+  runs: readonly R[],
+  a: keyof R,
+  b: keyof R,
+  key: string,
+  bKey: string = key,
+): number[] {
   const ratios: number[] = [];
   for (const run of runs) {
     const top = run[a]?.[key];
@@ -70,7 +82,71 @@ export function pairRatio<R extends Record<string, Record<string, unknown> | und
     if (typeof top === 'number' && typeof bottom === 'number' && bottom !== 0 && Number.isFinite(top / bottom))
       ratios.push(top / bottom);
   }
-  return median(ratios);
+  return ratios;
+}
+
+/** How far the runs spread: the 25th and 75th percentiles (nearest rank). */
+export const spread = (values: readonly number[]): { low: number; high: number } => ({
+  low: percentile(values, 25),
+  high: percentile(values, 75),
+});
+
+// ---- what a run counts ----------------------------------------------------------
+
+export interface Resource {
+  /** The path on the server. */
+  readonly path: string;
+  /** When the request started (the page's clock). */
+  readonly start: number;
+}
+
+/**
+ * The scripts a run requested before its first text was in the page (not the frame or the paint
+ * after it, by when chunks loaded after the first frame may have been asked for too).
+ */
+export const scriptsBefore = (resources: readonly Resource[], textAt: number): string[] =>
+  resources.filter((r) => r.start < textAt && r.path.endsWith('.js')).map((r) => r.path);
+
+/** The scripts any run requested before its first text, each once, in order of first request. */
+export const scriptsOfAllRuns = (runs: readonly (readonly string[])[]): string[] => [...new Set(runs.flat())];
+
+/** One event of a Chrome trace (the fields the bench reads). */
+export interface TraceEvent {
+  readonly name: string;
+  readonly ph: string;
+  readonly ts: number;
+  readonly pid: number;
+  readonly tid: number;
+  /** Wall time, µs. */
+  readonly dur?: number;
+  /** Thread (CPU) time, µs. */
+  readonly tdur?: number;
+}
+
+const TASK_NAMES = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
+
+/**
+ * Main-thread CPU time (ms) of the page up to the paint after `mark`: the thread time of the
+ * tasks of the thread that set the mark, from its navigation start to the end of the task that
+ * set it (which paints that frame). Tasks inside another task count once. Thread time is what
+ * the page itself ran, so a loaded machine stretches it far less than the wall clock.
+ */
+export function mainThreadCpu(events: readonly TraceEvent[], mark: string): number | undefined {
+  const marked = events.find((e) => e.name === mark);
+  if (!marked) return undefined;
+  const onThread = (e: TraceEvent) => e.pid === marked.pid && e.tid === marked.tid;
+  const from = events.find((e) => e.name === 'navigationStart' && onThread(e))?.ts ?? Number.NEGATIVE_INFINITY;
+  const tasks = events
+    .filter((e) => e.ph === 'X' && TASK_NAMES.has(e.name) && onThread(e) && e.ts >= from && e.ts <= marked.ts)
+    .sort((a, b) => a.ts - b.ts);
+  let cpu = 0;
+  let end = Number.NEGATIVE_INFINITY;
+  for (const task of tasks) {
+    if (task.ts < end) continue;
+    end = task.ts + (task.dur ?? 0);
+    cpu += task.tdur ?? task.dur ?? 0;
+  }
+  return cpu / 1000;
 }
 
 /**

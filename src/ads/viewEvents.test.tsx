@@ -7,10 +7,6 @@ import { renderScreen, type TestRuntime } from '@/test/render';
 
 import { AdMobBannerView } from './banners/AdMobBannerView';
 import { FacebookBannerView } from './banners/FacebookBannerView';
-import { FacebookNativeView } from './native/FacebookNativeView';
-import { NativeUnit } from './units';
-
-const nativeUnit = NativeUnit.facebook('333_444');
 
 /** Each view, what it counts, and the SDK event that counts. */
 const VIEWS: [
@@ -23,12 +19,6 @@ const VIEWS: [
     'Facebook banner: its first loaded event',
     (count) => <FacebookBannerView unitId="111_222" logUsageEvent={count} />,
     (runtime) => runtime.platform.ads.audienceNetwork.banners[0]!.props.onEvent('loaded', undefined),
-    1,
-  ],
-  [
-    'Facebook native ad: its first loaded event',
-    (count) => <FacebookNativeView unit={nativeUnit} onLoaded={count} onFailed={() => {}} />,
-    (runtime) => runtime.platform.ads.audienceNetwork.natives[0]!.props.onEvent('loaded', undefined),
     1,
   ],
   [
@@ -52,21 +42,10 @@ describe('ad views and their SDK events', () => {
     fire(runtime);
     expect(count).toHaveBeenCalledTimes(whileMounted);
   });
-
-  it('tells a Facebook native failure only while the view is mounted', () => {
-    const runtime = fakeRuntime();
-    const failed = jest.fn();
-    const utils = renderScreen(() => <FacebookNativeView unit={nativeUnit} onLoaded={() => {}} onFailed={failed} />, {
-      runtime,
-    });
-    const [native] = runtime.platform.ads.audienceNetwork.natives;
-    utils.unmount();
-    native!.props.onEvent('error', '1001: No fill');
-    expect(failed).not.toHaveBeenCalled();
-  });
 });
 
-type Kind = 'facebookBanner' | 'facebookNative' | 'adMobBanner';
+// Native cards load through the dashboard's keeper, not through view events (keeper.test.ts).
+type Kind = 'facebookBanner' | 'adMobBanner';
 
 /**
  * Views mounted and removed at random while their SDK views call back at random, late ones
@@ -89,8 +68,6 @@ function viewStorm(seed: number, steps: number) {
           switch (kind) {
             case 'facebookBanner':
               return <FacebookBannerView key={id} unitId="111_222" logUsageEvent={count} />;
-            case 'facebookNative':
-              return <FacebookNativeView key={id} unit={nativeUnit} onLoaded={count} onFailed={() => {}} />;
             case 'adMobBanner':
               return <AdMobBannerView key={id} unitId="ca-app-pub-test/banner" onImpression={count} />;
           }
@@ -106,7 +83,7 @@ function viewStorm(seed: number, steps: number) {
   for (let step = 0; step < steps; step++) {
     const roll = random.int(10);
     if (roll < 2 && views.length < 6) {
-      const kind = random.pick<Kind>(['facebookBanner', 'facebookNative', 'adMobBanner']);
+      const kind = random.pick<Kind>(['facebookBanner', 'adMobBanner']);
       const id = next++;
       views = [...views, { id, kind }];
       act(() => setViews(views));
@@ -124,7 +101,7 @@ function viewStorm(seed: number, steps: number) {
           },
         });
       } else {
-        const sdkView = (kind === 'facebookBanner' ? audienceNetwork.banners : audienceNetwork.natives).at(-1)!;
+        const sdkView = audienceNetwork.banners.at(-1)!;
         sdkViews.push({
           id,
           kind,

@@ -1,16 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import type { LoadedNativeAd } from '@/ads/native/keeper';
 import { createNativeAdRegistry } from '@/ads/nativeAdRegistry';
 import { NativeUnit } from '@/ads/units';
 import type { DashboardActivity } from '@/model/activities';
 import type { AppConfig } from '@/model/appConfig';
 import { fakeNativeAd } from '@/platform/ads/admob/fake';
-import { appConfigWithCards, fakeRuntime, ROUTES } from '@/test/fixtures';
+import { fakeFacebookNativeAd } from '@/platform/ads/audienceNetwork/fake';
+import { appConfig, appConfigWithCards, fakeRuntime, ROUTES } from '@/test/fixtures';
 import { renderScreen, type TestRuntime } from '@/test/render';
 
 import { DashboardGrid } from './DashboardGrid';
 import { NativeAdRegistryContext } from './nativeAds';
+import * as placement from './placement';
 import { resolveItems } from './resolveItems';
 
 const CARDS = 500;
@@ -34,7 +37,7 @@ function renderBigGrid(units: readonly NativeUnit[] = [], cards = CARDS, gridTop
   const runtime: TestRuntime = fakeRuntime();
   const registry = createNativeAdRegistry();
   registry.append(units);
-  renderScreen(
+  const { unmount } = renderScreen(
     () => (
       <NativeAdRegistryContext.Provider value={registry}>
         <DashboardGrid activity={main} />
@@ -62,7 +65,7 @@ function renderBigGrid(units: readonly NativeUnit[] = [], cards = CARDS, gridTop
   const tops = heights.map((_, i) => heights.slice(0, i).reduce((a, b) => a + b, 0));
   const total = heights.reduce((a, b) => a + b, 0);
   const nativeTops = new Set(tops.filter((_, i) => items[i]?.kind === 'nativeAdCard'));
-  return { runtime, items, heights, tops, total, nativeTops, scrollTo };
+  return { runtime, items, heights, tops, total, nativeTops, scrollTo, unmount };
 }
 
 const mountedTops = () =>
@@ -152,45 +155,76 @@ describe('DashboardGrid native-ad cards scrolled out and back', () => {
   afterEach(() => jest.useRealTimers());
 
   /** Down to the end a screen at a time, so every card passes through the viewport, and back up. */
-  async function scrollThrough(total: number, scrollTo: (y: number) => void) {
+  async function scrollThrough(total: number, scrollTo: (y: number) => void, atEachStop: () => void = () => {}) {
     const stops: number[] = [];
     for (let y = 0; y <= total - VIEWPORT; y += VIEWPORT) stops.push(y);
     for (const y of [...stops, total - VIEWPORT, ...stops.reverse()]) {
       scrollTo(y);
-      // The AdMob view asks for its ad after its first frame.
+      // The native views ask for their ads after their first frame.
       await act(async () => {
         jest.runOnlyPendingTimers();
       });
+      await act(async () => atEachStop());
     }
   }
 
-  test.each<[string, NativeUnit, (runtime: TestRuntime) => { requested: number; showing: number }]>([
+  interface Answerable {
+    resolve(ad: LoadedNativeAd): void;
+  }
+
+  test.each<
+    [
+      string,
+      NativeUnit,
+      (runtime: TestRuntime) => readonly Answerable[],
+      () => LoadedNativeAd & { destroyed: number },
+      string,
+    ]
+  >([
     [
       'AdMob',
       NativeUnit.adMob('ca-app-pub-test/native', sdk),
-      (runtime) => ({
-        requested: runtime.platform.ads.admob.nativeLoads.length,
-        showing: screen.queryAllByTestId('nativeAdHost').length,
-      }),
+      (runtime) => runtime.platform.ads.admob.nativeLoads,
+      fakeNativeAd,
+      'fake native ad',
     ],
     [
       'Audience Network',
       NativeUnit.facebook('333_444'),
-      (runtime) => {
-        const natives = runtime.platform.ads.audienceNetwork.natives;
-        return { requested: natives.length, showing: natives.filter((view) => view.mounted).length };
-      },
+      (runtime) => runtime.platform.ads.audienceNetwork.nativeLoads,
+      fakeFacebookNativeAd,
+      'fake Facebook native ad',
     ],
   ])(
-    'each %s card requests one ad, however often it is scrolled past',
-    async (_network, unit, count) => {
-      const { runtime, items, total, scrollTo } = renderBigGrid([unit], ROUND_TRIP_CARDS);
+    'each %s card requests one ad however often it is scrolled past; far away it is unmounted, back it shows its ad',
+    async (_network, unit, loadsOf, makeAd, text) => {
+      const { runtime, items, total, scrollTo, unmount } = renderBigGrid([unit], ROUND_TRIP_CARDS);
       const nativeCards = items.filter((item) => item.kind === 'nativeAdCard').length;
       expect(nativeCards).toBeGreaterThan(50);
+      const ads: { destroyed: number }[] = [];
+      const answerNew = () => {
+        for (const load of loadsOf(runtime).slice(ads.length)) {
+          const ad = makeAd();
+          ads.push(ad);
+          load.resolve(ad);
+        }
+      };
 
-      await scrollThrough(total, scrollTo);
+      await scrollThrough(total, scrollTo, answerNew);
 
-      expect(count(runtime)).toEqual({ requested: nativeCards, showing: nativeCards });
+      expect(loadsOf(runtime)).toHaveLength(nativeCards);
+      const hosts = screen.queryAllByTestId('nativeAdHost').length;
+      expect(hosts).toBeGreaterThan(0);
+      expect(hosts).toBeLessThan(10);
+      // The cards back at the top show the ads they loaded on the way down, none destroyed.
+      expect(screen.getAllByText(text)).toHaveLength(hosts);
+      expect(ads.filter((ad) => ad.destroyed > 0)).toEqual([]);
+      const impressions = runtime.platform.analytics.events.filter((event) => event.name === 'v3-imp-native-ad');
+      expect(impressions).toHaveLength(nativeCards);
+
+      // Leaving the dashboard ends every ad it kept.
+      unmount();
+      expect(ads.map((ad) => ad.destroyed)).toEqual(ads.map(() => 1));
     },
     30_000,
   );
@@ -202,21 +236,28 @@ describe('DashboardGrid native-ad cards scrolled out and back', () => {
     });
     const loads = runtime.platform.ads.admob.nativeLoads;
     const before = loads.length;
-    expect(before).toBeGreaterThan(0);
+    expect(before).toBeGreaterThan(1);
     await act(async () => loads[0]?.resolve(fakeNativeAd()));
     expect(screen.getAllByText('fake native ad')).toHaveLength(1);
 
     scrollTo(total - VIEWPORT);
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    const atEnd = loads.length;
+    expect(atEnd).toBeGreaterThan(before);
+    expect(screen.queryAllByText('fake native ad')).toHaveLength(0);
+    // A load that answers while its card is far away is kept for it.
+    await act(async () => loads[1]?.resolve(fakeNativeAd()));
+
     scrollTo(0);
     await act(async () => {
       jest.runOnlyPendingTimers();
     });
 
-    expect(screen.getAllByText('fake native ad')).toHaveLength(1);
-    // One request per card ever shown: those of the start and those met at the end.
-    expect(loads.length).toBeGreaterThan(before);
-    expect(loads).toHaveLength(screen.getAllByTestId('nativeAdHost').length);
-    expect(runtime.platform.analytics.events.filter((event) => event.name === 'v3-imp-native-ad')).toHaveLength(1);
+    expect(screen.getAllByText('fake native ad')).toHaveLength(2);
+    expect(loads).toHaveLength(atEnd);
+    expect(runtime.platform.analytics.events.filter((event) => event.name === 'v3-imp-native-ad')).toHaveLength(2);
   });
 });
 
@@ -278,5 +319,49 @@ describe('DashboardGrid when a dropped card moves the tiles', () => {
       height: total - heights[first]!,
     });
     expect(scrollToSpy).not.toHaveBeenCalled();
+  });
+});
+
+describe('DashboardGrid measuring its fit tiles', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('draws the fit tiles a batch at a time to measure them, and places each batch once', () => {
+    const config = appConfig();
+    const main = dashboardOf(config, ROUTES.main);
+    // The main dashboard's items 30 times over: 30 title groups, each a fit tile, one a screen.
+    const long: DashboardActivity = { ...main, itemRefs: Array.from({ length: 30 }, () => main.itemRefs).flat() };
+    renderScreen(() => <DashboardGrid activity={long} />, { config });
+    const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height } } });
+    fireEvent(screen.getByTestId('dashboardGridScroll'), 'layout', layout(VIEWPORT));
+    fireEvent(screen.getByTestId('dashboardGrid'), 'layout', layout(0));
+    const gridHeight = () => StyleSheet.flatten(screen.getByTestId('dashboardGrid').props.style).height as number;
+    const unmeasured = () =>
+      screen
+        .getAllByTestId('dashboardTile')
+        .filter((tile) => (StyleSheet.flatten(tile.props.style) as { height?: number }).height === undefined);
+    const start = gridHeight();
+    const placeTiles = jest.spyOn(placement, 'placeTiles');
+
+    const batches: number[] = [];
+    for (let drawn = unmeasured(); drawn.length > 0 && batches.length < 5; drawn = unmeasured()) {
+      batches.push(drawn.length);
+      placeTiles.mockClear();
+      const before = gridHeight();
+      // One layout pass: the first height is applied at once, the others together after it.
+      for (const tile of drawn) fireEvent(tile, 'layout', layout(40));
+      expect(placeTiles).toHaveBeenCalledTimes(1);
+      expect(gridHeight()).toBe(before + 40);
+      act(() => {
+        jest.runOnlyPendingTimers();
+      });
+      expect(placeTiles).toHaveBeenCalledTimes(2);
+      expect(gridHeight()).toBe(before + 40 * drawn.length);
+    }
+    expect(batches).toEqual([16, 14]);
+    expect(gridHeight()).toBe(start + 40 * 30);
   });
 });

@@ -1,4 +1,4 @@
-import { memo, useCallback, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   Animated,
   StyleSheet,
@@ -9,6 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { createNativeAdKeeper, NativeAdKeeperContext, type NativeAdKeeper } from '@/ads/native/keeper';
 import type { DashboardActivity, DashboardItem, NativeAdCard } from '@/model/activities';
 import { useScreenServices } from '@/screens/context';
 import { useAppConfig } from '@/ui/contexts';
@@ -32,8 +33,9 @@ export interface DashboardGridProps {
 
 /**
  * The dashboard's items in a staggered grid. Only the tiles near the viewport are mounted; the
- * grid keeps its full height, so the scroll range is the whole placement. A native-ad tile stays
- * mounted once it has been, so its host keeps its ad; so does a tile holding the focus.
+ * grid keeps its full height, so the scroll range is the whole placement. A tile holding the
+ * focus stays mounted. A native-ad tile unmounts like the others: the grid's keeper holds its
+ * ad, which shows again when the tile comes back (one request per card).
  */
 export function DashboardGrid({ activity, header, onScroll }: DashboardGridProps) {
   const config = useAppConfig();
@@ -44,6 +46,8 @@ export function DashboardGrid({ activity, header, onScroll }: DashboardGridProps
     ...resolveItems(activity, config.activities, dashboardItems, (line) => platform.logs.developerLog(line)),
   ]);
   const dropCard = useCallback((card: NativeAdCard) => setItems((list) => list.filter((item) => item !== card)), []);
+  const [keeper] = useState(createNativeAdKeeper);
+  useEffect(() => () => keeper.dispose(), [keeper]);
 
   const { keys, sizes, placement, measured, measureFit, setWidth } = useTilePlacement(
     items,
@@ -51,17 +55,9 @@ export function DashboardGrid({ activity, header, onScroll }: DashboardGridProps
     window.width,
   );
   const { focused, focusTile, blurTile } = useFocusedTile();
-  const focusedAt = focused === undefined ? -1 : keys.indexOf(focused);
+  const focusedAt = useMemo(() => (focused === undefined ? -1 : keys.indexOf(focused)), [keys, focused]);
   const tileWindow = useTileWindow(placement, window.height, focusedAt < 0 ? undefined : focusedAt);
-  const mounted = useRetainedTiles(
-    items.map((item, index) => ({
-      key: keys[index] ?? item.id,
-      nativeAd: item.kind === 'nativeAdCard',
-      // A fit tile is drawn until it has been measured: the tiles below it are placed by its height.
-      shown: tileWindow.near.has(index) || measured[index] === false,
-    })),
-    focused,
-  );
+  const mounted = useRetainedTiles(tileWindow.near, measured, focusedAt);
   const { scrollRef, trackOffset } = useScrollAnchor(placement, keys, focused, tileWindow.gridTop);
 
   const handleScroll = (event: ScrollEvent) => {
@@ -72,7 +68,7 @@ export function DashboardGrid({ activity, header, onScroll }: DashboardGridProps
   };
 
   return (
-    <NativeAdCardFailedContext.Provider value={dropCard}>
+    <GridAdContexts dropCard={dropCard} keeper={keeper}>
       <Animated.ScrollView
         ref={scrollRef}
         testID="dashboardGridScroll"
@@ -92,10 +88,11 @@ export function DashboardGrid({ activity, header, onScroll }: DashboardGridProps
             tileWindow.setGridTop(event.nativeEvent.layout.y);
           }}
         >
-          {items.map((item, index) => {
-            const key = keys[index] ?? item.id;
+          {mounted.map((index) => {
+            const item = items[index];
+            const key = keys[index];
             const tile = placement.tiles[index];
-            if (!tile || !mounted[index]) return null;
+            if (!item || key === undefined || !tile) return null;
             return (
               <Tile
                 key={key}
@@ -116,7 +113,24 @@ export function DashboardGrid({ activity, header, onScroll }: DashboardGridProps
           })}
         </View>
       </Animated.ScrollView>
-    </NativeAdCardFailedContext.Provider>
+    </GridAdContexts>
+  );
+}
+
+/** What the grid's native-ad cards read: where a failed card goes, and the keeper of their ads. */
+function GridAdContexts({
+  dropCard,
+  keeper,
+  children,
+}: {
+  readonly dropCard: (card: NativeAdCard) => void;
+  readonly keeper: NativeAdKeeper;
+  readonly children: ReactNode;
+}) {
+  return (
+    <NativeAdKeeperContext.Provider value={keeper}>
+      <NativeAdCardFailedContext.Provider value={dropCard}>{children}</NativeAdCardFailedContext.Provider>
+    </NativeAdKeeperContext.Provider>
   );
 }
 
@@ -164,7 +178,7 @@ const Tile = memo(function Tile({
       onFocus={() => onFocusTile(tileKey)}
       onBlur={() => onBlurTile(tileKey)}
     >
-      <DashboardItemView item={item} dashboard={dashboard} />
+      <DashboardItemView item={item} dashboard={dashboard} tileKey={tileKey} />
     </View>
   );
 });

@@ -12,6 +12,7 @@ import {
   type NativeAdCard as NativeAdCardItem,
 } from '@/model/activities';
 import type { AppConfig } from '@/model/appConfig';
+import { fakeFacebookNativeAd } from '@/platform/ads/audienceNetwork/fake';
 import { fakeUrlLauncher } from '@/platform/urlLauncher/fake';
 import * as launchUrl from '@/screens/launchUrl';
 import { fakePlatform } from '@/test/fakePlatform';
@@ -104,7 +105,7 @@ describe('DashboardGrid native-ad cards', () => {
     expect(screen.queryByTestId('nativeAdHost')).toBeNull();
   });
 
-  it('draws the unit on every rebuild: the same network keeps the host, the other replaces it', () => {
+  it('draws the unit on every rebuild: the same network keeps the host and its ad, the other replaces both', async () => {
     const config = appConfig();
     const main = dashboardOf(config, ROUTES.main);
     const runtime = fakeRuntime();
@@ -128,18 +129,30 @@ describe('DashboardGrid native-ad cards', () => {
     // With two candidates a draw below one half puts Facebook first.
     const random = jest.spyOn(Math, 'random').mockReturnValue(0.1);
     renderScreen(() => <Harness />, { config, runtime });
-    const natives = runtime.platform.ads.audienceNetwork.natives;
-    expect(natives).toHaveLength(1);
+    const { admob, audienceNetwork } = runtime.platform.ads;
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    expect(audienceNetwork.nativeLoads).toHaveLength(1);
+    const facebookAd = fakeFacebookNativeAd();
+    await act(async () => audienceNetwork.nativeLoads[0]?.resolve(facebookAd));
 
     random.mockReturnValue(0.2);
     act(() => rebuild((n) => n + 1));
-    expect(natives).toHaveLength(1);
-    expect(natives[0]?.mounted).toBe(true);
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    expect(audienceNetwork.nativeLoads).toHaveLength(1);
+    expect(screen.getByText('fake Facebook native ad')).toBeOnTheScreen();
 
     random.mockReturnValue(0.9);
     act(() => rebuild((n) => n + 1));
-    expect(natives[0]?.mounted).toBe(false);
-    expect(natives).toHaveLength(1);
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    expect(facebookAd.destroyed).toBe(1);
+    expect(admob.nativeLoads).toHaveLength(1);
+    expect(audienceNetwork.nativeLoads).toHaveLength(1);
     expect(screen.getAllByTestId('nativeAdHost')).toHaveLength(1);
     random.mockRestore();
   });

@@ -1,6 +1,7 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useContext, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { NativeAdKeeperContext } from '@/ads/native/keeper';
 import type {
   DashboardActivity,
   DashboardButton as DashboardButtonItem,
@@ -119,23 +120,31 @@ export function LinkCard({ item }: { readonly item: LinkCardItem }) {
 }
 
 /**
- * Draws its unit on every render; the host is keyed by kind, so drawing the same network keeps
- * the host and its ad, drawing the other replaces it. Memoised so the grid's own measuring
- * passes, which change none of its props, do not count as rebuilds.
+ * Draws its unit on every rebuild; the host is keyed by kind, so drawing the same network keeps
+ * the host and its ad, drawing the other replaces it. Mounted again with the same props (its
+ * tile scrolled back into view), it keeps the network of the ad the dashboard kept for it
+ * (`adKey`), so that ad shows again rather than a second request. Memoised so the grid's own
+ * measuring passes, which change none of its props, do not count as rebuilds.
  */
 export const NativeAdCard = memo(function NativeAdCard({
   item,
   dashboard,
+  adKey = item.id,
 }: {
   readonly item: NativeAdCardItem;
   readonly dashboard: DashboardActivity;
+  readonly adKey?: string;
 }) {
   const registry = useNativeAdRegistry();
+  const keeper = useContext(NativeAdKeeperContext);
   const failed = useNativeAdCardFailed();
-  const unit = registry.pickNativeUnit(dashboard);
+  // What the card was mounted with: while its props stay, the kept network is drawn.
+  const [mounted] = useState(() => ({ item, dashboard, kept: keeper?.unitOf(adKey) }));
+  const sameProps = mounted.item === item && mounted.dashboard === dashboard;
+  const unit = (sameProps ? mounted.kept : undefined) ?? registry.pickNativeUnit(dashboard);
   return (
     <CardFrame color={NATIVE_AD_CARD_COLOR} shape={item.shape} margin={item.margin} testID="nativeAdCard">
-      {unit ? <NativeAdHost key={unit.kind} unit={unit} onFailed={() => failed(item)} /> : null}
+      {unit ? <NativeAdHost key={unit.kind} unit={unit} adKey={adKey} onFailed={() => failed(item)} /> : null}
     </CardFrame>
   );
 });
@@ -143,9 +152,12 @@ export const NativeAdCard = memo(function NativeAdCard({
 export function DashboardItemView({
   item,
   dashboard,
+  tileKey,
 }: {
   readonly item: DashboardItem;
   readonly dashboard: DashboardActivity;
+  /** The tile's key in its grid: a native-ad card's ad is kept under it. */
+  readonly tileKey?: string;
 }) {
   switch (item.kind) {
     case 'titleListGroup':
@@ -155,7 +167,7 @@ export function DashboardItemView({
     case 'linkCard':
       return <LinkCard item={item} />;
     case 'nativeAdCard':
-      return <NativeAdCard item={item} dashboard={dashboard} />;
+      return <NativeAdCard item={item} dashboard={dashboard} adKey={tileKey} />;
   }
 }
 

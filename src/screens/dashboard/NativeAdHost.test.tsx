@@ -1,7 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { createNativeAdKeeper, NativeAdKeeperContext, type NativeAdKeeper } from '@/ads/native/keeper';
 import { NativeUnit } from '@/ads/units';
 import { fakeNativeAd } from '@/platform/ads/admob/fake';
+import { fakeFacebookNativeAd } from '@/platform/ads/audienceNetwork/fake';
 import { fakeRuntime } from '@/test/fixtures';
 import { renderScreen, type TestRuntime } from '@/test/render';
 
@@ -75,29 +77,84 @@ describe('NativeAdHost with an AdMob unit', () => {
 describe('NativeAdHost with a Facebook unit', () => {
   const unit = NativeUnit.facebook('333_444');
 
-  it('keeps the card when an error follows a successful load', () => {
+  it("loads after the first frame in the theme's colours, then shows the ad and counts one impression", async () => {
     const { runtime, cardFailed } = renderHost(unit);
-    const [view] = runtime.platform.ads.audienceNetwork.natives;
-    expect(view?.props.colors.button).toBe(0xffbdb800);
-    act(() => view?.props.onEvent('loaded', undefined));
-    act(() => view?.props.onEvent('error', '2001: Internal error'));
+    expect(runtime.platform.ads.audienceNetwork.nativeLoads).toEqual([]);
+    await firstFrame();
+    const [load] = runtime.platform.ads.audienceNetwork.nativeLoads;
+    expect(load?.placementId).toBe('333_444');
+    expect(load?.colors.button).toBe(0xffbdb800);
 
+    await act(async () => load?.resolve(fakeFacebookNativeAd()));
+
+    expect(screen.getByText('fake Facebook native ad')).toBeOnTheScreen();
+    expect(screen.queryByTestId('nativeAdLoading')).toBeNull();
     expect(cardFailed).not.toHaveBeenCalled();
-    expect(screen.queryByText('Ad failed to load')).toBeNull();
     expect(runtime.platform.analytics.events).toEqual([
       { name: 'v3-imp-native-ad', parameters: { name: 'facebookNative' } },
     ]);
   });
 
-  it('ignores events other than error and loaded', () => {
+  it('shows the failed view and tells the card when the load fails', async () => {
     const { runtime, cardFailed } = renderHost(unit);
-    const [view] = runtime.platform.ads.audienceNetwork.natives;
-    act(() => {
-      view?.props.onEvent('clicked', undefined);
-      view?.props.onEvent('loggingImpression', undefined);
-    });
-    expect(screen.getByTestId('nativeAdLoading')).toBeOnTheScreen();
-    expect(cardFailed).not.toHaveBeenCalled();
+    await firstFrame();
+    await act(async () => runtime.platform.ads.audienceNetwork.nativeLoads[0]?.reject(new Error('1001: No fill')));
+    expect(cardFailed).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Ad failed to load')).toBeOnTheScreen();
     expect(runtime.platform.analytics.events).toEqual([]);
+  });
+});
+
+describe("NativeAdHost in a dashboard's keeper", () => {
+  const unit = NativeUnit.adMob('ca-app-pub-test/native', sdk);
+
+  /** Hosts mounted one after another under one keeper, as a card scrolled away and back. */
+  function renderKept(keeper: NativeAdKeeper, adKey: string, runtime: TestRuntime) {
+    const cardFailed = jest.fn();
+    const utils = renderScreen(
+      () => (
+        <NativeAdKeeperContext.Provider value={keeper}>
+          <NativeAdHost unit={unit} adKey={adKey} onFailed={cardFailed} />
+        </NativeAdKeeperContext.Provider>
+      ),
+      { runtime },
+    );
+    return { ...utils, cardFailed };
+  }
+
+  it('shows the kept ad again when mounted again, with no second request or impression', async () => {
+    const runtime: TestRuntime = fakeRuntime();
+    const keeper = createNativeAdKeeper();
+    const first = renderKept(keeper, 'card#0', runtime);
+    await firstFrame();
+    const ad = fakeNativeAd();
+    await act(async () => runtime.platform.ads.admob.nativeLoads[0]?.resolve(ad));
+    first.unmount();
+    expect(ad.destroyed).toBe(0);
+
+    renderKept(keeper, 'card#0', runtime);
+    expect(screen.getByText('fake native ad')).toBeOnTheScreen();
+    expect(screen.queryByTestId('nativeAdLoading')).toBeNull();
+    await firstFrame();
+    expect(runtime.platform.ads.admob.nativeLoads).toHaveLength(1);
+    expect(runtime.platform.analytics.events).toHaveLength(1);
+
+    // Another card of the same keeper has an ad of its own.
+    renderKept(keeper, 'card#1', runtime);
+    await firstFrame();
+    expect(runtime.platform.ads.admob.nativeLoads).toHaveLength(2);
+
+    keeper.dispose();
+    expect(ad.destroyed).toBe(1);
+  });
+
+  it('tells the card of a failure that answers while it is unmounted', async () => {
+    const runtime: TestRuntime = fakeRuntime();
+    const keeper = createNativeAdKeeper();
+    const { unmount, cardFailed } = renderKept(keeper, 'card#0', runtime);
+    await firstFrame();
+    unmount();
+    await act(async () => runtime.platform.ads.admob.nativeLoads[0]?.reject(new Error('no fill')));
+    expect(cardFailed).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,8 +1,8 @@
-import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { NativeUnitView } from '@/ads/native/NativeUnitView';
+import { useKeptNativeAd } from '@/ads/native/useKeptNativeAd';
 import type { NativeUnit } from '@/ads/units';
 import { toCss } from '@/model/colors';
 import { useScreenServices } from '@/screens/context';
@@ -28,29 +28,35 @@ function NativeAdFailedView() {
 /**
  * One native ad of the unit in its card: a progress ring while it loads, the ad once loaded.
  * A failure before loading tells the card, whose grid then drops it; a later one changes nothing.
+ * The ad and these flags are the card's (`adKey` in the dashboard's keeper), not the host's: a
+ * host mounted again for a card scrolled back into view shows the ad it had, without a request.
  */
-export function NativeAdHost({ unit, onFailed }: { readonly unit: NativeUnit; readonly onFailed: () => void }) {
+export function NativeAdHost({
+  unit,
+  adKey = 'host',
+  onFailed,
+}: {
+  readonly unit: NativeUnit;
+  readonly adKey?: string;
+  readonly onFailed: () => void;
+}) {
   const { logUsageEvent } = useScreenServices();
   const theme = usePageTheme();
-  const [state, setState] = useState({ loaded: false, failed: false });
-  // Read by the failed handler in the same turn as a load, before a re-render.
-  const loaded = useRef(false);
-
-  const onLoaded = (from: NativeUnit) => {
-    logUsageEvent('v3-imp-native-ad', { name: from.kind === 'facebookNative' ? 'facebookNative' : 'adMobNative' });
-    loaded.current = true;
-    setState((now) => ({ ...now, loaded: true }));
-  };
-  const onAdFailed = () => {
-    setState((now) => ({ ...now, failed: true }));
-    if (!loaded.current) onFailed();
-  };
+  const kept = useKeptNativeAd(adKey, unit, {
+    onLoaded: (from) => {
+      logUsageEvent('v3-imp-native-ad', { name: from.kind === 'facebookNative' ? 'facebookNative' : 'adMobNative' });
+    },
+    onFailed: () => {
+      if (!kept.state.loaded) onFailed();
+    },
+  });
+  const { loaded, failed } = kept.state;
 
   return (
     <View testID="nativeAdHost" style={[StyleSheet.absoluteFill, styles.stack]}>
-      <NativeUnitView unit={unit} onFailed={onAdFailed} onLoaded={onLoaded} />
-      {state.failed && !state.loaded ? <NativeAdFailedView /> : null}
-      {!state.loaded && !state.failed ? (
+      <NativeUnitView unit={unit} ad={loaded ? kept.ad : undefined} />
+      {failed && !loaded ? <NativeAdFailedView /> : null}
+      {!loaded && !failed ? (
         <View testID="nativeAdLoading" style={[StyleSheet.absoluteFill, styles.centred]}>
           <ActivityIndicator
             size={PROGRESS_SIZE}

@@ -1,41 +1,39 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
-export interface TileState {
-  readonly key: string;
-  readonly nativeAd: boolean;
-  /** In the window, or otherwise drawn whatever has been before. */
-  readonly shown: boolean;
+/**
+ * Fit tiles are drawn to be measured this many at a time, in list order (those near the screen
+ * are drawn anyway): a long dashboard opens with what is near the screen, and the others take
+ * their heights a batch per layout pass after it. Until then they are placed 0 high, far below.
+ */
+export const MEASURE_BATCH = 16;
+
+/** The first `batch` fit tiles whose height is not known yet. */
+export function tilesToMeasure(measured: readonly boolean[], batch: number = MEASURE_BATCH): number[] {
+  const found: number[] = [];
+  for (let index = 0; index < measured.length && found.length < batch; index += 1) {
+    if (!measured[index]) found.push(index);
+  }
+  return found;
 }
 
 /**
- * A tile is mounted when shown, when it is a native-ad tile that has been mounted before, or
- * when it holds the focus. Also the native-ad tiles mounted now that are not yet remembered.
+ * The tiles to mount, in list order: those near the viewport, the fit tiles being measured
+ * (the tiles below them are placed by their heights) and the focused one, wherever it is.
  */
-export function retainTiles(
-  tiles: readonly TileState[],
-  retained: ReadonlySet<string>,
-  focused: string | undefined,
-): { mounted: boolean[]; newlyRetained: string[] } {
-  const mounted = tiles.map(({ key, shown }) => shown || retained.has(key) || focused === key);
-  const newlyRetained = tiles
-    .filter(({ key, nativeAd }, index) => nativeAd && mounted[index] && !retained.has(key))
-    .map(({ key }) => key);
-  return { mounted, newlyRetained };
+export function retainTiles(near: ReadonlySet<number>, measuring: readonly number[], focusedAt: number): number[] {
+  const mounted = new Set([...near, ...measuring]);
+  if (focusedAt >= 0) mounted.add(focusedAt);
+  return [...mounted].sort((a, b) => a - b);
 }
 
 /**
- * Keeps tiles mounted past the window: a native-ad tile once drawn, so its host keeps its ad
- * (a remount would ask for another), and the focused tile until it loses the focus.
+ * Keeps the focused tile mounted past the window until it loses the focus, and draws the next
+ * fit tiles to measure. Recomputed only when the window, the measured tiles or the focus change,
+ * not on every render of the grid.
  */
-export function useRetainedTiles(tiles: readonly TileState[], focused: string | undefined) {
-  const [retained, setRetained] = useState<ReadonlySet<string>>(() => new Set());
-
-  const { mounted, newlyRetained } = retainTiles(tiles, retained, focused);
-  // Remembered as soon as they are drawn (state adjusted during render, before the commit), so no
-  // later window can unmount them.
-  if (newlyRetained.length > 0) setRetained(new Set([...retained, ...newlyRetained]));
-
-  return mounted;
+export function useRetainedTiles(near: ReadonlySet<number>, measured: readonly boolean[], focusedAt: number) {
+  const measuring = useMemo(() => tilesToMeasure(measured), [measured]);
+  return useMemo(() => retainTiles(near, measuring, focusedAt), [near, measuring, focusedAt]);
 }
 
 /** The tile that holds the focus, by its key: the grid keeps it and its neighbours drawn. */

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { tileSize, type DashboardItem } from '@/model/activities';
 
@@ -41,8 +41,27 @@ export function useTilePlacement(items: readonly DashboardItem[], columns: numbe
     [keys, sizes, naturalHeights],
   );
 
+  // On the web each layout event is a task of its own, and each height applied at once would
+  // place the tiles again and force the next measurement to lay the page out again. The first
+  // height is applied at once; those that come in after it, before the timer (the other tiles of
+  // the same layout pass), are applied together: one placement pass and one layout for all.
+  const pending = useRef<Record<string, number> | undefined>(undefined);
   const measureFit = useCallback((key: string, height: number) => {
-    setNaturalHeights((known) => (known[key] === height ? known : { ...known, [key]: height }));
+    const apply = (heights: Readonly<Record<string, number>>) =>
+      setNaturalHeights((known) =>
+        Object.entries(heights).every(([k, h]) => known[k] === h) ? known : { ...known, ...heights },
+      );
+    if (pending.current) {
+      pending.current[key] = height;
+      return;
+    }
+    pending.current = {};
+    apply({ [key]: height });
+    setTimeout(() => {
+      const batch = pending.current ?? {};
+      pending.current = undefined;
+      if (Object.keys(batch).length > 0) apply(batch);
+    }, 0);
   }, []);
 
   return { keys, sizes, placement, measured, measureFit, setWidth: setMeasuredWidth };

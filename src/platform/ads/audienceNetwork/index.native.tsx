@@ -16,8 +16,8 @@ import type {
   AudienceNetworkViewEvent,
   AudienceNetworkViewListener,
   FacebookBannerViewProps,
+  FacebookNativeAd,
   FacebookNativeColors,
-  FacebookNativeViewProps,
 } from './types';
 
 const VIEW_EVENTS: readonly string[] = ['error', 'loaded', 'clicked', 'loggingImpression', 'mediaDownloaded'];
@@ -52,23 +52,29 @@ function moduleViews() {
     const [Banner] = useState(() => (banner ??= bannerViewComponent()));
     return <Banner placementId={placementId} onAdEvent={forward(onEvent)} style={styles.banner} />;
   }
-  function FacebookNative({ placementId, colors, onEvent }: FacebookNativeViewProps) {
-    const [Native] = useState(() => (native ??= nativeViewComponent()));
-    return (
-      <Native
-        placementId={placementId}
-        colors={nativeColors(colors)}
-        onAdEvent={forward(onEvent)}
-        style={styles.native}
-      />
-    );
+  /** A loaded native ad: its handle drawn by the module's view, as often as it is mounted. */
+  function nativeAd(handle: number, colors: FacebookNativeColors): FacebookNativeAd {
+    const themed = nativeColors(colors);
+    let destroyed = false;
+    return {
+      View: function FacebookNative() {
+        const [Native] = useState(() => (native ??= nativeViewComponent()));
+        return <Native adHandle={handle} colors={themed} style={styles.native} />;
+      },
+      destroy() {
+        if (destroyed) return;
+        destroyed = true;
+        audienceNetworkModule().destroyNativeAd(handle);
+      },
+    };
   }
-  return { BannerView: FacebookBanner, NativeView: FacebookNative };
+  return { BannerView: FacebookBanner, nativeAd };
 }
 
 /** Meta's Audience Network through our own module; events come on one channel, routed by placement. */
 export function createNativeAudienceNetwork(): AudienceNetwork {
   const listeners = new Map<string, AudienceNetworkListener>();
+  const views = moduleViews();
   let subscribed = false;
   const subscribe = () => {
     if (subscribed) return;
@@ -96,7 +102,10 @@ export function createNativeAudienceNetwork(): AudienceNetwork {
           () => listeners.get(placementId)?.('dismissed', 'not shown'),
         );
     },
-    ...moduleViews(),
+    BannerView: views.BannerView,
+    async loadNativeAd(placementId, colors) {
+      return views.nativeAd(await audienceNetworkModule().loadNativeAd(placementId), colors);
+    },
   };
 }
 

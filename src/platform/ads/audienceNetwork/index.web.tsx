@@ -13,8 +13,8 @@ import type {
   AudienceNetwork,
   AudienceNetworkListener,
   FacebookBannerViewProps,
+  FacebookNativeAd,
   FacebookNativeColors,
-  FacebookNativeViewProps,
 } from './types';
 
 const PARTS = previewParts('facebook');
@@ -37,7 +37,7 @@ function templateOptions(colors: FacebookNativeColors): NativeAdCustomOptions {
   };
 }
 
-function previewViews(fill: ReadonlySet<NetworkName>) {
+function previewBanner(fill: ReadonlySet<NetworkName>) {
   const filled = () => fill.has('facebook');
   function PreviewFacebookBanner({ placementId, onEvent }: FacebookBannerViewProps) {
     const [loaded, setLoaded] = useState(false);
@@ -53,24 +53,29 @@ function previewViews(fill: ReadonlySet<NetworkName>) {
     // Meta's view keeps its 320×50 whether or not it fills.
     return <View style={styles.banner}>{loaded ? <TestBanner network="facebook" /> : null}</View>;
   }
-  function PreviewFacebookNative({ placementId, colors, onEvent }: FacebookNativeViewProps) {
-    const [loaded, setLoaded] = useState(false);
-    useAfter(NATIVE_LOAD_MS, () => {
-      if (!filled()) {
-        onEvent('error', `1001: No fill (preview, ${placementId})`);
-        return;
-      }
-      setLoaded(true);
-      onEvent('loaded', placementId);
-    });
-    if (!loaded) return null;
-    return (
-      <View style={[StyleSheet.absoluteFill, { backgroundColor: toCss(colors.background) }]}>
-        <NativeAdCardLayout assets={previewNativeAssets('facebook')} options={templateOptions(colors)} parts={PARTS} />
+  return PreviewFacebookBanner;
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** A simulated load: the test layout in Meta's template colours once it fills. */
+async function previewNativeAd(
+  fill: ReadonlySet<NetworkName>,
+  placementId: string,
+  colors: FacebookNativeColors,
+): Promise<FacebookNativeAd> {
+  await wait(NATIVE_LOAD_MS);
+  if (!fill.has('facebook')) throw new Error(`1001: No fill (preview, ${placementId})`);
+  const options = templateOptions(colors);
+  const background = { backgroundColor: toCss(colors.background) };
+  return {
+    View: () => (
+      <View style={[StyleSheet.absoluteFill, background]}>
+        <NativeAdCardLayout assets={previewNativeAssets('facebook')} options={options} parts={PARTS} />
       </View>
-    );
-  }
-  return { BannerView: PreviewFacebookBanner, NativeView: PreviewFacebookNative };
+    ),
+    destroy: () => {},
+  };
 }
 
 /** Simulated Audience Network: one listener per placement, the last load's. */
@@ -99,7 +104,8 @@ export function createPreviewAudienceNetwork(fill: ReadonlySet<NetworkName>): Au
       listener?.('displayed', placementId);
       listener?.('loggingImpression', placementId);
     },
-    ...previewViews(fill),
+    BannerView: previewBanner(fill),
+    loadNativeAd: (placementId, colors) => previewNativeAd(fill, placementId, colors),
   };
 }
 

@@ -9,7 +9,8 @@ export interface AudienceNetwork {
   /** Shows the loaded interstitial at once (delay 0). */
   showInterstitial(placementId: string): void;
   readonly BannerView: ComponentType<FacebookBannerViewProps>;
-  readonly NativeView: ComponentType<FacebookNativeViewProps>;
+  /** One native ad (not a native banner); rejects when the load fails (its error event). */
+  loadNativeAd(placementId: string, colors: FacebookNativeColors): Promise<FacebookNativeAd>;
 }
 
 /** Listener events of Meta's banner and native views. */
@@ -33,9 +34,12 @@ export interface FacebookNativeColors {
   readonly buttonBorder: number;
 }
 
-/** Meta's native template (not a native banner), filling its box; loads once when mounted. */
-export interface FacebookNativeViewProps {
-  readonly placementId: string;
-  readonly colors: FacebookNativeColors;
-  readonly onEvent: AudienceNetworkViewListener;
+/**
+ * A loaded native ad. Its view draws Meta's template in the colours it was loaded with, filling
+ * its box, as often as it is mounted: the ad is the SDK's until `destroy`, not the view's.
+ */
+export interface FacebookNativeAd {
+  readonly View: ComponentType;
+  /** Safe to call more than once. */
+  destroy(): void;
 }

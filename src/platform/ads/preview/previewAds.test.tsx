@@ -36,12 +36,10 @@ describe('preview native ads', () => {
     }
   });
 
-  test.each<[string, NetworkName[], string]>([
-    ['loads', ['facebook'], 'loaded'],
-    ['fails without Facebook fill', ['admob'], 'error'],
-  ])('Facebook %s', (_name, fill, event) => {
-    const { NativeView } = createPreviewAudienceNetwork(new Set(fill));
-    const onEvent = jest.fn();
+  test.each<[string, NetworkName[], boolean]>([
+    ['fills', ['facebook'], true],
+    ['fails without Facebook fill', ['admob'], false],
+  ])('Facebook %s', async (_name, fill, fills) => {
     const colors = {
       background: 0xffb5daea,
       title: 0xff000000,
@@ -50,11 +48,34 @@ describe('preview native ads', () => {
       buttonTitle: 0xff000000,
       buttonBorder: 0xff000000,
     };
-    render(<NativeView placementId="p" colors={colors} onEvent={onEvent} />);
-    expect(onEvent).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(NATIVE_LOAD_MS));
-    expect(onEvent.mock.calls.map(([name]) => name as string)).toEqual([event]);
-    expect(screen.queryByText('Test native ad · facebook') !== null).toBe(event === 'loaded');
+    const outcome = createPreviewAudienceNetwork(new Set(fill))
+      .loadNativeAd('p', colors)
+      .then(
+        (ad) => ad,
+        (error: Error) => error.message,
+      );
+    await act(async () => {
+      jest.advanceTimersByTime(NATIVE_LOAD_MS - 1);
+    });
+    let settled = false;
+    void outcome.then(() => (settled = true));
+    await act(async () => {});
+    expect(settled).toBe(false);
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    const ad = await outcome;
+    if (!fills) {
+      expect(ad).toBe('1001: No fill (preview, p)');
+      return;
+    }
+    if (typeof ad === 'string') throw new Error(ad);
+    // Drawn as often as it is mounted, from the one load.
+    for (let mount = 0; mount < 2; mount += 1) {
+      const view = render(<ad.View />);
+      expect(screen.getByText('Test native ad · facebook')).toBeOnTheScreen();
+      view.unmount();
+    }
   });
 });
 

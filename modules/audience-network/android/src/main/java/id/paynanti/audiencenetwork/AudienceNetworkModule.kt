@@ -8,6 +8,10 @@ import android.os.Looper
 import com.facebook.ads.AdError
 import com.facebook.ads.InterstitialAd
 import com.facebook.ads.InterstitialAdListener
+import com.facebook.ads.NativeAd
+import com.facebook.ads.NativeAdListener
+import expo.modules.kotlin.Promise
+import expo.modules.kotlin.exception.CodedException
 import expo.modules.kotlin.exception.Exceptions
 import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.Module
@@ -24,6 +28,11 @@ class AudienceNetworkModule : Module() {
   // Owned by the main thread: every read and write of it runs there (the functions on Queues.MAIN,
   // the teardown posted to the main looper), so it needs no lock.
   private val interstitials = mutableMapOf<String, InterstitialAd>()
+
+  // Loaded native ads by handle, kept until JavaScript destroys them: a card scrolled far away
+  // drops its view, not its ad, and draws the same ad when it comes back. Main thread only, as above.
+  private val nativeAds = mutableMapOf<Int, NativeAd>()
+  private var nextNativeHandle = 1
 
   override fun definition() = ModuleDefinition {
     Name("AudienceNetwork")
@@ -48,16 +57,31 @@ class AudienceNetworkModule : Module() {
       }
     }.runOnQueue(Queues.MAIN)
 
+    // Answers the ad's handle once loaded; an error before that rejects and destroys the ad.
+    AsyncFunction("loadNativeAd") { placementId: String, promise: Promise ->
+      val context = appContext.reactContext?.applicationContext ?: throw Exceptions.ReactContextLost()
+      val handle = nextNativeHandle++
+      val ad = NativeAd(context, placementId)
+      nativeAds[handle] = ad
+      ad.loadAd(ad.buildLoadAdConfig().withAdListener(nativeListenerFor(handle, promise)).build())
+    }.runOnQueue(Queues.MAIN)
+
+    Function("destroyNativeAd") { handle: Int ->
+      onMainThread { nativeAds.remove(handle)?.destroy() }
+    }
+
     // OnDestroy runs on whichever thread tears the context down, and destroy() is a UI-thread
     // method. Not appContext.mainQueue: that scope is cancelled right after this returns.
     OnDestroy {
       onMainThread {
         interstitials.values.forEach { it.destroy() }
         interstitials.clear()
+        nativeAds.values.forEach { it.destroy() }
+        nativeAds.clear()
       }
     }
 
-    // Both views load when their props are first complete and destroy their ad when React Native drops them.
+    // The banner loads when its props are first complete and destroys its ad when React Native drops it.
     View(FacebookBannerView::class) {
       Name("BannerView")
       Events("onAdEvent")
@@ -68,17 +92,17 @@ class AudienceNetworkModule : Module() {
       OnViewDestroys { view: FacebookBannerView -> view.destroy() }
     }
 
+    // The native view draws a loaded ad of ours; dropping it leaves the ad to its handle.
     View(FacebookNativeView::class) {
       Name("NativeView")
-      Events("onAdEvent")
-      Prop("placementId") { view: FacebookNativeView, placementId: String ->
-        view.placementId = placementId
+      Prop("adHandle") { view: FacebookNativeView, handle: Int ->
+        view.ad = nativeAds[handle]
       }
       Prop("colors") { view: FacebookNativeView, colors: NativeTemplateColors ->
         view.colors = colors
       }
-      OnViewDidUpdateProps { view: FacebookNativeView -> view.loadOnce() }
-      OnViewDestroys { view: FacebookNativeView -> view.destroy() }
+      OnViewDidUpdateProps { view: FacebookNativeView -> view.draw() }
+      OnViewDestroys { view: FacebookNativeView -> view.release() }
     }
   }
 
@@ -97,6 +121,30 @@ class AudienceNetworkModule : Module() {
     override fun onLoggingImpression(ad: Ad?) = send(placementId, "loggingImpression", null)
   }
 
+  // Settles the load's promise once: the SDK's later events (an error after the load) change nothing.
+  private fun nativeListenerFor(handle: Int, promise: Promise) = object : NativeAdListener {
+    private var settled = false
+
+    override fun onAdLoaded(ad: Ad?) {
+      if (settled) return
+      settled = true
+      promise.resolve(handle)
+    }
+
+    override fun onError(ad: Ad?, adError: AdError?) {
+      if (settled) return
+      settled = true
+      nativeAds.remove(handle)?.destroy()
+      promise.reject(NativeAdLoadFailed(describe(adError)))
+    }
+
+    override fun onMediaDownloaded(ad: Ad?) = Unit
+
+    override fun onAdClicked(ad: Ad?) = Unit
+
+    override fun onLoggingImpression(ad: Ad?) = Unit
+  }
+
   private fun onMainThread(block: () -> Unit) {
     if (Looper.myLooper() == Looper.getMainLooper()) block() else Handler(Looper.getMainLooper()).post(block)
   }
@@ -105,3 +153,5 @@ class AudienceNetworkModule : Module() {
     sendEvent(INTERSTITIAL_EVENT, mapOf("placementId" to placementId, "event" to event, "value" to value))
   }
 }
+
+internal class NativeAdLoadFailed(description: String) : CodedException(description)
