@@ -5,12 +5,18 @@ const path = require('node:path');
 // map, so a release's crash reports can be matched to the maps uploaded with it.
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
-const { CONTENT_MODULE, contentFile, contentFolder } = require('./tooling/appContent');
+const { CONTENT_MODULE, contentFile, contentFolder, readContent } = require('./tooling/appContent');
+const { CRASH_OPTIONS_VARIABLE, crashOptionsOf } = require('./tooling/crashOptions');
 
 // No options file: the client is set up in code (src/platform/crash/).
 const config = getSentryExpoConfig(__dirname, { optionsFile: false });
 // The crash client's own resolver (it leaves out server-only modules of its core); ours asks it.
 const sentryResolveRequest = config.resolver.resolveRequest;
+
+// The crash client's options, known from the content when the bundle is built: the early error
+// buffer can report an error that comes before start-up has read the content (tooling/crashOptions.js).
+const appContent = contentFolder();
+process.env[CRASH_OPTIONS_VARIABLE] = JSON.stringify(crashOptionsOf(readContent(appContent)));
 
 // EXPO_PUBLIC_ values are inlined when a module is transformed, and the transform cache does not
 // know them: builds with other values (the browser suite's test hooks, the story build) keep
@@ -25,7 +31,6 @@ config.cacheVersion = `${config.cacheVersion ?? ''}|${publicEnv}`;
 // The app's content comes from the selected folder (APP_CONTENT, tooling/appContent.js). Its
 // values reach the bundle through the app config too, so each folder keeps a cache of its own,
 // as the flags above do; a folder outside the project is watched so Metro can read it.
-const appContent = contentFolder();
 config.cacheVersion = `${config.cacheVersion}|APP_CONTENT=${appContent}`;
 if (path.relative(__dirname, appContent).startsWith('..')) {
   config.watchFolders = [...(config.watchFolders ?? []), appContent];
