@@ -44,7 +44,8 @@ export function ScreenScaffold({
         style={[styles.page, { backgroundColor: toCss(theme.scaffoldBackgroundColor) }]}
       >
         {activity.backgroundImage ? (
-          <AssetImage path={activity.backgroundImage} fit="cover" style={StyleSheet.absoluteFill} />
+          // A screen-sized photo: decoded before it is drawn, not inside the first screen's paint.
+          <AssetImage path={activity.backgroundImage} fit="cover" style={StyleSheet.absoluteFill} decodeFirst />
         ) : null}
         <View style={styles.fill}>
           <View style={styles.fill}>{body(openDrawer)}</View>
