@@ -72,8 +72,16 @@ const SENTRY_OPTION_GATED = new Set(require('./tooling/sentryOptionGated'));
 const sentryIntegrationsBarrel = path.join('@sentry', 'react-native', 'dist', 'js', 'integrations', 'exports.js');
 const sentryOptionGatedUnused = path.join(__dirname, 'tooling/sentryOptionGatedUnused.js');
 
+// react-native-web's locale direction test, whose cache never keeps a left-to-right answer
+// (tooling/isLocaleRTLCached.js keeps both).
+const rnwLocaleModule = path.join('react-native-web', 'dist', 'modules', 'useLocale', 'index.js');
+const isLocaleRTLCached = path.join(__dirname, 'tooling/isLocaleRTLCached.js');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === CONTENT_MODULE) return { type: 'sourceFile', filePath: contentFile(appContent) };
+  if (moduleName === './isLocaleRTL' && context.originModulePath.endsWith(rnwLocaleModule)) {
+    return { type: 'sourceFile', filePath: isLocaleRTLCached };
+  }
   if (SENTRY_OPTION_GATED.has(moduleName) && context.originModulePath.endsWith(sentryIntegrationsBarrel)) {
     return { type: 'sourceFile', filePath: sentryOptionGatedUnused };
   }
