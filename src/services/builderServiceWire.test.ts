@@ -5,15 +5,8 @@ import type { ReportingServiceConfig } from '@/model/appConfig';
 import { encodeUtf8 } from '@/model/text';
 import { bareHost } from '@/model/urls';
 
-import {
-  decodeBody,
-  encodeQueryComponent,
-  eventSignature,
-  eventUrl,
-  parseJsonObject,
-  pickInRange,
-  pingUrl,
-} from './builderServiceWire';
+import { eventSignature, eventUrl } from './builderServiceSigning';
+import { decodeBody, encodeQueryComponent, parseJsonObject, pickInRange, pingUrl } from './builderServiceWire';
 
 function nodeSignature(appId: string, key: string, time: string, network: string): string {
   return createHmac('sha1', Buffer.from(key, 'utf8'))
