@@ -95,15 +95,15 @@ describe('EarlyCrash', () => {
     expect(client.taken.map((record) => record.kind)).toEqual(['capture', 'capture']);
   });
 
-  it.each<[string, (early: EarlyCrash) => void, boolean]>([
-    ['start-up asked for it', (early) => early.start(OPTIONS), true],
+  it.each<[string, (early: EarlyCrash) => void, number]>([
+    ['start-up asked for it', (early) => early.start(OPTIONS), 1],
     [
       'start failed but a report waits',
       (early) => early.record({ kind: 'capture', error: new Error('x'), hint: {} }),
-      true,
+      1,
     ],
-    ['start failed and nothing waits', () => {}, false],
-  ])('at the first frame: loads when %s', async (_name, before, loads) => {
+    ['start failed and nothing waits', () => {}, 0],
+  ])('at the first frame, when %s: loads the client %i time(s)', async (_name, before, loads) => {
     const { early, loads: count, frame } = setUp({ builtOptions: OPTIONS });
     before(early);
     early.firstFrame();
