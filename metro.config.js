@@ -66,6 +66,14 @@ const sentryFeedbackUnused = path.join(__dirname, 'tooling/sentryFeedbackUnused.
 const sentrySpanEnd = path.join('@sentry', 'react-native', 'dist', 'js', 'tracing', 'onSpanEndUtils.js');
 const sentrySpanEndHooks = path.join(__dirname, 'tooling/sentrySpanEndHooks.js');
 
+// Mobile replay and app-start tracking, which only options the app never sets use, though the
+// client imports them whatever its options (tooling/sentryTracingUnused.js stands in).
+const SENTRY_TRACING_UNUSED = [
+  path.join('@sentry', 'react-native', 'dist', 'js', 'replay', 'mobilereplay.js'),
+  path.join('@sentry', 'react-native', 'dist', 'js', 'tracing', 'integrations', 'appStart.js'),
+];
+const sentryTracingUnused = path.join(__dirname, 'tooling/sentryTracingUnused.js');
+
 // Integrations that only options the app never sets would build, as the client's integrations
 // barrel imports them (tooling/sentryOptionGated.js lists them and why).
 const SENTRY_OPTION_GATED = new Set(require('./tooling/sentryOptionGated'));
@@ -95,6 +103,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     !context.originModulePath.includes(sentryFeedback)
   ) {
     return { type: 'sourceFile', filePath: sentryFeedbackUnused };
+  }
+  if (resolution.type === 'sourceFile' && SENTRY_TRACING_UNUSED.some((file) => resolution.filePath.endsWith(file))) {
+    return { type: 'sourceFile', filePath: sentryTracingUnused };
   }
   if (
     resolution.type === 'sourceFile' &&
