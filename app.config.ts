@@ -4,6 +4,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import permissions from './plugins/androidPermissions.json';
 import { assetRoot, contentFolder, googleServicesFile, readContent } from './tooling/appContent';
+import { crashOptionsOf } from './tooling/crashOptions';
 
 // The app has no iOS target, but the AdMob plugin warns on every config read without an iOS id and
 // has no option to say so. Google's published sample iOS app id silences it; it only ever reaches
@@ -14,6 +15,8 @@ const ADMOB_SAMPLE_IOS_APP_ID = 'ca-app-pub-3940256099942544~1458002511';
 interface AppIdentity {
   readonly appName: string;
   readonly language?: string;
+  readonly builderVersion: string;
+  readonly crashReporting: { readonly dsn: string };
   readonly versionName: string;
   readonly versionCode: string;
   readonly packageName: string;
@@ -121,7 +124,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         './plugins/withNetworkSecurityConfig',
         './plugins/withNoBackup',
         './plugins/withReleaseSigning',
-        './plugins/withCrashReportUpload',
+        ['./plugins/withCrashReportUpload', { options: crashOptionsOf(content) }],
         ...(hasFirebaseConfig ? ['@react-native-firebase/app'] : []),
       ],
       config.plugins,

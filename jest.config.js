@@ -20,6 +20,9 @@ const shared = {
       '<rootDir>/tooling/sentryFeedbackUnused.js',
     // The integrations only unset options build, by the relative paths the client's barrel uses.
     [`^(${sentryOptionGated.map(escaped).join('|')})$`]: '<rootDir>/tooling/sentryOptionGatedUnused.js',
+    // Mobile replay and app-start tracking, by the relative paths the client's modules use.
+    '^(\\.\\.?/)+(replay/mobilereplay|mobilereplay|tracing/integrations/appStart|integrations/appStart)$':
+      '<rootDir>/tooling/sentryTracingUnused.js',
     // The client's span-end helpers, as its tracing code imports them (the stand-in imports them by package path).
     '^\\.\\.?/onSpanEndUtils$': '<rootDir>/tooling/sentrySpanEndHooks.js',
   },

@@ -8,11 +8,17 @@ const path = require('node:path');
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
 const { CONTENT_MODULE, contentFile, contentFolder, readContent } = require('./tooling/appContent');
+const { CRASH_OPTIONS_VARIABLE, crashOptionsOf } = require('./tooling/crashOptions');
 
 // No options file: the client is set up in code (src/platform/crash/).
 const config = getSentryExpoConfig(__dirname, { optionsFile: false });
 // The crash client's own resolver (it leaves out server-only modules of its core); ours asks it.
 const sentryResolveRequest = config.resolver.resolveRequest;
+
+// The crash client's options, known from the content when the bundle is built: the early error
+// buffer can report an error that comes before start-up has read the content (tooling/crashOptions.js).
+const appContent = contentFolder();
+process.env[CRASH_OPTIONS_VARIABLE] = JSON.stringify(crashOptionsOf(readContent(appContent)));
 
 // EXPO_PUBLIC_ values are inlined when a module is transformed, and the transform cache does not
 // know them: builds with other values (the browser suite's test hooks, the story build) keep
@@ -27,7 +33,6 @@ config.cacheVersion = `${config.cacheVersion ?? ''}|${publicEnv}`;
 // The app's content comes from the selected folder (APP_CONTENT, tooling/appContent.js). Its
 // values reach the bundle through the app config too, so each folder keeps a cache of its own,
 // as the flags above do; a folder outside the project is watched so Metro can read it.
-const appContent = contentFolder();
 config.cacheVersion = `${config.cacheVersion}|APP_CONTENT=${appContent}`;
 if (path.relative(__dirname, appContent).startsWith('..')) {
   config.watchFolders = [...(config.watchFolders ?? []), appContent];
@@ -70,14 +75,30 @@ const sentryFeedbackUnused = path.join(__dirname, 'tooling/sentryFeedbackUnused.
 const sentrySpanEnd = path.join('@sentry', 'react-native', 'dist', 'js', 'tracing', 'onSpanEndUtils.js');
 const sentrySpanEndHooks = path.join(__dirname, 'tooling/sentrySpanEndHooks.js');
 
+// Mobile replay and app-start tracking, which only options the app never sets use, though the
+// client imports them whatever its options (tooling/sentryTracingUnused.js stands in).
+const SENTRY_TRACING_UNUSED = [
+  path.join('@sentry', 'react-native', 'dist', 'js', 'replay', 'mobilereplay.js'),
+  path.join('@sentry', 'react-native', 'dist', 'js', 'tracing', 'integrations', 'appStart.js'),
+];
+const sentryTracingUnused = path.join(__dirname, 'tooling/sentryTracingUnused.js');
+
 // Integrations that only options the app never sets would build, as the client's integrations
 // barrel imports them (tooling/sentryOptionGated.js lists them and why).
 const SENTRY_OPTION_GATED = new Set(require('./tooling/sentryOptionGated'));
 const sentryIntegrationsBarrel = path.join('@sentry', 'react-native', 'dist', 'js', 'integrations', 'exports.js');
 const sentryOptionGatedUnused = path.join(__dirname, 'tooling/sentryOptionGatedUnused.js');
 
+// react-native-web's locale direction test, whose cache never keeps a left-to-right answer
+// (tooling/isLocaleRTLCached.js keeps both).
+const rnwLocaleModule = path.join('react-native-web', 'dist', 'modules', 'useLocale', 'index.js');
+const isLocaleRTLCached = path.join(__dirname, 'tooling/isLocaleRTLCached.js');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === CONTENT_MODULE) return { type: 'sourceFile', filePath: contentFile(appContent) };
+  if (moduleName === './isLocaleRTL' && context.originModulePath.endsWith(rnwLocaleModule)) {
+    return { type: 'sourceFile', filePath: isLocaleRTLCached };
+  }
   if (SENTRY_OPTION_GATED.has(moduleName) && context.originModulePath.endsWith(sentryIntegrationsBarrel)) {
     return { type: 'sourceFile', filePath: sentryOptionGatedUnused };
   }
@@ -91,6 +112,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     !context.originModulePath.includes(sentryFeedback)
   ) {
     return { type: 'sourceFile', filePath: sentryFeedbackUnused };
+  }
+  if (resolution.type === 'sourceFile' && SENTRY_TRACING_UNUSED.some((file) => resolution.filePath.endsWith(file))) {
+    return { type: 'sourceFile', filePath: sentryTracingUnused };
   }
   if (
     resolution.type === 'sourceFile' &&

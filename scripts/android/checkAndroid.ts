@@ -7,6 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import appContent from '../../tooling/appContent.js';
+import { crashOptionsOf } from '../../tooling/crashOptions.js';
 import { findFiles } from '../findFiles';
 import {
   backupProblems,
@@ -177,6 +178,26 @@ function checkFirebaseGradle(copy: string, expected: boolean) {
   console.log(`Firebase ${expected ? 'configured' : 'not configured'}: Gradle lines ${expected ? 'present' : 'absent'} as expected`);
 }
 
+/**
+ * The native crash SDK starts in MainApplication, before any JavaScript, from the options file
+ * prebuild wrote: the options start-up sets in code.
+ */
+function checkNativeCrashInit(copy: string) {
+  const file = path.join(copy, 'sentry.options.json');
+  if (!fs.existsSync(file)) {
+    problems.push('prebuild wrote no sentry.options.json for the native crash SDK');
+    return;
+  }
+  const written = JSON.parse(fs.readFileSync(file, 'utf8')) as Record<string, unknown>;
+  for (const [key, value] of Object.entries(crashOptionsOf(appContent.readContent(contentFolder)))) {
+    if (written[key] !== value) problems.push(`sentry.options.json: ${key} is ${String(written[key])}, not ${String(value)}`);
+  }
+  const [main] = findFiles(path.join(copy, 'android/app/src/main'), (f) => /MainApplication\.(kt|java)$/.test(f));
+  if (main === undefined || !fs.readFileSync(main, 'utf8').includes('RNSentrySDK.init(this)')) {
+    problems.push('MainApplication does not start the native crash SDK (RNSentrySDK.init)');
+  } else console.log('native crash SDK: started in MainApplication from sentry.options.json, with the options start-up sets');
+}
+
 /** The export, both prebuilds and the checks of what they made; their findings go to `problems`. */
 async function checkBuilds() {
   problems.push(...checkLocalModules(root));
@@ -200,6 +221,7 @@ async function checkBuilds() {
   // This app ships no Firebase configuration: prebuild must pass without Firebase's plugin.
   const copy = prebuildCopy('project', undefined);
   checkFirebaseGradle(copy, false);
+  checkNativeCrashInit(copy);
   const manifest = fs.readFileSync(path.join(copy, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
   const appId = content.adMob.appId;
   if (!new RegExp(`com\\.google\\.android\\.gms\\.ads\\.APPLICATION_ID"\\s+android:value="${appId.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"`).test(manifest)) {
@@ -255,7 +277,7 @@ async function main() {
   console.log(
     'check:android: local modules committed and autolinked; Hermes bundle built tree-shaken, with the debug id of its source map; manifest has the AdMob app id, the link scheme and queries for the outside links; launcher icons of the content; asset root copied into the Android assets; ' +
       'prebuild passes without a Firebase configuration and adds the Firebase Gradle lines with one; ' +
-      'ad modules and SDKs autolinked; prebuild printed no warning; ' +
+      'ad modules and SDKs autolinked; prebuild printed no warning; the native crash SDK started from the options file; ' +
       'permissions within plugins/androidPermissions.json; cleartext to 127.0.0.1 only; backup off; release signed with the upload key',
   );
 }

@@ -17,6 +17,7 @@ import { chromium, type Browser, type BrowserContext, type Locator, type Page } 
 
 import appContent from '../../tooling/appContent.js';
 import { findFiles } from '../findFiles';
+import { preloadStartChunks } from '../web/preloadStart';
 import { createStaticServer } from '../web/serve';
 import { BLANK_TEXTS, ensureBlankApp } from './benchBlank';
 import {
@@ -126,6 +127,8 @@ function exportPlatform(cwd: string, platform: string, out: string, env: Env = {
   if (BUILD_ENV.EXPO_UNSTABLE_TREE_SHAKING === '1' && !log.includes('Experimental tree shaking is enabled')) {
     throw new Error(`bench: the ${platform} export in ${cwd} was bundled without tree shaking`);
   }
+  // As the preview's own export does (scripts/web/exportWeb.ts).
+  if (platform === 'web') preloadStartChunks(out);
 }
 
 function exportApp() {

@@ -7,11 +7,12 @@ import path from 'node:path';
 import appContent from '../../tooling/appContent.js';
 import bundleAssets from '../../tooling/bundleAssets.js';
 import errorPages from '../../tooling/errorPages.js';
+import { preloadStartChunks } from './preloadStart';
 import { ASSET_ROOT_LIST } from './serve';
 
 /**
  * Content check, then `expo export --platform web` of the folder into outDir, then the default
- * error pages where the content brings none; the exit status.
+ * error pages where the content brings none and the start chunks preloaded; the exit status.
  */
 export function exportWeb(folder: string, outDir: string, env: NodeJS.ProcessEnv = process.env): number {
   if (!appContent.insideProject(folder)) {
@@ -35,6 +36,7 @@ export function exportWeb(folder: string, outDir: string, env: NodeJS.ProcessEnv
     ...written.map((file) => path.posix.relative('assets', file)),
   ];
   fs.writeFileSync(path.join(out, ASSET_ROOT_LIST), JSON.stringify(names));
+  preloadStartChunks(out);
   return 0;
 }
 

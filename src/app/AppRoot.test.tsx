@@ -29,10 +29,14 @@ describe('AppRoot', () => {
     unmount();
   });
 
-  it('creates the promotional service with its first fetch one poll period later', async () => {
+  it('creates the promotional service once its code has arrived, with its first fetch one poll period later', async () => {
     const runtime = fakeRuntime();
     const { unmount } = render(<AppRoot config={appConfig()} runtime={runtime} />);
     const storage = runtime.platform.preferences.storage;
+    expect(runtime.gamification.get()).toBeUndefined();
+    // Not in the first frame's commit: its code is fetched from there.
+    await act(async () => {});
+    expect(runtime.gamification.get()?.ticker.running).toBe(true);
 
     await act(() => jest.advanceTimersByTimeAsync(300_000 - 1));
     expect(storage.has('gamification_uuid')).toBe(false);

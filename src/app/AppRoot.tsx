@@ -5,7 +5,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BannerSlot } from '@/ads/BannerSlot';
 import { AdServicesContext } from '@/ads/context';
 import { afterNextFrame } from '@/lib/deferredCode';
+import { useObservable } from '@/lib/observable';
 import type { AppConfig } from '@/model/appConfig';
+import { errorText } from '@/model/text';
 import { ScreenServicesContext } from '@/screens/context';
 import { DeferredPromoWebDialog } from '@/screens/deferred';
 import { LaunchNotice } from '@/screens/notice/LaunchNotice';
@@ -50,11 +52,15 @@ export function AppRoot({ config, runtime }: AppRootProps) {
   }, [hostFirstFrame, runtime]);
 
   // The ticker runs while the root is mounted, which in the app is the life of the process.
-  useEffect(() => {
-    const { ticker } = runtime.gamification;
-    if (!ticker.running) ticker.start();
-    return () => ticker.stop();
-  }, [runtime]);
+  // Its code comes after the first frame's commit (its own chunk on the web); its first fetch is a
+  // poll period away, so nothing of it belongs to that frame.
+  useEffect(
+    () =>
+      runtime.gamification.run((error) =>
+        runtime.platform.logs.developerLog(`Promotions could not start: ${errorText(error)}`),
+      ),
+    [runtime],
+  );
 
   useEffect(() => {
     runtime.ratePrompt.setUp(config);
@@ -127,15 +133,16 @@ export function RuntimeProviders({ runtime, children }: { readonly runtime: Runt
 export function AppProviders({
   config,
   runtime,
-  gamification = runtime.gamification,
+  gamification,
   children,
 }: AppRootProps & { readonly gamification?: GamificationService; readonly children: ReactNode }) {
+  const hosted = useObservable(runtime.gamification);
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <AppConfigContext.Provider value={config}>
           <RuntimeProviders runtime={runtime}>
-            <GamificationContext.Provider value={gamification}>{children}</GamificationContext.Provider>
+            <GamificationContext.Provider value={gamification ?? hosted}>{children}</GamificationContext.Provider>
           </RuntimeProviders>
         </AppConfigContext.Provider>
       </SafeAreaProvider>

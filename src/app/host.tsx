@@ -27,8 +27,14 @@ export function StartFailed() {
   );
 }
 
-/** `onFirstFrame` runs once, when the root handed over reports that it can draw text. */
-export function createRootHost(onFirstFrame: () => void = () => {}): RootHost {
+/**
+ * `onFirstFrame` runs once, when the root handed over reports that it can draw text; `report`
+ * hears why the app could not start.
+ */
+export function createRootHost(
+  onFirstFrame: () => void = () => {},
+  report: (error: unknown) => void = () => {},
+): RootHost {
   const root = new Observable<ReactElement | null>(null);
   const show = (next: ReactElement) => root.set(next);
   let framed = false;
@@ -48,6 +54,7 @@ export function createRootHost(onFirstFrame: () => void = () => {}): RootHost {
     runApp: show,
     fail(error) {
       console.error(error);
+      report(error);
       show(<StartFailed />);
     },
   };

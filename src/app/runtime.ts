@@ -11,8 +11,7 @@ import type { PlatformServices } from '@/platform/types';
 import { createDashboardItemCache, type DashboardItemCache } from '@/screens/dashboard/resolveItems';
 import { BuilderServiceClient } from '@/services/builderService';
 import { createCaptureError } from '@/services/crashReporting';
-import { createGamificationService } from '@/services/gamification/createGamification';
-import type { GamificationService } from '@/services/gamification/service';
+import { GamificationHost } from '@/services/gamification/host';
 import { RatePromptController } from '@/services/ratePrompt/controller';
 import { createUsageEventLogger } from '@/services/usageEvents';
 
@@ -42,8 +41,8 @@ export interface Runtime {
   readonly dashboardItems: DashboardItemCache;
   /** One scroll position for every drawer opened in the process. */
   readonly drawerScroll: Observable<number>;
-  /** The promotional layer's poller; the app root runs its ticker while it is mounted. */
-  readonly gamification: GamificationService;
+  /** The promotional layer's poller, created after the first frame; the app root runs its ticker while mounted. */
+  readonly gamification: GamificationHost;
 }
 
 export function createRuntime(
@@ -82,6 +81,10 @@ export function createRuntime(
     builderServiceClient,
     dashboardItems: createDashboardItemCache(),
     drawerScroll: new Observable(0),
-    gamification: createGamificationService(config, { platform, preferences, adManager, captureError }),
+    gamification: new GamificationHost(() =>
+      import('@/services/gamification/createGamification').then(({ createGamificationService }) =>
+        createGamificationService(config, { platform, preferences, adManager, captureError }),
+      ),
+    ),
   };
 }

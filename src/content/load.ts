@@ -10,7 +10,7 @@ import {
 import type { AppConfig, DrawerItem } from '@/model/appConfig';
 import { parseArgb, type Argb } from '@/model/colors';
 import { baseOf, deriveTheme } from '@/model/deriveTheme';
-import { fontsUsedBy } from '@/model/fontsUsed';
+import { fontsUsedBy, type FontsUsed } from '@/model/fontsUsed';
 import {
   type AppBarThemeRecord,
   type AppTheme,
@@ -90,7 +90,10 @@ function deepFreeze<T>(value: T): T {
     Object.assign(value, { set: refuseChange, delete: refuseChange, clear: refuseChange });
   }
   Object.freeze(value);
-  for (const child of Object.values(value)) deepFreeze(child);
+  // A lazy field (an accessor) freezes its own value when it is first read.
+  for (const field of Object.values(Object.getOwnPropertyDescriptors(value))) {
+    if ('value' in field) deepFreeze(field.value);
+  }
   return value;
 }
 
@@ -231,8 +234,15 @@ export function buildAppConfig(content: ContentFile): AppConfig {
     languageRepository: undefined,
     gdprTestDeviceId: content.gdprTestDeviceId,
   };
-  // Walked once here, not by every root that loads the fonts.
-  return deepFreeze({ ...config, fonts: fontsUsedBy(config) });
+  // Walked once, when the fonts are first loaded (after the first frame in the preview), not by
+  // every root that loads them.
+  let fonts: FontsUsed | undefined;
+  return deepFreeze(
+    Object.defineProperty({ ...config } as AppConfig, 'fonts', {
+      enumerable: true,
+      get: () => (fonts ??= deepFreeze(fontsUsedBy(config))),
+    }),
+  );
 }
 
 /**

@@ -42,7 +42,7 @@ describe('fontsUsedBy', () => {
 });
 
 describe('the configuration record', () => {
-  it('carries the fonts its records use, listed and frozen when it is built', () => {
+  it('carries the fonts its records use, listed once when first read, and frozen', () => {
     const config = appConfig();
     expect(config.fonts.icons).toEqual(expect.arrayContaining(['fontAwesome5Regular', 'fontAwesome5Solid']));
     expect(config.fonts.text).toEqual(
@@ -52,6 +52,7 @@ describe('the configuration record', () => {
       ]),
     );
     expect(Object.isFrozen(config.fonts.text)).toBe(true);
+    expect(config.fonts).toBe(config.fonts);
     // The list itself holds no further styles to find.
     const { fonts, ...rest } = config;
     expect(fontsUsedBy(rest)).toEqual(fonts);

@@ -7,6 +7,7 @@ import { assetBundle } from './assets';
 import { systemClock } from './clock';
 import { createConsent } from './consent';
 import { createSentryCrashReporting } from './crash';
+import { earlyCrash } from './crash/early';
 import { device } from './device';
 import { firebase } from './firebase';
 import { hardwareBack } from './hardwareBack';
@@ -41,7 +42,7 @@ export function createPlatformServices(app: PlatformApp): PlatformServices {
     logs: createConsoleLogSinks(),
     clock: systemClock,
     analytics,
-    crashReporting: createSentryCrashReporting(),
+    crashReporting: createSentryCrashReporting(earlyCrash),
     firebase,
     urlLauncher,
     orientation,

@@ -9,7 +9,6 @@ import type { PlatformServices } from '@/platform/types';
 import {
   decodeBody,
   EVENT_PATH,
-  eventUrl,
   integerOrNothing,
   optionalBoolean,
   optionalInteger,
@@ -23,6 +22,9 @@ import {
 } from './builderServiceWire';
 
 export const REPEAT_PING_MS = 30 * 60 * 1000;
+
+// The signing code arrives with the first event, not with the start (a chunk of its own on the web).
+const signing = () => import('./builderServiceSigning');
 
 /** What the ping may retune: the interstitial pacing. */
 export interface PacingTarget {
@@ -143,8 +145,11 @@ export class BuilderServiceClient {
   async reportEvent(network: NetworkName): Promise<void> {
     if (!this.config.reportingEnabled) return;
     const { clock, logs } = this.platform;
+    // The event's time, whenever the signing code arrives.
+    const now = clock.now();
     try {
-      const url = eventUrl(this.config, network, clock.now());
+      const { eventUrl } = await signing();
+      const url = eventUrl(this.config, network, now);
       logs.print(`Report url -> ${url}`);
       await this.eventClient.request(url);
     } catch (error) {

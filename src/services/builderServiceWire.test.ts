@@ -5,11 +5,10 @@ import type { ReportingServiceConfig } from '@/model/appConfig';
 import { encodeUtf8 } from '@/model/text';
 import { bareHost } from '@/model/urls';
 
+import { eventSignature, eventUrl } from './builderServiceSigning';
 import {
   decodeBody,
   encodeQueryComponent,
-  eventSignature,
-  eventUrl,
   parseJsonObject,
   pickInRange,
   pingUrl,

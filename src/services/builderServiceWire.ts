@@ -1,15 +1,10 @@
-import { hmac } from '@noble/hashes/hmac.js';
-import { sha1 } from '@noble/hashes/legacy.js';
-import { base64url } from '@scure/base';
-
-import type { NetworkName } from '@/model/adUnits';
 import type { ReportingServiceConfig } from '@/model/appConfig';
-import { decodeLatin1, decodeUtf8, encodeUtf8 } from '@/model/text';
+import { decodeLatin1, decodeUtf8 } from '@/model/text';
 import { bareHost } from '@/model/urls';
 
 export const PING_PATH = '/v3/ping/';
 export const EVENT_PATH = '/v3/event/';
-const PROTOCOL_VERSION = '3';
+export const PROTOCOL_VERSION = '3';
 
 /** Form-style query encoding: only A-Z a-z 0-9 - . _ ~ stay as they are, space becomes "+". */
 export function encodeQueryComponent(text: string): string {
@@ -18,12 +13,12 @@ export function encodeQueryComponent(text: string): string {
     .replace(/%20/g, '+');
 }
 
-function serviceUrl(baseUrl: string, path: string, params: readonly (readonly [string, string])[]): string {
+export function serviceUrl(baseUrl: string, path: string, params: readonly (readonly [string, string])[]): string {
   const query = params.map(([k, v]) => `${encodeQueryComponent(k)}=${encodeQueryComponent(v)}`).join('&');
   return `https://${bareHost(baseUrl)}${path}?${query}`;
 }
 
-function timeParam(nowMs: number): string {
+export function timeParam(nowMs: number): string {
   return Math.floor(nowMs).toString(10);
 }
 
@@ -34,24 +29,6 @@ export function pingUrl(config: ReportingServiceConfig, launch: boolean, resume:
     ['l', launch ? '1' : '0'],
     ['f', resume ? '1' : '0'],
     ['_cb', timeParam(nowMs)],
-  ]);
-}
-
-/** HMAC-SHA1 over "app:time:network:i", URL-safe Base64 without padding, lower-cased. */
-export function eventSignature(serviceAppId: string, signingKey: string, time: string, network: NetworkName): string {
-  const mac = hmac(sha1, encodeUtf8(signingKey), encodeUtf8(`${serviceAppId}:${time}:${network}:i`));
-  return encodeURIComponent(base64url.encode(mac).replace(/=/g, '')).toLowerCase();
-}
-
-export function eventUrl(config: ReportingServiceConfig, network: NetworkName, nowMs: number): string {
-  const time = timeParam(nowMs);
-  return serviceUrl(config.baseUrl, EVENT_PATH, [
-    ['_v', PROTOCOL_VERSION],
-    ['a', config.serviceAppId],
-    ['n', network],
-    ['e', 'i'],
-    ['t', time],
-    ['_s', eventSignature(config.serviceAppId, config.signingKey, time, network)],
   ]);
 }
 

@@ -1,8 +1,7 @@
 import { guardAdsStartup } from '@/ads/startAds';
 import { main } from '@/app/startup';
 import { fakeCrashReporting } from '@/platform/crash/fake';
-import { createSentryCrashReporting } from '@/platform/crash/index';
-import { closeClient, flushClient, recordingTransport, resetClient } from '@/platform/crash/testing';
+import { closeClient, flushClient, recordingTransport, resetClient, sentryFront } from '@/platform/crash/testing';
 import { fakePlatform } from '@/test/fakePlatform';
 import { rawContent } from '@/test/fixtures';
 
@@ -23,7 +22,8 @@ afterEach(closeClient);
 /** Runs the real start-up over the real client, with the ad start-up given by the test. */
 async function startWithSentry(startAds?: (runtime: Parameters<typeof guardAdsStartup>[0]) => Promise<void>) {
   const recorder = recordingTransport();
-  const platform = { ...fakePlatform(), crashReporting: createSentryCrashReporting({ transport: recorder.transport }) };
+  const { early, crash } = sentryFront(recorder.transport);
+  const platform = { ...fakePlatform(), crashReporting: crash };
   const roots: unknown[] = [];
   const { runtime } = await main({
     platform,
@@ -32,6 +32,9 @@ async function startWithSentry(startAds?: (runtime: Parameters<typeof guardAdsSt
     steps: (rt) => (startAds ? { startAds: () => startAds(rt) } : { startAds: async () => {} }),
   });
   await flush();
+  // The first frame: the client comes up in the next one.
+  early.firstFrame();
+  await early.bringUp();
   return { recorder, runtime, roots };
 }
 

@@ -104,7 +104,8 @@ export function ScreenScaffold({
           {...edgeSwipe}
         >
           {activity.backgroundImage ? (
-            <AssetImage path={activity.backgroundImage} fit="cover" style={StyleSheet.absoluteFill} />
+            // A screen-sized photo: decoded before it is drawn, not inside the first screen's paint.
+            <AssetImage path={activity.backgroundImage} fit="cover" style={StyleSheet.absoluteFill} decodeFirst />
           ) : null}
           {/* While the drawer is open TalkBack reads only the drawer, as it does a dialog. */}
           <View style={styles.fill} importantForAccessibility={drawerOpen ? 'no-hide-descendants' : 'auto'}>

@@ -10,6 +10,7 @@ import FontAwesome5Solid from '@expo/vector-icons/build/vendor/react-native-vect
 import MaterialIcons from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
 import { useEffect, useState } from 'react';
 
+import { afterNextFrame } from '@/lib/deferredCode';
 import type { IconFamily } from '@/model/activities';
 import type { AppConfig } from '@/model/appConfig';
 import type { FontWeight } from '@/model/theme';
@@ -82,20 +83,27 @@ export function fontsOf(config: AppConfig): AppFonts {
 }
 
 /**
- * True once the first frame may draw: at once where text falls back while the fonts load,
- * else when they have loaded. A font that fails leaves the system one in its place.
+ * True once the first frame may draw: at once where text falls back while the fonts load (they
+ * start loading once that frame is on screen), else when they have loaded. A font that fails
+ * leaves the system one in its place.
  */
 export function useAppFonts(config: AppConfig): boolean {
   const [ready, setReady] = useState(!fontLoading.firstFrameWaits);
   useEffect(() => {
     let live = true;
-    const { text, icons } = fontsOf(config);
-    fontLoading
-      .load(text, icons)
-      .catch(() => {})
-      .finally(() => {
-        if (live) setReady(true);
-      });
+    const load = () => {
+      if (!live) return;
+      const { text, icons } = fontsOf(config);
+      fontLoading
+        .load(text, icons)
+        .catch(() => {})
+        .finally(() => {
+          if (live) setReady(true);
+        });
+    };
+    // Where the first frame does not wait for them, they are no work of that frame.
+    if (fontLoading.firstFrameWaits) load();
+    else afterNextFrame(load);
     return () => {
       live = false;
     };

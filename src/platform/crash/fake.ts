@@ -1,3 +1,4 @@
+import type { CrashRecord } from './earlyBuffer';
 import type { CrashOptions, CrashReporting } from './types';
 
 export interface CapturedError {
@@ -40,4 +41,24 @@ export function fakeCrashReporting(): CrashReporting & {
     },
   };
   return fake;
+}
+
+/** The full client as the early buffer sees it: what it was initialised with and handed. */
+export function fakeCrashClient() {
+  const client = {
+    inits: [] as CrashOptions[],
+    taken: [] as CrashRecord[],
+    flushes: [] as number[],
+    init(options: Readonly<CrashOptions>) {
+      client.inits.push({ ...options });
+    },
+    take(record: CrashRecord) {
+      client.taken.push(record);
+    },
+    async flush(timeoutMs: number) {
+      client.flushes.push(timeoutMs);
+      return true;
+    },
+  };
+  return client;
 }

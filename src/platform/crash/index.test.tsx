@@ -12,8 +12,7 @@ import { AppState, Text } from 'react-native';
 
 import { fakeRuntime } from '@/test/fixtures';
 
-import { createSentryCrashReporting } from './index';
-import { closeClient, flushClient, recordingTransport, resetClient } from './testing';
+import { closeClient, flushClient, recordingTransport, resetClient, startedSentry } from './testing';
 
 /**
  * A stack that draws only its top screen, with no card animation: the client watches the
@@ -54,8 +53,7 @@ describe('Sentry binding', () => {
 
   it('sends the hint map with the event as extra data', async () => {
     const recorder = recordingTransport();
-    const crash = createSentryCrashReporting({ transport: recorder.transport });
-    crash.start({ dsn: DSN, release: 'p+1.0.2+1002@2.65.3', sampleRate: 1 });
+    const crash = await startedSentry(recorder.transport, { dsn: DSN, release: 'p+1.0.2+1002@2.65.3', sampleRate: 1 });
 
     await crash.captureException(new Error('boom'), '', { exception: 'Error when navigating to CustomPageActivity' });
     await flushClient();
@@ -69,8 +67,7 @@ describe('Sentry binding', () => {
 
   it('samples about one error event in ten', async () => {
     const recorder = recordingTransport();
-    const crash = createSentryCrashReporting({ transport: recorder.transport });
-    crash.start({ dsn: DSN, release: 'r', sampleRate: 0.1 });
+    const crash = await startedSentry(recorder.transport, { dsn: DSN, release: 'r', sampleRate: 0.1 });
 
     const captures = 2000;
     // Distinct messages, so no event is dropped as a repeat of the one before.
@@ -89,8 +86,7 @@ describe('Sentry binding', () => {
     // The client settles its promises on setImmediate (its promise polyfill), which stays real.
     jest.useFakeTimers({ doNotFake: ['setImmediate'] });
     const recorder = recordingTransport({ fail: true });
-    const crash = createSentryCrashReporting({ transport: recorder.transport });
-    crash.start({ dsn: DSN, release: 'r', sampleRate: 1 });
+    const crash = await startedSentry(recorder.transport, { dsn: DSN, release: 'r', sampleRate: 1 });
 
     // Resolves although sending fails; console.error and console.warn would fail this test.
     await expect(crash.captureException(new Error('unreachable'), '', {})).resolves.toBeUndefined();
@@ -104,8 +100,7 @@ describe('Sentry binding', () => {
 
   it('records screen changes once the navigation container is registered', async () => {
     const recorder = recordingTransport();
-    const crash = createSentryCrashReporting({ transport: recorder.transport });
-    crash.start({ dsn: DSN, release: 'r', sampleRate: 1 });
+    const crash = await startedSentry(recorder.transport, { dsn: DSN, release: 'r', sampleRate: 1 });
     const runtime = fakeRuntime();
     const view = await renderTwoScreens(runtime);
     crash.observeNavigation(runtime.navigationContainer);
@@ -125,8 +120,7 @@ describe('Sentry binding', () => {
   });
 
   it('keeps no span-end hooks or AppState listeners for screen changes that are over', async () => {
-    const crash = createSentryCrashReporting({ transport: recordingTransport().transport });
-    crash.start({ dsn: DSN, release: 'r', sampleRate: 1 });
+    const crash = await startedSentry(recordingTransport().transport, { dsn: DSN, release: 'r', sampleRate: 1 });
     const live = liveRegistrations();
     const runtime = fakeRuntime();
     const view = await renderTwoScreens(runtime);

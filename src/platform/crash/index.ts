@@ -1,13 +1,4 @@
-// Named imports: the web export's tree shaking can drop what the app never calls.
-import {
-  captureException,
-  init,
-  reactNavigationIntegration,
-  setTag,
-  setUser,
-  type ReactNativeOptions,
-} from '@sentry/react-native';
-
+import type { EarlyCrash } from './earlyBuffer';
 import type { CrashOptions, CrashReporting } from './types';
 
 // NOTE: only the browser suite's build sets this; a production preview or app never has it.
@@ -18,40 +9,27 @@ function startFaultAsked(): boolean {
   return TEST_HOOKS && (globalThis as { crashStartFault?: unknown }).crashStartFault === true;
 }
 
-export type CrashTransport = NonNullable<ReactNativeOptions['transport']>;
-
 /**
- * Sentry on both targets. Only the options the app sets are passed; the rest stay
- * at the client's defaults, the transport included unless a test hands one in.
+ * The crash client as start-up sees it. Everything goes through the early error buffer (the first
+ * module the app runs, ./early), which holds it until the client is up after the first frame.
  */
-export function createSentryCrashReporting(testing: { transport?: CrashTransport } = {}): CrashReporting {
-  // Created with all its defaults; it records screen changes once a container is registered.
-  const navigation = reactNavigationIntegration();
+export function createSentryCrashReporting(early: EarlyCrash): CrashReporting {
   return {
     start(options: Readonly<CrashOptions>) {
       if (startFaultAsked()) throw new Error('Crash client start failed (test hook)');
-      init({
-        dsn: options.dsn,
-        release: options.release,
-        sampleRate: options.sampleRate,
-        integrations: [navigation],
-        ...(testing.transport ? { transport: testing.transport } : {}),
-      });
+      early.start(options);
     },
     configureScope(callback) {
       callback({
-        setUser: (id) => setUser({ id }),
-        setTag: (key, value) => setTag(key, value),
+        setUser: (id) => early.record({ kind: 'user', id }),
+        setTag: (key, value) => early.record({ kind: 'tag', key, value }),
       });
     },
     async captureException(error, _stackTrace, hint) {
-      // NOTE: an event hint's `data` never reaches the service, so the hint map goes
-      // into the event's extra data. The client reads the stack from the error itself.
-      // Sending happens on its own: a host that cannot be reached only drops the event.
-      captureException(error, { extra: { ...hint } });
+      early.record({ kind: 'capture', error, hint });
     },
     observeNavigation(container) {
-      navigation.registerNavigationContainer(container);
+      early.record({ kind: 'navigation', container });
     },
   };
 }

@@ -86,6 +86,28 @@ describe('Sentry stand-ins', () => {
     expect(() => loaded.screenshotIntegration!()).toThrow('left out of the build');
   });
 
+  it('give every name the React Native client takes from mobile replay and app-start tracking, kept under those paths', () => {
+    const client = path.join(sentryDir, 'react-native/dist/js');
+    const unused = ['replay/mobilereplay.js', 'tracing/integrations/appStart.js'].map((file) =>
+      path.join(client, file),
+    );
+    for (const file of unused) expect(fs.existsSync(file)).toBe(true);
+    const taken = new Set<string>();
+    for (const file of jsFiles(client).filter((f) => !unused.includes(f))) {
+      for (const m of fs.readFileSync(file, 'utf8').matchAll(/(?:import|export)\s*\{([^}]*)\}\s*from\s*'(\.[^']+)'/g)) {
+        if (!unused.includes(`${path.resolve(path.dirname(file), m[2] ?? '')}.js`)) continue;
+        for (const part of (m[1] ?? '').split(',')) taken.add(part.trim().split(/\s+as\s+/)[0] ?? '');
+      }
+    }
+    taken.delete('');
+    expect(taken.size).toBeGreaterThan(0);
+    const standIn = jest.requireActual<Record<string, unknown>>('../../../tooling/sentryTracingUnused.js');
+    expect([...taken].filter((name) => !(name in standIn))).toEqual([]);
+    // The name the client compares integrations with is the client's own.
+    const replay = fs.readFileSync(unused[0]!, 'utf8');
+    expect(replay).toContain(`MOBILE_REPLAY_INTEGRATION_NAME = '${String(standIn.MOBILE_REPLAY_INTEGRATION_NAME)}'`);
+  });
+
   it('leave nothing the React Native client takes from the React package without its router modules', () => {
     const routers =
       /^(reactRouter|tanstackRouter|withSentryRouting|withSentryReactRouter|wrapCreate\w+Router|wrapUseRoutes)/;

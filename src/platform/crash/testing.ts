@@ -1,6 +1,8 @@
 import * as Sentry from '@sentry/react-native';
 
-import type { CrashTransport } from './index';
+import { EarlyCrash } from './earlyBuffer';
+import { createSentryCrashReporting } from './index';
+import { createSentryClient, type CrashTransport } from './sentryClient';
 
 type Envelope = Parameters<ReturnType<CrashTransport>['send']>[0];
 
@@ -40,4 +42,27 @@ export function recordingTransport(options: { fail?: boolean } = {}) {
       );
     },
   };
+}
+
+/** The binding over the real client and a transport of the test's; frames pass at once. */
+export function sentryFront(transport: CrashTransport) {
+  const early = new EarlyCrash({
+    load: async () => createSentryClient({ transport }),
+    loadNow: () => createSentryClient({ transport }),
+    builtOptions: undefined,
+    detach: () => {},
+    afterFrame: (task) => task(),
+    loadFailed: (error) => {
+      throw error;
+    },
+  });
+  return { early, crash: createSentryCrashReporting(early) };
+}
+
+/** The binding, started with `options` and brought up as after the first frame. */
+export async function startedSentry(transport: CrashTransport, options: Parameters<EarlyCrash['start']>[0]) {
+  const { early, crash } = sentryFront(transport);
+  crash.start(options);
+  await early.bringUp();
+  return crash;
 }

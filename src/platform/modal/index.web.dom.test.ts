@@ -17,10 +17,14 @@ beforeAll(() => {
   if (typeof CSS === 'undefined') Object.assign(globalThis, { CSS: { escape: (value: string) => value } });
 });
 
-describe('modalFocus in the preview', () => {
+describe('modalFocus in the preview: the layer', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it("keeps the layer's backdrop out of the accessibility tree and of Tab while the dialog is held", () => {
     const { get, backdrop } = page(true);
     const release = modalFocus.hold(get('dialog'), 'notice-layer');
+    jest.runAllTimers();
     expect(backdrop.getAttribute('aria-hidden')).toBe('true');
     expect(backdrop.tabIndex).toBe(-1);
     expect(document.activeElement).toBe(get('ok'));
@@ -35,7 +39,49 @@ describe('modalFocus in the preview', () => {
     ['a dialog that marks itself modal', true, true],
   ])('lets go of %s; still modal after: %s', (_name, marked, modalAfter) => {
     const { get } = page(marked);
-    modalFocus.hold(get('dialog'), 'notice-layer')();
+    const release = modalFocus.hold(get('dialog'), 'notice-layer');
+    jest.runAllTimers();
+    release();
     expect(get('dialog').hasAttribute('aria-modal')).toBe(modalAfter);
+  });
+});
+
+/** A dialog with one button in its layer, beside a button of the page behind it. */
+function pageBehind() {
+  document.body.innerHTML =
+    '<button id="behind">behind</button><div data-testid="d-layer"><div id="dialog"><button id="ok">OK</button></div></div>';
+  const dialog = document.getElementById('dialog')!;
+  document.getElementById('behind')!.focus();
+  return { dialog, behind: document.getElementById('behind')! };
+}
+
+describe('modalFocus in the preview: after the first paint', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('moves focus in and makes the rest inert only once the dialog has been painted', () => {
+    const { dialog, behind } = pageBehind();
+    const release = modalFocus.hold(dialog, 'd-layer');
+    expect(document.activeElement).toBe(behind);
+    expect(behind.hasAttribute('inert')).toBe(false);
+
+    jest.runAllTimers();
+    expect(document.activeElement?.id).toBe('ok');
+    expect(behind.hasAttribute('inert')).toBe(true);
+
+    release();
+    expect(behind.hasAttribute('inert')).toBe(false);
+    expect(document.activeElement).toBe(behind);
+  });
+
+  it.each<[string, (dialog: HTMLElement, release: () => void) => void]>([
+    ['released', (_dialog, release) => release()],
+    ['taken out of the page', (dialog) => dialog.remove()],
+  ])('holds nothing for a dialog %s before its first paint', (_name, change) => {
+    const { dialog, behind } = pageBehind();
+    change(dialog, modalFocus.hold(dialog, 'd-layer'));
+    jest.runAllTimers();
+    expect(behind.hasAttribute('inert')).toBe(false);
+    expect(document.activeElement).toBe(behind);
   });
 });
