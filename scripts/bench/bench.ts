@@ -9,7 +9,6 @@
 import { spawnSync } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
-import type http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -17,8 +16,9 @@ import { chromium, type Browser, type BrowserContext, type Locator, type Page } 
 
 import appContent from '../../tooling/appContent.js';
 import { findFiles } from '../findFiles';
+import { finishWebExport } from '../web/exportWeb';
 import { preloadStartChunks } from '../web/preloadStart';
-import { createStaticServer } from '../web/serve';
+import { createStaticServer, servePreview } from '../web/serve';
 import { BLANK_TEXTS, ensureBlankApp } from './benchBlank';
 import {
   cardCount,
@@ -118,7 +118,8 @@ const gridDir = (cards: GridSize) => path.join(os.tmpdir(), `panduan-bench-grid-
 const gridOut = (cards: GridSize) => path.join(gridDir(cards), 'web');
 
 /** One `expo export`, with the production flags; fails when Metro did not tree-shake. */
-function exportPlatform(cwd: string, platform: string, out: string, env: Env = {}) {
+/** `contentFolder`: the app's, whose web export is finished as the preview's own is. */
+function exportPlatform(cwd: string, platform: string, out: string, env: Env = {}, contentFolder?: string) {
   fs.rmSync(out, { recursive: true, force: true });
   const log = run('npx', ['expo', 'export', '--platform', platform, '--output-dir', out], cwd, {
     ...BUILD_ENV,
@@ -128,13 +129,14 @@ function exportPlatform(cwd: string, platform: string, out: string, env: Env = {
     throw new Error(`bench: the ${platform} export in ${cwd} was bundled without tree shaking`);
   }
   // As the preview's own export does (scripts/web/exportWeb.ts).
-  if (platform === 'web') preloadStartChunks(out);
+  if (platform === 'web' && contentFolder !== undefined) finishWebExport(contentFolder, out);
+  else if (platform === 'web') preloadStartChunks(out);
 }
 
 function exportApp() {
   run('npm', ['run', 'check:content'], root);
   for (const platform of ['web', 'android']) {
-    exportPlatform(root, platform, path.join(appOut, platform), appContent.contentVars());
+    exportPlatform(root, platform, path.join(appOut, platform), appContent.contentVars(), appContent.contentFolder());
   }
   return appOut;
 }
@@ -171,7 +173,13 @@ function exportGrid(cards: GridSize): boolean {
   }
   run('npm', ['run', 'check:content', '--', path.join(gridContentDir, 'content.json')], root);
   // Served from the app's own asset root: Expo takes no public folder outside the project.
-  exportPlatform(root, 'web', gridOut(cards), { ...appContent.contentVars(), APP_CONTENT: gridContentDir });
+  exportPlatform(
+    root,
+    'web',
+    gridOut(cards),
+    { ...appContent.contentVars(), APP_CONTENT: gridContentDir },
+    gridContentDir,
+  );
   fs.writeFileSync(path.join(gridDir(cards), 'last-id'), lastId);
   return gridHoldsVariant(cards);
 }
@@ -402,7 +410,7 @@ const app: BenchTarget = {
 };
 const blank: BenchTarget = {
   name: 'blank',
-  port: PORT + 1,
+  port: PORT + 2,
   first: BLANK_TEXTS.first,
   start: '/',
   second: [{ text: BLANK_TEXTS.second }],
@@ -424,7 +432,7 @@ const grid17: BenchTarget = { ...app, name: 'app, main dashboard', start: '/' };
 const gridTarget = (cards: GridSize): BenchTarget => ({
   ...grid17,
   name: `app, ${cards}-card dashboard`,
-  port: PORT + 2 + GRID_SIZES.indexOf(cards),
+  port: PORT + 4 + 2 * GRID_SIZES.indexOf(cards),
 });
 
 const TARGETS = {
@@ -833,18 +841,18 @@ interface Sizes {
   readonly hermes: number;
 }
 
-/** Serves the app's, the blank's and the variants' web exports on PORT and the ports after it. */
-async function serveAll(blankOut: string, grids: readonly GridSize[]): Promise<http.Server[]> {
-  const roots: [number, string][] = [
-    [PORT, path.join(appOut, 'web')],
-    [PORT + 1, path.join(blankOut, 'web')],
-    ...grids.map((cards): [number, string] => [TARGETS[`grid${cards}`].port, gridOut(cards)]),
-  ];
-  const servers = roots.map(([, dir]) => createStaticServer(dir));
-  await Promise.all(
-    servers.map((s, i) => new Promise<void>((resolve) => s.listen(roots[i]?.[0], '127.0.0.1', resolve))),
-  );
-  return servers;
+/**
+ * Serves the app's, the blank's and the variants' web exports on PORT and every second port after
+ * it; the app and its variants serve their pages on the port above their own, as the preview does.
+ */
+async function serveAll(blankOut: string, grids: readonly GridSize[]): Promise<{ close(): void }[]> {
+  const blankServer = createStaticServer(path.join(blankOut, 'web'));
+  await new Promise<void>((resolve) => blankServer.listen(blank.port, '127.0.0.1', resolve));
+  const previews = await Promise.all([
+    servePreview(path.join(appOut, 'web'), PORT),
+    ...grids.map((cards) => servePreview(gridOut(cards), TARGETS[`grid${cards}`].port)),
+  ]);
+  return [{ close: () => blankServer.close() }, ...previews];
 }
 
 // Nothing leaves this machine: the browser resolves no host but 127.0.0.1.

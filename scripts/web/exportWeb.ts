@@ -11,6 +11,23 @@ import { preloadStartChunks } from './preloadStart';
 import { ASSET_ROOT_LIST } from './serve';
 
 /**
+ * What a web export of the folder needs after Expo's: the default error pages where the content
+ * brings none, the list of the asset root's files under assets/ (the pages' server serves only
+ * those there), and the start chunks preloaded.
+ */
+export function finishWebExport(folder: string, out: string): void {
+  const written = errorPages.writeDefaultErrorPages(appContent.readContent(folder), appContent.assetRoot(folder), out);
+  for (const file of written) console.log(`exportWeb: ${file}: the runtime's default (the content brings none)`);
+  // The export's assets/ mixes the asset root's files with its own; the pages' server tells them apart by this.
+  const names = [
+    ...bundleAssets.filesUnder(path.join(appContent.assetRoot(folder), 'assets')),
+    ...written.map((file) => path.posix.relative('assets', file)),
+  ];
+  fs.writeFileSync(path.join(out, ASSET_ROOT_LIST), JSON.stringify(names));
+  preloadStartChunks(out);
+}
+
+/**
  * Content check, then `expo export --platform web` of the folder into outDir, then the default
  * error pages where the content brings none and the start chunks preloaded; the exit status.
  */
@@ -27,16 +44,7 @@ export function exportWeb(folder: string, outDir: string, env: NodeJS.ProcessEnv
   if (checked.status !== 0) return checked.status ?? 1;
   const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], options);
   if (exported.status !== 0) return exported.status ?? 1;
-  const out = path.resolve(appContent.PROJECT_ROOT, outDir);
-  const written = errorPages.writeDefaultErrorPages(appContent.readContent(folder), appContent.assetRoot(folder), out);
-  for (const file of written) console.log(`exportWeb: ${file}: the runtime's default (the content brings none)`);
-  // The export's assets/ mixes the asset root's files with its own; the pages' server tells them apart by this.
-  const names = [
-    ...bundleAssets.filesUnder(path.join(appContent.assetRoot(folder), 'assets')),
-    ...written.map((file) => path.posix.relative('assets', file)),
-  ];
-  fs.writeFileSync(path.join(out, ASSET_ROOT_LIST), JSON.stringify(names));
-  preloadStartChunks(out);
+  finishWebExport(folder, path.resolve(appContent.PROJECT_ROOT, outDir));
   return 0;
 }
 
