@@ -253,7 +253,20 @@ interface StoredFlag {
 
 // Runs before the page's own scripts.
 function probe({ first, storage }: { first: string; storage: StoredFlag | undefined }) {
-  if (window !== window.top) return;
+  if (window !== window.top) {
+    // A page's frame, of another origin in the app: it tells the top where its heading is, each
+    // frame, as the blank's frame does (its own origin), so both are timed alike.
+    if (window.parent !== window.top) return;
+    const tell = () => {
+      const heading = document.readyState !== 'loading' ? document.querySelector('h1') : null;
+      const r = heading && (heading.textContent ?? '').trim() !== '' ? heading.getBoundingClientRect() : undefined;
+      const rect = r ? { left: r.left, top: r.top, width: r.width, height: r.height } : null;
+      window.parent.postMessage({ benchHeading: rect }, '*');
+      requestAnimationFrame(tell);
+    };
+    requestAnimationFrame(tell);
+    return;
+  }
   if (storage) window.localStorage.setItem(storage.key, storage.value);
   // `armed` by the runner just before the tap it measures, with what that tap should show
   // (`want`: texts, or `{ frame: true }` for a heading inside the last web view's page).
@@ -297,14 +310,20 @@ function probe({ first, storage }: { first: string; storage: StoredFlag | undefi
     r.left + r.width <= innerWidth + 1 &&
     r.top >= -1 &&
     r.top < innerHeight;
+  // The last heading place each frame told, by the frame's window.
+  let told: { source: MessageEventSource | null; rect: Rect | null } | undefined;
+  window.addEventListener('message', (event: MessageEvent) => {
+    const data = event.data as { benchHeading?: Rect | null } | null;
+    if (data && typeof data === 'object' && 'benchHeading' in data) {
+      told = { source: event.source, rect: data.benchHeading ?? null };
+    }
+  });
   const frameHeading = (): Rect | undefined => {
     const frames = document.querySelectorAll('iframe');
     const frame = frames[frames.length - 1];
-    const doc = frame?.contentDocument;
-    const heading = doc && doc.readyState !== 'loading' ? doc.querySelector('h1') : null;
-    if (!frame || !heading || (heading.textContent ?? '').trim() === '') return undefined;
+    const inner = told !== undefined && told.source === frame?.contentWindow ? told.rect : null;
+    if (!frame || !inner) return undefined;
     const outer = frame.getBoundingClientRect();
-    const inner = heading.getBoundingClientRect();
     return { left: outer.left + inner.left, top: outer.top + inner.top, width: inner.width, height: inner.height };
   };
   // A text node of the top document with that text (or starting with it), drawn in the viewport:
@@ -846,7 +865,8 @@ interface Sizes {
  * it; the app and its variants serve their pages on the port above their own, as the preview does.
  */
 async function serveAll(blankOut: string, grids: readonly GridSize[]): Promise<{ close(): void }[]> {
-  const blankServer = createStaticServer(path.join(blankOut, 'web'));
+  // Its page is a plain iframe of its own origin, as the app's was before pages got one of theirs.
+  const blankServer = createStaticServer(path.join(blankOut, 'web'), { framedBySelf: true });
   await new Promise<void>((resolve) => blankServer.listen(blank.port, '127.0.0.1', resolve));
   const previews = await Promise.all([
     servePreview(path.join(appOut, 'web'), PORT),

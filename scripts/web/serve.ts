@@ -26,10 +26,14 @@ const TYPES: Readonly<Record<string, string>> = {
 /** The export's list of the asset root's assets/ files (scripts/web/exportWeb.ts writes it). */
 export const ASSET_ROOT_LIST = 'asset-root-files.json';
 
-export function createStaticServer(root: string): http.Server {
+/**
+ * The app's origin: its export, nothing framing it. `framedBySelf`: its own pages may frame its
+ * files (the bench's blank app, which shows a page in a plain iframe of its own origin).
+ */
+export function createStaticServer(root: string, { framedBySelf = false } = {}): http.Server {
   const base = path.resolve(root);
   return http.createServer((req, res) => {
-    res.setHeader('content-security-policy', bundleAssets.APP_CSP);
+    res.setHeader('content-security-policy', framedBySelf ? "frame-ancestors 'self'" : bundleAssets.APP_CSP);
     if (bundleAssets.bundlePath(req.url ?? '/') !== undefined) {
       bundleAssets.sendAnswer(req, res, bundleAssets.bundleAnswer(base, req.method, req.url ?? '/'), false);
       return;
