@@ -75,4 +75,26 @@ describe('createDomScreenFocus', () => {
     focus.arrive(get('top'), null);
     expect(document.activeElement).toBe(get('ok'));
   });
+
+  it('waits for a screen the stack shows a few frames late, then gives the focus back where it was left', () => {
+    document.body.innerHTML = '<div id="below" aria-hidden="true"><button id="card">card</button></div>';
+    const frames: (() => void)[] = [];
+    const focus = createDomScreenFocus((run) => frames.push(run));
+    const below = document.getElementById('below')!;
+    const card = document.getElementById('card')!;
+    focus.arrive(below, null);
+    focus.watch(below);
+    below.removeAttribute('aria-hidden');
+    card.focus();
+    (document.activeElement as HTMLElement).blur();
+    below.setAttribute('aria-hidden', 'true');
+
+    focus.arrive(below, null);
+    for (let i = 0; i < 3; i++) frames.shift()!();
+    expect(document.activeElement).toBe(document.body);
+    below.removeAttribute('aria-hidden');
+    frames.shift()!();
+    expect(document.activeElement).toBe(card);
+    expect(frames).toEqual([]);
+  });
 });

@@ -16,6 +16,9 @@ function focusOn(element: HTMLElement): void {
   element.focus({ preventScroll: true });
 }
 
+// About half a second of frames.
+const SHOWN_WITHIN_FRAMES = 30;
+
 /** Screen focus in a browser page; `nextFrame` waits for the stack to show the screen that came on top. */
 export function createDomScreenFocus(nextFrame: (run: () => void) => void): ScreenFocus {
   const lastFocused = new WeakMap<object, HTMLElement>();
@@ -35,7 +38,13 @@ export function createDomScreenFocus(nextFrame: (run: () => void) => void): Scre
         return;
       }
       if (!(screen instanceof HTMLElement)) return;
-      nextFrame(() => {
+      // The stack may show the screen a few frames late on a busy machine (still hidden from
+      // assistive technology); the focus waits for that, within a bound.
+      const settle = (framesLeft: number) => {
+        if (framesLeft > 0 && screen.isConnected && !reachable(screen)) {
+          nextFrame(() => settle(framesLeft - 1));
+          return;
+        }
         const active = document.activeElement;
         // A dialog that opened meanwhile keeps its focus; it gives it back when it closes.
         if (active?.closest('[aria-modal="true"]') && !screen.contains(active)) return;
@@ -46,7 +55,8 @@ export function createDomScreenFocus(nextFrame: (run: () => void) => void): Scre
         }
         const heading = title instanceof HTMLElement ? title : screen.querySelector<HTMLElement>(HEADING);
         focusOn(heading && reachable(heading) ? heading : screen);
-      });
+      };
+      nextFrame(() => settle(SHOWN_WITHIN_FRAMES));
     },
   };
 }
