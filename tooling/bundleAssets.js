@@ -337,5 +337,6 @@ module.exports = {
   pagesPort,
   sendAnswer,
   serveBundleAssets,
+  typeOf,
   withBridge,
 };

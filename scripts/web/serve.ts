@@ -7,22 +7,6 @@ import path from 'node:path';
 
 import bundleAssets from '../../tooling/bundleAssets.js';
 
-const TYPES: Readonly<Record<string, string>> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.map': 'application/json',
-};
-
 /** The export's list of the asset root's assets/ files (scripts/web/exportWeb.ts writes it). */
 export const ASSET_ROOT_LIST = 'asset-root-files.json';
 
@@ -63,7 +47,7 @@ export function createStaticServer(root: string, { framedBySelf = false } = {}):
       file = path.join(base, 'index.html');
     }
     res.writeHead(200, {
-      'content-type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+      'content-type': bundleAssets.typeOf(file),
       'cache-control': 'no-cache',
     });
     if (req.method === 'HEAD') res.end();
